@@ -1,5 +1,43 @@
-import { Text } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { ContextProvider } from './src/app/AppContext';
+import { exposeAppHandles } from './src/app/exposeAppHandles';
+import { AppNavigator } from './src/app/navigation/AppNavigator';
+import { useLinkOpening } from './src/app/useLinkOpening';
+import { DialogHost } from './src/platform/DialogHost';
+import { exposeDeviceLab } from './src/platform/lab';
+import { colors } from './src/theme/colors';
+import { fontAssets } from './src/theme/fonts';
+
+exposeDeviceLab();
+exposeAppHandles();
 
 export default function App() {
-  return <Text>varnelocrm</Text>;
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useLinkOpening();
+
+  // Without its fonts the app still works, in the system typeface.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ContextProvider>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.root}>
+            <AppNavigator />
+          </SafeAreaView>
+          <DialogHost />
+        </SafeAreaProvider>
+      </ContextProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+// Taken once at load: the root keeps the start-up background whatever the theme.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: colors.backgroundColor },
+});

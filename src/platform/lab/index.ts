@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
+import { deviceControls } from './device';
+import { dialogsControls } from './dialogs';
 import { resetDeviceLab } from './labState';
+import { linksControls } from './links';
+import { permissionsControls } from './permissions';
+import { secureStorageControls } from './secureStorage';
+import { statusBarControls } from './statusBar';
 
 /**
  * The control API of the simulated phone. Each simulated service keeps its state and its
@@ -8,6 +14,12 @@ import { resetDeviceLab } from './labState';
  */
 export const deviceLab = {
   reset: resetDeviceLab,
+  device: deviceControls,
+  links: linksControls,
+  dialogs: dialogsControls,
+  permissions: permissionsControls,
+  statusBar: statusBarControls,
+  secureStorage: secureStorageControls,
 };
 
 export type DeviceLab = typeof deviceLab;

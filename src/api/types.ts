@@ -1,0 +1,114 @@
+/** Shapes of what the service sends and receives. Answers are read defensively: see envelope.ts. */
+
+export type CallType = 'INCOMING' | 'OUTGOING' | 'MISSED' | 'REJECTED' | 'UNKNOWN';
+
+/** One call as the service holds it. */
+export interface CallRecord {
+  _id: string;
+  employeeId: string;
+  phoneNumber: string;
+  dateTime: string;
+  duration: number;
+  name: string;
+  note?: string;
+  type: CallType;
+  timestamp: number;
+  callRecording?: string;
+}
+
+/** One entry of the phone's call log, uploaded exactly as the call-log reader gives it. */
+export interface CallLogEntry {
+  phoneNumber: string;
+  name: string;
+  /** Milliseconds since the epoch, as text. */
+  timestamp: string;
+  /** Seconds, as text. */
+  duration: string;
+  dateTime: string;
+  type: string;
+  rawType: number;
+}
+
+/** The service's profile record; it is cached whole, and these are the fields the app reads. */
+export interface EmployeeProfile {
+  fullName?: string;
+  lastCallSync?: number;
+  lastCallRecordingSync?: number;
+  fireBaseNotificationToken?: string | null;
+  [field: string]: unknown;
+}
+
+export interface NotificationItem {
+  _id: string;
+  title: string;
+  body: string;
+  createdAt: string;
+}
+
+export interface ClientSuggestion {
+  name?: string;
+  phoneNumber: string;
+}
+
+export interface ClientReportRow {
+  name?: string;
+  phoneNumber: string;
+  dateTime: string;
+  duration: number;
+  type: CallType;
+}
+
+/** Names of the service's call-type counter fields. */
+export const callTypeKeys = {
+  INCOMING: 'totallIncomingCall',
+  OUTGOING: 'totallOutgoingCall',
+  MISSED: 'totallMissedCall',
+  REJECTED: 'totalRejectedCall',
+  NEVER_ATTENDED: 'totalNotAttended',
+  NOT_PICKED: 'totalNotPickedUpByClient',
+} as const;
+
+type CounterField = (typeof callTypeKeys)[keyof typeof callTypeKeys];
+
+export type PerformanceSummary = {
+  totalCall: number;
+  totalDuration: number;
+  avrerageCallDuration: number;
+  employeeDesription: { fullName?: string }[];
+} & Record<CounterField, number>;
+
+export type DailyVolumePoint = { _id: { date: string } } & Record<
+  (typeof callTypeKeys)['INCOMING' | 'OUTGOING' | 'MISSED' | 'REJECTED'],
+  number
+>;
+
+export interface CallHoursBucket {
+  workingTime: string;
+  totalCall: number;
+}
+
+/* Request bodies. */
+
+export interface LoginBody {
+  email: string;
+  password: string;
+  firbaseToken: string | null;
+  appVersion: string;
+  deviceName: string;
+  deviceModel: string;
+  manufacturer: string;
+  brand: string;
+}
+
+export interface SignUpBody {
+  fullName: string;
+  email: string;
+  mobileNumber: string;
+  organizationId: string;
+}
+
+export interface DateRangeBody {
+  /** ISO 8601 in UTC with milliseconds, e.g. "2026-12-23T09:30:00.000Z". */
+  startDate: string;
+  endDate: string;
+}

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ContextProvider } from '../AppContext';
+import { appNavigationStates } from '../constants';
+import { AppNavigator } from './AppNavigator';
+import { appNavigatorRef, isUserCameOnDashboard, navigationRef } from './navigatorRefs';
+
+function renderNavigator() {
+  render(
+    <ContextProvider>
+      <AppNavigator />
+    </ContextProvider>,
+  );
+}
+
+const switchTo = (stack: (typeof appNavigationStates)[keyof typeof appNavigationStates]) =>
+  act(() => appNavigatorRef.current?.setNavigationStack(stack));
+
+describe('AppNavigator', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on the authentication stack at the splash screen', () => {
+    renderNavigator();
+    expect(screen.getByText('Splash')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  });
+
+  it('opens the user stack on "Permissions", never directly on "Home"', () => {
+    renderNavigator();
+    act(() => navigationRef.navigate('SignIn'));
+    switchTo(appNavigationStates.user);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Permissions');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Permissions',
+    ]);
+  });
+
+  it('returns to the splash screen with the user stack destroyed', () => {
+    renderNavigator();
+    switchTo(appNavigationStates.user);
+    act(() => navigationRef.navigate('Home'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Feeds');
+    switchTo(appNavigationStates.auth);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(isUserCameOnDashboard()).toBe(false);
+  });
+});

@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+
+import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { appNavigationStates, type AppNavigationState } from '../constants';
+import { HomeDrawer } from './HomeDrawer';
+import { appNavigatorRef, navigationRef } from './navigatorRefs';
+import type { RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The root navigator. It shows one of two stacks; switching replaces every route, so the new
+ * stack opens on its first screen and the screens of the old one are destroyed.
+ */
+export function AppNavigator() {
+  const [navigationStack, setNavigationStack] = useState<AppNavigationState>(
+    appNavigationStates.auth,
+  );
+
+  useEffect(() => {
+    appNavigatorRef.current = { setNavigationStack };
+    return () => {
+      appNavigatorRef.current = null;
+    };
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animationTypeForReplace: 'pop' }}>
+        {navigationStack === appNavigationStates.auth ? (
+          <Stack.Group key={appNavigationStates.auth}>
+            <Stack.Screen name="Splash" component={PlaceholderScreen} />
+            <Stack.Screen name="SignIn" component={PlaceholderScreen} />
+            <Stack.Screen name="SignUp" component={PlaceholderScreen} />
+            <Stack.Screen name="Forgot" component={PlaceholderScreen} />
+          </Stack.Group>
+        ) : (
+          <Stack.Group key={appNavigationStates.user}>
+            <Stack.Screen name="Permissions" component={PlaceholderScreen} />
+            <Stack.Screen name="Home" component={HomeDrawer} />
+            <Stack.Screen name="Settings" component={PlaceholderScreen} />
+            <Stack.Screen name="ResetPassword" component={PlaceholderScreen} />
+            <Stack.Screen name="Report" component={PlaceholderScreen} />
+            <Stack.Screen name="Notification" component={PlaceholderScreen} />
+            <Stack.Screen name="PermissionSetting" component={PlaceholderScreen} />
+            <Stack.Screen name="PermissionsList" component={PlaceholderScreen} />
+            <Stack.Screen name="ViewReport" component={PlaceholderScreen} />
+          </Stack.Group>
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

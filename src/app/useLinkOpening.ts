@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+
+import { links } from '../platform/links';
+import { openURL } from '../utils/links';
+import { createLinkGuard } from './linkGuard';
+
+/** Passes every link that reaches the app, at start and while it runs, to the URL opener. */
+export function useLinkOpening(): void {
+  useEffect(() => {
+    const guard = createLinkGuard((url) => void openURL(url));
+    links
+      .getInitialURL()
+      .then((url) => guard.onInitialLink(url))
+      .catch(() => undefined);
+    return links.addLinkListener((url) => guard.onLinkEvent(url));
+  }, []);
+}

@@ -1,0 +1,4 @@
+/** Android draws alerts and toasts natively. */
+export function DialogHost() {
+  return null;
+}

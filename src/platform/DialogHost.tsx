@@ -1,0 +1,149 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  dialogsSlice,
+  pressAlertButton,
+  topAlert,
+  type AlertButtonStyle,
+  type ShownAlert,
+  type ShownToast,
+  type ToastPosition,
+} from './lab/dialogs';
+
+// Fixed colours, as the system's own dialogs do not follow the app's theme.
+const palette = {
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  card: '#FFFFFF',
+  title: '#1C1B1F',
+  message: '#49454F',
+  button: '#1A73E8',
+  destructive: '#EC0B39',
+  toast: 'rgba(40, 40, 40, 0.92)',
+  toastText: '#FFFFFF',
+};
+
+const toastPlacement: Record<ToastPosition, 'flex-start' | 'center' | 'flex-end'> = {
+  top: 'flex-start',
+  center: 'center',
+  bottom: 'flex-end',
+};
+
+function buttonTextColor(style: AlertButtonStyle | undefined): string {
+  return style === 'destructive' ? palette.destructive : palette.button;
+}
+
+function AlertCard({ alert }: { alert: ShownAlert }) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} role="alertdialog" aria-label={alert.title}>
+        {alert.title !== '' && <Text style={styles.title}>{alert.title}</Text>}
+        {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              style={styles.button}
+              onPress={() => pressAlertButton(alert.id, button)}
+            >
+              <Text style={[styles.buttonText, { color: buttonTextColor(button.style) }]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Toast({ toast }: { toast: ShownToast }) {
+  return (
+    <View style={[styles.toastLayer, { justifyContent: toastPlacement[toast.position] }]}>
+      <View style={styles.toast} role="alert">
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** Draws the simulated phone's alert and toast; mounted once, above the navigator. */
+export function DialogHost() {
+  const { alerts, toast } = useSyncExternalStore(dialogsSlice.subscribe, dialogsSlice.get);
+  const alert = topAlert(alerts);
+  const toastView = toast === null ? null : <Toast toast={toast} />;
+
+  // The modal mounts only while an alert is open, so that it lands above any modal opened before
+  // it; the toast then moves into it to stay on top.
+  return alert === undefined ? (
+    toastView
+  ) : (
+    <Modal transparent visible animationType="none">
+      <AlertCard key={alert.id} alert={alert} />
+      {toastView}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.backdrop,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    backgroundColor: palette.card,
+  },
+  title: {
+    marginBottom: 12,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: palette.title,
+  },
+  message: {
+    marginBottom: 12,
+    fontSize: 15,
+    color: palette.message,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  buttonText: {
+    fontSize: 14,
+    fontWeight: 'bold',
+  },
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    paddingVertical: 64,
+    paddingHorizontal: 24,
+    pointerEvents: 'none',
+  },
+  toast: {
+    maxWidth: 360,
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: palette.toast,
+  },
+  toastText: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: palette.toastText,
+  },
+});

@@ -1,0 +1,14 @@
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import type { RuntimePermissions } from './permissions';
+
+const androidName = (permission: string) => `android.permission.${permission}` as Permission;
+
+export const permissions: RuntimePermissions = {
+  check: (permission) => PermissionsAndroid.check(androidName(permission)),
+  request: (permission, rationale) =>
+    PermissionsAndroid.request(
+      androidName(permission),
+      rationale && { buttonPositive: 'OK', ...rationale },
+    ),
+};

@@ -1,0 +1,8 @@
+import { StatusBar } from 'react-native';
+
+import type { SystemStatusBar } from './statusBar';
+
+export const statusBar: SystemStatusBar = {
+  setBackgroundColor: (color) => StatusBar.setBackgroundColor(color),
+  setBarStyle: (style) => StatusBar.setBarStyle(style),
+};

@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '../platform/secureStorage';
+import { asyncStorageKeys, type StorageKey } from './storageKeys';
+
+/**
+ * The app's key-value store. Operations run strictly in the order they were issued, whatever the
+ * backend does, because callers often write without waiting and read right afterwards.
+ */
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation);
+  // A failed operation fails its own caller only; the ones queued behind it still run.
+  tail = result.catch(() => undefined);
+  return result;
+}
+
+// The session token is kept by the Keystore-backed secure storage, never in plain storage.
+const isSecret = (key: StorageKey) => key === asyncStorageKeys.authToken;
+
+function encode(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The stored text exactly as stored, or undefined when the key is absent. Nothing is decoded. */
+export function getStorageItems(key: StorageKey): Promise<string | undefined> {
+  return inOrder(async () => {
+    const text = isSecret(key) ? await secureStorage.getItem(key) : await AsyncStorage.getItem(key);
+    return text ?? undefined;
+  });
+}
+
+/**
+ * Text is stored as it is, anything else as its JSON text (null becomes "null"). An absent value
+ * has no JSON text: the write is skipped and the key keeps what it held.
+ */
+export function setStorageItem(key: StorageKey, value: unknown): Promise<void> {
+  return inOrder(async () => {
+    const text = encode(value);
+    if (text === undefined) return;
+    if (isSecret(key)) await secureStorage.setItem(key, text);
+    else await AsyncStorage.setItem(key, text);
+  });
+}
+
+export function removeStorageItem(key: StorageKey): Promise<void> {
+  return inOrder(() =>
+    isSecret(key) ? secureStorage.deleteItem(key) : AsyncStorage.removeItem(key),
+  );
+}
+
+/** Deletes every key of the app, the secure token included; other apps' data is left alone. */
+export function clearStorage(): Promise<void> {
+  return inOrder(async () => {
+    const plainKeys = Object.values(asyncStorageKeys).filter((key) => !isSecret(key));
+    await Promise.all([
+      AsyncStorage.multiRemove(plainKeys),
+      secureStorage.deleteItem(asyncStorageKeys.authToken),
+    ]);
+  });
+}

@@ -1,0 +1,60 @@
+/**
+ * The developer log: "TAG value" lines on the console. Secrets never reach it: values under
+ * sensitive keys are masked, and so is every registered secret (the bearer token, the push token)
+ * wherever it appears in a logged value.
+ */
+
+const SENSITIVE_KEY = /password|token|authorization/i;
+const MIN_SECRET_LENGTH = 4;
+const secrets = new Set<string>();
+
+export function maskSecret(secret: string): string {
+  return `${secret.slice(0, 4)}…`;
+}
+
+export function registerSecret(secret: string | null | undefined): void {
+  if (secret && secret.length >= MIN_SECRET_LENGTH) secrets.add(secret);
+}
+
+function maskRegisteredSecrets(text: string): string {
+  let masked = text;
+  secrets.forEach((secret) => {
+    masked = masked.split(secret).join(maskSecret(secret));
+  });
+  return masked;
+}
+
+function maskSensitiveFields(value: unknown): unknown {
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (Array.isArray(value)) return value.map(maskSensitiveFields);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, field]) => [
+        key,
+        SENSITIVE_KEY.test(key) && typeof field === 'string'
+          ? maskSecret(field)
+          : maskSensitiveFields(field),
+      ]),
+    );
+  }
+  return value;
+}
+
+export function formatLogValue(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return maskRegisteredSecrets(value);
+  try {
+    return maskRegisteredSecrets(JSON.stringify(maskSensitiveFields(value)) ?? String(value));
+  } catch {
+    return maskRegisteredSecrets(String(value));
+  }
+}
+
+export function log(tag: string, value?: unknown): void {
+  // eslint-disable-next-line no-console
+  console.log(`${tag}${formatLogValue(value)}`);
+}
+
+export function logWarning(tag: string, value?: unknown): void {
+  console.warn(`${tag}${formatLogValue(value)}`);
+}
