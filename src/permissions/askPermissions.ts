@@ -1,0 +1,90 @@
+import { replaceCurrentScreen } from '../app/navigation/navigatorRefs';
+import { permissions } from '../platform/permissions';
+import { showAlert } from '../utils/dialogs';
+import { log } from '../utils/log';
+import { getAndroidVersion, permissionRefusedAlert } from './permissionChecks';
+import {
+  FIRST_MEDIA_PERMISSIONS_API_LEVEL,
+  PERMISSIONS,
+  permissionRationale,
+  rationaleMessages,
+  type AppPermission,
+} from './permissionNames';
+
+/** A refusal for good counts as a refusal: only "granted" lets the work go on. */
+async function requestGranted(permission: AppPermission, message: string): Promise<boolean> {
+  const answer = await permissions.request(permission, permissionRationale(message));
+  return answer === 'granted';
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Requests in a row before the give-up action runs. */
+const CALL_LOG_REQUESTS = 3;
+
+/**
+ * Asks for the call log; a grant replaces the current screen by the home screen. A refusal asks
+ * again at once, up to three requests in all, and then runs `onGiveUp`. A first input that is not
+ * a count (the success action handed on by `checkPermission`) means a single request.
+ */
+export async function askPermissionToAccessCallLogs(
+  refusals: number | (() => void) = 0,
+  onGiveUp: () => void = () => {},
+): Promise<void> {
+  try {
+    if (await requestGranted(PERMISSIONS.READ_CALLLOGS, rationaleMessages.callLogs)) {
+      replaceCurrentScreen('Home');
+      return;
+    }
+    if (typeof refusals === 'number') {
+      if (refusals < CALL_LOG_REQUESTS - 1)
+        void askPermissionToAccessCallLogs(refusals + 1, onGiveUp);
+      else onGiveUp();
+    }
+    log('Permission denied--> ', 'askPermissionToAccessCallLogs');
+  } catch (error) {
+    showAlert({ title: 'Message', message: `Calllogs Log permission denied ${errorText(error)}` });
+  }
+}
+
+/** Asks for the recording files: audio files from API level 33, the external storage below. */
+export async function askPermissionToAccessAudios(action: () => void = () => {}): Promise<void> {
+  try {
+    const level = await getAndroidVersion();
+    const audios = level !== undefined && level >= FIRST_MEDIA_PERMISSIONS_API_LEVEL;
+    const granted = audios
+      ? await requestGranted(PERMISSIONS.READ_AUDIOS, rationaleMessages.audios)
+      : await requestGranted(PERMISSIONS.READ_STORAGE, rationaleMessages.storage);
+    if (granted) action();
+    else permissionRefusedAlert();
+  } catch (error) {
+    log('Audios Log permission denied ', error);
+  }
+}
+
+export async function askPermissionToAcessVideo(action: () => void = () => {}): Promise<void> {
+  try {
+    if (await requestGranted(PERMISSIONS.REACD_VIDEO, rationaleMessages.video)) action();
+    else permissionRefusedAlert();
+  } catch (error) {
+    log('Media Visuals permission denied ', error);
+  }
+}
+
+/**
+ * Below API level 33 posting notifications needs no runtime permission, so the action runs at
+ * once. After a refusal the action waits for the alert's "Ok", so what follows still follows.
+ */
+export async function askPermissionToNotification(action: () => void = () => {}): Promise<void> {
+  try {
+    const level = await getAndroidVersion();
+    if (level === undefined || level < FIRST_MEDIA_PERMISSIONS_API_LEVEL) {
+      action();
+      return;
+    }
+    if (await requestGranted(PERMISSIONS.NOTIFICATION, rationaleMessages.notification)) action();
+    else permissionRefusedAlert(action);
+  } catch (error) {
+    log('Send notification permission denied ', error);
+  }
+}

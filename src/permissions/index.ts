@@ -1,0 +1,3 @@
+export * from './askPermissions';
+export * from './permissionChecks';
+export * from './permissionNames';
