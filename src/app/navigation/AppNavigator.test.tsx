@@ -22,7 +22,7 @@ describe('AppNavigator', () => {
 
   it('starts on the authentication stack at the splash screen', () => {
     renderNavigator();
-    expect(screen.getByText('Splash')).toBeTruthy();
+    expect(screen.getByText('Powered By OSTRAVEN')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
   });
 

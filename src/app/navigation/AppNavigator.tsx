@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { SplashScreen } from '../../screens/auth/SplashScreen';
 import { appNavigationStates, type AppNavigationState } from '../constants';
 import { HomeDrawer } from './HomeDrawer';
 import { appNavigatorRef, navigationRef } from './navigatorRefs';
@@ -31,7 +32,7 @@ export function AppNavigator() {
       <Stack.Navigator screenOptions={{ headerShown: false, animationTypeForReplace: 'pop' }}>
         {navigationStack === appNavigationStates.auth ? (
           <Stack.Group key={appNavigationStates.auth}>
-            <Stack.Screen name="Splash" component={PlaceholderScreen} />
+            <Stack.Screen name="Splash" component={SplashScreen} />
             <Stack.Screen name="SignIn" component={PlaceholderScreen} />
             <Stack.Screen name="SignUp" component={PlaceholderScreen} />
             <Stack.Screen name="Forgot" component={PlaceholderScreen} />

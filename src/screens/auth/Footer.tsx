@@ -1,0 +1,30 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/fontSize';
+import { fonts } from '../../theme/fonts';
+
+const PRESS_SLOP = { top: 10, bottom: 10 };
+
+/** The footer line of the authentication screens, plain or reacting to a press. */
+export function Footer({ text, touchable = false }: { text: string; touchable?: boolean }) {
+  const styles = footerStyles(colors);
+  if (!touchable) return <Text style={[styles.text, styles.plain]}>{text}</Text>;
+  return (
+    <TouchableOpacity style={styles.strip} hitSlop={PRESS_SLOP} accessibilityRole="link">
+      <Text style={[styles.text, styles.touchable]}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const footerStyles = (palette: typeof colors) =>
+  StyleSheet.create({
+    strip: { width: '100%', marginTop: 'auto', paddingVertical: 10 },
+    text: {
+      textAlign: 'center',
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TwelvePoint,
+    },
+    plain: { color: palette.fadeWhite, marginTop: 'auto', paddingVertical: 10 },
+    touchable: { color: palette.textThemeColor },
+  });

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getToken, setToken } from '../../api/tokenHolder';
+import { ContextProvider, useAppContext } from '../../app/AppContext';
+import { appNavigationStates } from '../../app/constants';
+import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
+import { deviceLab } from '../../platform/lab';
+import { setStorageItem } from '../../storage/localStore';
+import { asyncStorageKeys } from '../../storage/storageKeys';
+import { colors } from '../../theme/colors';
+
+function ContextProbe() {
+  const { androidVersion, storagePermission } = useAppContext();
+  return <Text testID="context">{`${androidVersion} ${storagePermission}`}</Text>;
+}
+
+function renderApp() {
+  render(
+    <ContextProvider>
+      <ContextProbe />
+      <AppNavigator />
+    </ContextProvider>,
+  );
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  setToken('');
+});
+const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+});
+
+describe('SplashScreen', () => {
+  it('decides only after 3000 ms, even when the store answers at once', async () => {
+    renderApp();
+    await advance(2999);
+    expect(currentRoute()).toBe('Splash');
+    await advance(1);
+    expect(currentRoute()).toBe('SignIn');
+  });
+
+  it('takes no decision once a stack change has destroyed it', async () => {
+    renderApp();
+    setToken('held-before');
+    await advance(1000);
+    act(() => appNavigatorRef.current?.setNavigationStack(appNavigationStates.user));
+    await advance(5000);
+    expect(currentRoute()).toBe('Permissions');
+    // The decision would have emptied the token holder.
+    expect(getToken()).toBe('held-before');
+  });
+
+  it('opens the user stack with a stored token before any answer of the service', async () => {
+    // Nothing listens here: the check and the profile load fail to connect, which must not matter.
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await setStorageItem(asyncStorageKeys.authToken, 'stored-token');
+    renderApp();
+    await advance(3000);
+    expect(currentRoute()).toBe('Permissions');
+    expect(getToken()).toBe('stored-token');
+  });
+
+  it.each([
+    ['light', 'backgroundLight'],
+    ['dark', 'backgroundDark'],
+    ['default', 'backgroundDark'],
+    ['', 'backgroundDark'],
+    [undefined, 'backgroundDark'],
+  ] as const)('applies the palette for the stored theme %p', async (theme, expected) => {
+    colors.backgroundColor = '#123456';
+    if (theme !== undefined) await AsyncStorage.setItem(asyncStorageKeys.theme, theme);
+    renderApp();
+    await advance(0);
+    expect(colors.backgroundColor).toBe(colors[expected]);
+  });
+
+  it.each([
+    [33, 'READ_MEDIA_AUDIO'],
+    [32, 'READ_EXTERNAL_STORAGE'],
+  ])('on API level %i guards recordings with %s', async (level, permission) => {
+    deviceLab.device.setApiLevel(level);
+    renderApp();
+    await advance(0);
+    expect(screen.getByTestId('context')).toHaveTextContent(`${level} ${permission}`);
+  });
+});

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import type { colors } from '../../theme/colors';
+
+export const splashScreenStyles = (
+  palette: typeof colors,
+  window: { width: number; height: number },
+) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.black,
+    },
+    logo: { width: window.width * 0.9, height: window.height * 0.3 },
+    footer: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  });
