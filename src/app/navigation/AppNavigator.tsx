@@ -3,6 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { SignInScreen } from '../../screens/auth/SignInScreen';
+import { SignUpScreen } from '../../screens/auth/SignUpScreen';
+import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
+import { ResetPasswordScreen } from '../../screens/auth/ResetPasswordScreen';
 import { SplashScreen } from '../../screens/auth/SplashScreen';
 import { appNavigationStates, type AppNavigationState } from '../constants';
 import { HomeDrawer } from './HomeDrawer';
@@ -33,16 +37,16 @@ export function AppNavigator() {
         {navigationStack === appNavigationStates.auth ? (
           <Stack.Group key={appNavigationStates.auth}>
             <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="SignIn" component={PlaceholderScreen} />
-            <Stack.Screen name="SignUp" component={PlaceholderScreen} />
-            <Stack.Screen name="Forgot" component={PlaceholderScreen} />
+            <Stack.Screen name="SignIn" component={SignInScreen} />
+            <Stack.Screen name="SignUp" component={SignUpScreen} />
+            <Stack.Screen name="Forgot" component={ForgotPasswordScreen} />
           </Stack.Group>
         ) : (
           <Stack.Group key={appNavigationStates.user}>
             <Stack.Screen name="Permissions" component={PlaceholderScreen} />
             <Stack.Screen name="Home" component={HomeDrawer} />
             <Stack.Screen name="Settings" component={PlaceholderScreen} />
-            <Stack.Screen name="ResetPassword" component={PlaceholderScreen} />
+            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
             <Stack.Screen name="Report" component={PlaceholderScreen} />
             <Stack.Screen name="Notification" component={PlaceholderScreen} />
             <Stack.Screen name="PermissionSetting" component={PlaceholderScreen} />

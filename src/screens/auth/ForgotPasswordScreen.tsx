@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { api, HTTP_STATUS_CODE } from '../../api/api';
+import { failureMessage, readMessage } from '../../api/envelope';
+import { requests } from '../../api/requests';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { CustomButton, submitButtonText } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { colors } from '../../theme/colors';
+import { showToast } from '../../utils/dialogs';
+import { messages } from '../../utils/messages';
+import { validateEmail } from '../../utils/validators';
+import { AuthFormLayout } from './AuthFormLayout';
+import { authFormStyles } from './authFormStyles';
+import { Splitter } from './Splitter';
+import { useThemeLogo } from './useThemeLogo';
+
+/** Time to read the service's answer before the sign-in screen returns. */
+export const RETURN_TO_SIGN_IN_MS = 2000;
+
+export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) {
+  const styles = authFormStyles(colors);
+  const logo = useThemeLogo();
+  const [email, setEmail] = useState('');
+  const [disabled, setDisabled] = useState(false);
+
+  const onContinue = async () => {
+    if (validateEmail(email)) {
+      showToast(messages.INVALID_EMAIL);
+      return;
+    }
+    setDisabled(true);
+    try {
+      const outcome = await api(requests.EMPLOYEE_FORGOTPASSWORD(email));
+      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.SUCCESS_OK) {
+        showToast(readMessage(outcome.data));
+        setEmail('');
+        // Not cancelled when the user leaves first: the way back is the same either way.
+        setTimeout(() => navigation.navigate('SignIn'), RETURN_TO_SIGN_IN_MS);
+      } else if (outcome.kind === 'failure') {
+        showToast(failureMessage(outcome));
+      }
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  return (
+    <AuthFormLayout logo={logo} heading="Forgot Password">
+      <View style={styles.field}>
+        <CustomTextInput
+          value={email}
+          onChangeText={setEmail}
+          placeHolder="Email address"
+          keyboardType="email-address"
+        />
+      </View>
+      <CustomButton
+        text={submitButtonText('CONTINUE', disabled)}
+        onPress={() => void onContinue()}
+        disabled={disabled}
+        activeOpacity={0.7}
+        buttonStyle={styles.submit}
+      />
+      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
+        <Text style={[styles.linkText, styles.emphasis]}>SIGN IN</Text>
+      </TouchableOpacity>
+      <Splitter />
+      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignUp')}>
+        <Text style={styles.linkText}>
+          Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
+        </Text>
+      </TouchableOpacity>
+    </AuthFormLayout>
+  );
+}

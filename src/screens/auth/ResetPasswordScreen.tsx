@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { api, HTTP_STATUS_CODE } from '../../api/api';
+import { failureMessage, readMessage } from '../../api/envelope';
+import { requests } from '../../api/requests';
+import { logoutActions } from '../../app/logoutActions';
+import { CustomButton, submitButtonText } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { Header } from '../../components/Header';
+import { colors } from '../../theme/colors';
+import { showToast } from '../../utils/dialogs';
+import { log } from '../../utils/log';
+import { messages } from '../../utils/messages';
+import { AuthFormLayout } from './AuthFormLayout';
+import { authFormStyles } from './authFormStyles';
+import { useThemeLogo } from './useThemeLogo';
+
+/** Time to read the confirmation before the app signs out. */
+export const SIGN_OUT_AFTER_CHANGE_MS = 1500;
+
+export function ResetPasswordScreen() {
+  const styles = authFormStyles(colors);
+  const logo = useThemeLogo();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [verifyPassword, setVerifyPassword] = useState('');
+  const [disabled, setDisabled] = useState(false);
+
+  const onContinue = async () => {
+    if (oldPassword === '' || newPassword === '') {
+      showToast(messages.EMPTY_FIELDS);
+      return;
+    }
+    if (newPassword !== verifyPassword) {
+      showToast(messages.NOT_SAME);
+      return;
+    }
+    setDisabled(true);
+    try {
+      const outcome = await api(requests.RESET_PASSWORD(oldPassword, newPassword));
+      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.CREATED) {
+        showToast(readMessage(outcome.data));
+        // The new password is to be used at once: sign out, whatever screen shows by then.
+        setTimeout(logoutActions, SIGN_OUT_AFTER_CHANGE_MS);
+      } else if (outcome.kind === 'failure') {
+        log('Error resetPassword --> ', outcome.data);
+        showToast(failureMessage(outcome));
+      }
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header screen="Reset Password" />
+      <AuthFormLayout logo={logo} heading="Reset Password">
+        <View style={styles.field}>
+          <CustomTextInput
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            placeHolder="Old Password"
+            secureTextEntry
+          />
+        </View>
+        <View style={styles.field}>
+          <CustomTextInput
+            value={newPassword}
+            onChangeText={setNewPassword}
+            placeHolder="New Password"
+            secureTextEntry
+          />
+        </View>
+        <View style={styles.field}>
+          <CustomTextInput
+            value={verifyPassword}
+            onChangeText={setVerifyPassword}
+            placeHolder="Verify Password"
+            secureTextEntry
+          />
+        </View>
+        <CustomButton
+          text={submitButtonText('CONTINUE', disabled)}
+          onPress={() => void onContinue()}
+          disabled={disabled}
+          activeOpacity={0.7}
+          buttonStyle={styles.submit}
+        />
+      </AuthFormLayout>
+    </View>
+  );
+}

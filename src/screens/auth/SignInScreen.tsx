@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { appNavigationStates } from '../../app/constants';
+import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { CustomButton, submitButtonText } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { signIn } from '../../session/signIn';
+import { colors } from '../../theme/colors';
+import { showAlert } from '../../utils/dialogs';
+import { validateEmail } from '../../utils/validators';
+import { AuthFormLayout } from './AuthFormLayout';
+import { authFormStyles } from './authFormStyles';
+import { Splitter } from './Splitter';
+import { useThemeLogo } from './useThemeLogo';
+
+/** After an attempt the button stays disabled a little longer, against a double tap. */
+export const SIGN_IN_REENABLE_MS = 500;
+
+export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
+  const styles = authFormStyles(colors);
+  const logo = useThemeLogo();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [disabled, setDisabled] = useState(false);
+  const reenableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(reenableTimer.current), []);
+
+  const leaveFor = (route: 'Forgot' | 'SignUp') => {
+    navigation.navigate(route);
+    setEmail('');
+    setPassword('');
+  };
+
+  const onContinue = async () => {
+    if (email === '' || password === '') {
+      showAlert({ title: 'Both fields are required' });
+      return;
+    }
+    if (validateEmail(email)) {
+      showAlert({ title: 'Please enter a valid Email !!' });
+      return;
+    }
+    setDisabled(true);
+    try {
+      if (await signIn(email, password)) {
+        setEmail('');
+        setPassword('');
+        appNavigatorRef.current?.setNavigationStack(appNavigationStates.user);
+      }
+    } finally {
+      reenableTimer.current = setTimeout(() => setDisabled(false), SIGN_IN_REENABLE_MS);
+    }
+  };
+
+  return (
+    <AuthFormLayout logo={logo} heading="Sign In">
+      <View style={styles.field}>
+        <CustomTextInput
+          value={email}
+          onChangeText={setEmail}
+          placeHolder="Email address"
+          keyboardType="email-address"
+        />
+      </View>
+      <View style={styles.field}>
+        <CustomTextInput
+          value={password}
+          onChangeText={setPassword}
+          placeHolder="Password"
+          secureTextEntry
+        />
+      </View>
+      <CustomButton
+        text={submitButtonText('CONTINUE', disabled)}
+        onPress={() => void onContinue()}
+        disabled={disabled}
+        activeOpacity={0.7}
+        buttonStyle={styles.submit}
+      />
+      <TouchableOpacity style={styles.link} onPress={() => leaveFor('Forgot')}>
+        <Text style={[styles.linkText, styles.emphasis]}>FORGOT PASSWORD</Text>
+      </TouchableOpacity>
+      <Splitter />
+      <TouchableOpacity style={styles.link} onPress={() => leaveFor('SignUp')}>
+        <Text style={styles.linkText}>
+          Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
+        </Text>
+      </TouchableOpacity>
+    </AuthFormLayout>
+  );
+}

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { Text, TouchableOpacity, View } from 'react-native';
+
+import { api, HTTP_STATUS_CODE } from '../../api/api';
+import { failureMessage } from '../../api/envelope';
+import { requests } from '../../api/requests';
+import type { RootScreenProps } from '../../app/navigation/types';
+import { CustomButton, submitButtonText } from '../../components/CustomButton';
+import { CustomTextInput } from '../../components/CustomTextInput';
+import { colors } from '../../theme/colors';
+import { showAlert, showToast } from '../../utils/dialogs';
+import { log } from '../../utils/log';
+import { messages } from '../../utils/messages';
+import { validateEmail, validatePhoneNumber } from '../../utils/validators';
+import { AuthFormLayout } from './AuthFormLayout';
+import { authFormStyles } from './authFormStyles';
+import { maskOrganizationId } from './organizationIdMask';
+import { useThemeLogo } from './useThemeLogo';
+
+const SHORTEST_NAME = 4;
+
+interface SignUpForm {
+  fullName: string;
+  mobileNumber: string;
+  organizationId: string;
+  email: string;
+}
+
+const emptyForm: SignUpForm = { fullName: '', mobileNumber: '', organizationId: '', email: '' };
+
+/** The first failed check's message, in the order the user is told about them. */
+function formProblem({ fullName, mobileNumber, organizationId, email }: SignUpForm) {
+  if ([fullName, mobileNumber, organizationId, email].includes('')) return messages.EMPTY_FIELDS;
+  if (fullName.length < SHORTEST_NAME) return 'Please enter valid name';
+  if (validateEmail(email)) return messages.INVALID_EMAIL;
+  if (validatePhoneNumber(mobileNumber)) return messages.INVALID_MOBILE;
+  return undefined;
+}
+
+export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
+  const styles = authFormStyles(colors);
+  const logo = useThemeLogo();
+  const [form, setForm] = useState<SignUpForm>(emptyForm);
+  const [disabled, setDisabled] = useState(false);
+
+  const setField = (field: keyof SignUpForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const onOrganizationIdChange = (text: string) =>
+    setForm((current) => ({
+      ...current,
+      organizationId: maskOrganizationId(current.organizationId, text),
+    }));
+
+  const onContinue = async () => {
+    const problem = formProblem(form);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    setDisabled(true);
+    try {
+      const outcome = await api(requests.EMPLOYEE_SIGNUP(form));
+      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.SUCCESS_OK) {
+        showAlert({
+          title: 'Message',
+          message: messages.SIGNUP_SUCCESS,
+          primaryButton: 'Ok',
+          action: () => navigation.navigate('SignIn'),
+        });
+        setForm(emptyForm);
+      } else if (outcome.kind === 'failure') {
+        log('Error signup --> ', outcome.data);
+        showToast(failureMessage(outcome));
+      }
+    } finally {
+      setDisabled(false);
+    }
+  };
+
+  return (
+    <AuthFormLayout logo={logo} heading="Sign Up">
+      <View style={styles.field}>
+        <CustomTextInput
+          value={form.fullName}
+          onChangeText={setField('fullName')}
+          placeHolder="Full Name"
+          keyboardType="email-address"
+        />
+      </View>
+      <View style={styles.field}>
+        <CustomTextInput
+          value={form.mobileNumber}
+          onChangeText={setField('mobileNumber')}
+          placeHolder="Mobile Number"
+          keyboardType="numeric"
+        />
+      </View>
+      <View style={styles.field}>
+        <CustomTextInput
+          value={form.organizationId}
+          onChangeText={onOrganizationIdChange}
+          placeHolder="Organisation ID"
+          keyboardType="email-address"
+          disablePasting
+        />
+      </View>
+      <Text style={styles.hint}>Eg: XXX-XXXX-XXXX</Text>
+      <View style={styles.field}>
+        <CustomTextInput
+          value={form.email}
+          onChangeText={setField('email')}
+          placeHolder="Official Email ID"
+          keyboardType="email-address"
+        />
+      </View>
+      <CustomButton
+        text={submitButtonText('CONTINUE', disabled)}
+        onPress={() => void onContinue()}
+        disabled={disabled}
+        activeOpacity={0.7}
+        buttonStyle={styles.submit}
+      />
+      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
+        <Text style={styles.linkText}>
+          I have an account? <Text style={styles.emphasis}>SIGN IN</Text>
+        </Text>
+      </TouchableOpacity>
+    </AuthFormLayout>
+  );
+}

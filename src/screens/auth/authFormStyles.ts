@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import type { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/fontSize';
+import { fonts } from '../../theme/fonts';
+
+/** The look shared by the sign-in, sign-up and password forms. */
+export const authFormStyles = (palette: typeof colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.backgroundColor },
+    content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 40 },
+    logo: { width: '70%', height: 120, marginBottom: 24 },
+    heading: {
+      alignSelf: 'flex-start',
+      marginHorizontal: '2.5%',
+      marginBottom: 16,
+      color: palette.textThemeColor,
+      fontFamily: fonts.POPPINSSEMIBOLD,
+      fontSize: fontSize.TwentyTwoPoint,
+    },
+    field: { width: '100%', alignItems: 'center', marginBottom: 14 },
+    hint: {
+      alignSelf: 'flex-start',
+      marginHorizontal: '2.5%',
+      marginTop: -8,
+      marginBottom: 14,
+      color: palette.fadeText,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TenPoint,
+    },
+    submit: { width: '95%', marginTop: 10, borderRadius: 6 },
+    link: { marginTop: 16, paddingVertical: 4 },
+    linkText: {
+      color: palette.textThemeColor,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TwelvePoint,
+      textAlign: 'center',
+    },
+    emphasis: { color: palette.appPrimaryColor, fontFamily: fonts.POPPINSBOLD },
+  });
