@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
+import { backgroundControls } from './background';
+import { callLogControls } from './callLog';
 import { deviceControls } from './device';
 import { dialogsControls } from './dialogs';
+import { filesControls } from './files';
 import { resetDeviceLab } from './labState';
 import { linksControls } from './links';
 import { permissionsControls } from './permissions';
@@ -20,6 +23,9 @@ export const deviceLab = {
   permissions: permissionsControls,
   statusBar: statusBarControls,
   secureStorage: secureStorageControls,
+  callLog: callLogControls,
+  files: filesControls,
+  background: backgroundControls,
 };
 
 export type DeviceLab = typeof deviceLab;
