@@ -32,7 +32,7 @@ export const customTextInputStyles = (colors: Palette, focused: boolean, secret:
     },
     toggle: {
       width: '15%',
-      aspectRatio: 1,
+      alignSelf: 'stretch',
       alignItems: 'center',
       justifyContent: 'center',
     },
