@@ -8,6 +8,9 @@ import { SignUpScreen } from '../../screens/auth/SignUpScreen';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../../screens/auth/ResetPasswordScreen';
 import { SplashScreen } from '../../screens/auth/SplashScreen';
+import { PermissionsList } from '../../screens/permissions/PermissionsList';
+import { PermissionFromSettings } from '../../screens/permissions/PermissionFromSettings';
+import { PermissionScreen } from '../../screens/permissions/PermissionScreen';
 import { appNavigationStates, type AppNavigationState } from '../constants';
 import { HomeDrawer } from './HomeDrawer';
 import { appNavigatorRef, navigationRef } from './navigatorRefs';
@@ -43,14 +46,14 @@ export function AppNavigator() {
           </Stack.Group>
         ) : (
           <Stack.Group key={appNavigationStates.user}>
-            <Stack.Screen name="Permissions" component={PlaceholderScreen} />
+            <Stack.Screen name="Permissions" component={PermissionScreen} />
             <Stack.Screen name="Home" component={HomeDrawer} />
             <Stack.Screen name="Settings" component={PlaceholderScreen} />
             <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
             <Stack.Screen name="Report" component={PlaceholderScreen} />
             <Stack.Screen name="Notification" component={PlaceholderScreen} />
-            <Stack.Screen name="PermissionSetting" component={PlaceholderScreen} />
-            <Stack.Screen name="PermissionsList" component={PlaceholderScreen} />
+            <Stack.Screen name="PermissionSetting" component={PermissionFromSettings} />
+            <Stack.Screen name="PermissionsList" component={PermissionsList} />
             <Stack.Screen name="ViewReport" component={PlaceholderScreen} />
           </Stack.Group>
         )}

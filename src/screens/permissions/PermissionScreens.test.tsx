@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ContextProvider } from '../../app/AppContext';
+import { appNavigationStates } from '../../app/constants';
+import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
+import { deviceLab } from '../../platform/lab';
+import type { PermissionAnswer } from '../../platform/permissions';
+import { permissions } from '../../platform/permissions';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const callLogRequests = () =>
+  deviceLab.permissions.requests().filter(({ permission }) => permission === 'READ_CALL_LOG');
+
+/** Signs in as far as the navigator knows: the user stack opens on "Permissions". */
+async function openUserStack() {
+  render(
+    <ContextProvider>
+      <AppNavigator />
+    </ContextProvider>,
+  );
+  act(() => appNavigatorRef.current?.setNavigationStack(appNavigationStates.user));
+  await advance(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PermissionScreen', () => {
+  it('goes straight on to the home screen when the call log is already allowed', async () => {
+    deviceLab.permissions.grant('READ_CALL_LOG');
+    await openUserStack();
+    expect(currentRoute()).toBe('Feeds');
+    expect(callLogRequests()).toEqual([]);
+  });
+
+  it.each<[string, PermissionAnswer[], number, string]>([
+    ['granted at the second request', ['denied', 'granted'], 2, 'Feeds'],
+    ['refused three times', ['denied', 'denied', 'denied'], 3, 'PermissionSetting'],
+  ])('ALLOW ACCESS %s', async (_case, answers, requests, destination) => {
+    await openUserStack();
+    deviceLab.permissions.scriptAnswers('READ_CALL_LOG', answers);
+    fireEvent.press(screen.getByText('ALLOW ACCESS'));
+    await advance(0);
+    expect(callLogRequests()).toHaveLength(requests);
+    expect(currentRoute()).toBe(destination);
+    // Replaced, not pushed: there is no way back to the permission screen.
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+  });
+});
+
+describe('PermissionFromSettings', () => {
+  async function openSettingsScreen() {
+    await openUserStack();
+    deviceLab.permissions.scriptAnswers('READ_CALL_LOG', ['denied', 'denied', 'denied']);
+    fireEvent.press(screen.getByText('ALLOW ACCESS'));
+    await advance(0);
+    expect(currentRoute()).toBe('PermissionSetting');
+  }
+
+  it('moves on at the first test after the permission is granted elsewhere', async () => {
+    await openSettingsScreen();
+    await advance(3000);
+    expect(currentRoute()).toBe('PermissionSetting');
+    deviceLab.permissions.grant('READ_CALL_LOG');
+    await advance(2999);
+    expect(currentRoute()).toBe('PermissionSetting');
+    await advance(1);
+    expect(currentRoute()).toBe('Feeds');
+  });
+
+  it('stops testing once it is gone', async () => {
+    await openSettingsScreen();
+    const check = jest.spyOn(permissions, 'check');
+    act(() => appNavigatorRef.current?.setNavigationStack(appNavigationStates.auth));
+    await advance(9000);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('opens the app page of the system settings', async () => {
+    await openSettingsScreen();
+    fireEvent.press(screen.getByText('GO TO SETTINGS'));
+    await advance(0);
+    expect(deviceLab.links.settingsOpenings()).toBe(1);
+  });
+});
+
+describe('PermissionsList', () => {
+  /** Starts as the app does, so that the splash screen learns the API level first. */
+  async function openList(apiLevel: number) {
+    deviceLab.device.setApiLevel(apiLevel);
+    deviceLab.permissions.grant('READ_CALL_LOG');
+    render(
+      <ContextProvider>
+        <AppNavigator />
+      </ContextProvider>,
+    );
+    await advance(0);
+    act(() => appNavigatorRef.current?.setNavigationStack(appNavigationStates.user));
+    await advance(0);
+    act(() => navigationRef.navigate('PermissionsList'));
+    await advance(0);
+  }
+
+  it.each([
+    [
+      33,
+      [
+        'Access Call Logs',
+        'Access Media Audios',
+        'Enable Notification',
+        'Access Photos and Videos',
+      ],
+    ],
+    [32, ['Access Call Logs', 'Enable Notification', 'Access Storage', 'Access Photos and Videos']],
+  ])('on API level %i lists %j', async (level, titles) => {
+    await openList(level);
+    const shown = titles.filter((title) => screen.queryByText(title) !== null);
+    expect(shown).toEqual(titles);
+    const hidden = ['Access Media Audios', 'Access Storage'].filter(
+      (title) => !titles.includes(title),
+    );
+    hidden.forEach((title) => expect(screen.queryByText(title)).toBeNull());
+  });
+
+  it('marks what is granted and asks for the rest on a tap', async () => {
+    await openList(33);
+    const marked = (title: string, checked: boolean) =>
+      screen.queryByRole('checkbox', { name: new RegExp(`^${title}`), checked }) !== null;
+    expect(marked('Access Call Logs', true)).toBe(true);
+    expect(marked('Access Photos and Videos', false)).toBe(true);
+
+    deviceLab.permissions.scriptAnswers('READ_MEDIA_VIDEO', ['granted']);
+    fireEvent.press(screen.getByText('Access Photos and Videos'));
+    await advance(0);
+    expect(marked('Access Photos and Videos', true)).toBe(true);
+
+    // Already granted: the mark is refreshed and nothing is asked.
+    fireEvent.press(screen.getByText('Access Call Logs'));
+    await advance(0);
+    expect(callLogRequests()).toEqual([]);
+  });
+
+  it('leaves for the home screen once the call log is granted from the list', async () => {
+    await openList(33);
+    deviceLab.permissions.revoke('READ_CALL_LOG');
+    deviceLab.permissions.scriptAnswers('READ_CALL_LOG', ['granted']);
+    fireEvent.press(screen.getByText('Access Call Logs'));
+    await advance(0);
+    expect(currentRoute()).toBe('Feeds');
+    expect(callLogRequests()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,72 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { images } from '../../assets/images';
+import {
+  askPermissionToAccessAudios,
+  askPermissionToAccessCallLogs,
+  askPermissionToAcessVideo,
+  askPermissionToNotification,
+} from '../../permissions/askPermissions';
+import { PERMISSIONS, type AppPermission } from '../../permissions/permissionNames';
+
+export interface PermissionRow {
+  title: string;
+  reason: string;
+  picture: ImageSourcePropType;
+  permission: AppPermission;
+  /** Asks for the permission; handed the action that refreshes the row after a grant. */
+  ask: (afterGrant: () => void) => Promise<void>;
+  shownAt: (apiLevel: number) => boolean;
+}
+
+const always = () => true;
+
+export const permissionRows: PermissionRow[] = [
+  {
+    title: 'Access Call Logs',
+    reason:
+      'To manage and review your call history for better customer interactions and record-keeping.',
+    picture: images.permissionsList.callLogs,
+    permission: PERMISSIONS.READ_CALLLOGS,
+    ask: askPermissionToAccessCallLogs,
+    shownAt: always,
+  },
+  {
+    title: 'Access Media Audios',
+    reason:
+      'To enable call recording and playback for improving service quality and ensuring accurate record-keeping.',
+    picture: images.permissionsList.mediaAudio,
+    permission: PERMISSIONS.READ_AUDIOS,
+    ask: askPermissionToAccessAudios,
+    shownAt: (apiLevel) => apiLevel > 32,
+  },
+  {
+    title: 'Enable Notification',
+    reason: 'To keep you updated with important call alerts, reminders, and CRM notifications.',
+    picture: images.permissionsList.notification,
+    permission: PERMISSIONS.NOTIFICATION,
+    ask: askPermissionToNotification,
+    shownAt: always,
+  },
+  {
+    title: 'Access Storage',
+    reason: 'To access and sync your device call logs',
+    picture: images.permissionsList.readStorage,
+    permission: PERMISSIONS.READ_STORAGE,
+    ask: askPermissionToAccessAudios,
+    shownAt: (apiLevel) => apiLevel <= 32,
+  },
+  {
+    title: 'Access Photos and Videos',
+    reason: 'To access and sync your device call logs',
+    picture: images.permissionsList.mediaImages,
+    permission: PERMISSIONS.REACD_VIDEO,
+    ask: askPermissionToAcessVideo,
+    shownAt: always,
+  },
+];
+
+/** The rows for an API level; an unknown level counts as 0. */
+export function permissionRowsFor(androidVersion: number | undefined): PermissionRow[] {
+  return permissionRows.filter((row) => row.shownAt(androidVersion ?? 0));
+}
