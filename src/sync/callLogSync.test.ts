@@ -1,0 +1,299 @@
+import { getToken, setToken } from '../api/tokenHolder';
+import { background } from '../platform/background';
+import { deviceLab } from '../platform/lab';
+import type { PermissionAnswer } from '../platform/permissions';
+import { getStorageItems, setStorageItem } from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+import { messages } from '../utils/messages';
+import { READ_CALL_LOG, syncCallLogs } from './callLogSync';
+import { eventChannel, events } from './events';
+import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
+import { callTaskOptions } from './backgroundServices';
+import { syncMessages } from './syncMessages';
+import { startLoopbackServer } from '../testing/loopbackServer';
+
+const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
+const BOUND = String(NOW - 60_000);
+const A_CALL = { phoneNumber: '9876543210', name: 'Asha', type: 'OUTGOING', duration: 42 } as const;
+
+type ScriptedAnswer = { status: number; body?: unknown };
+
+let answer: ScriptedAnswer;
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let eventCount: number;
+let removeListener: () => void;
+
+const syncRequests = () =>
+  service.received.filter((request) => request.path === '/employee/add-call-sync');
+const toasts = () => deviceLab.dialogs.toastHistory().map((toast) => toast.text);
+
+/** Resolves once a run has stored its bound and emitted, with the microtasks after it done. */
+function nextSync(): Promise<void> {
+  return new Promise((resolve) => {
+    const remove = eventChannel.addListener(events.callLogsSync, () => {
+      remove();
+      resolve();
+    });
+  }).then(() => jest.advanceTimersByTimeAsync(0));
+}
+
+async function signIn() {
+  setToken('token-of-asha');
+  await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+}
+
+beforeAll(async () => {
+  service = await startLoopbackServer((_request, response) => {
+    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
+    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  });
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  service.received.length = 0;
+  answer = { status: 200, body: { data: { lastCallSync: NOW } } };
+  eventCount = 0;
+  removeListener = eventChannel.addListener(events.callLogsSync, () => {
+    eventCount += 1;
+  });
+  await signIn();
+  deviceLab.permissions.grant(READ_CALL_LOG);
+});
+
+afterEach(() => {
+  removeListener();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('one run and what it leaves', () => {
+  type Situation = {
+    lowerBound?: string;
+    permission?: PermissionAnswer;
+    readerFails?: boolean;
+    callAt?: number;
+    answer?: ScriptedAnswer;
+    showToasts?: boolean;
+  };
+  type Outcome = { sent: number; stored: string | undefined; shown: string[]; emitted: number };
+
+  it.each<[string, Situation, Outcome]>([
+    [
+      'no lower bound stored',
+      { callAt: NOW - 1000 },
+      { sent: 0, stored: undefined, shown: [messages.SYNC_SUCCESSFUL], emitted: 0 },
+    ],
+    [
+      'permission refused',
+      { lowerBound: BOUND, permission: 'denied', callAt: NOW - 1000 },
+      { sent: 0, stored: BOUND, shown: [syncMessages.CALL_LOG_PERMISSION_REFUSED], emitted: 0 },
+    ],
+    [
+      'permission refused for good',
+      { lowerBound: BOUND, permission: 'never_ask_again', callAt: NOW - 1000 },
+      { sent: 0, stored: BOUND, shown: [syncMessages.CALL_LOG_PERMISSION_REFUSED], emitted: 0 },
+    ],
+    [
+      'call log unreadable',
+      { lowerBound: BOUND, readerFails: true, callAt: NOW - 1000 },
+      { sent: 0, stored: BOUND, shown: [syncMessages.CALL_LOG_UNREADABLE], emitted: 0 },
+    ],
+    [
+      'empty window (the only call is older than the bound)',
+      { lowerBound: BOUND, callAt: NOW - 120_000 },
+      { sent: 0, stored: BOUND, shown: [messages.SYNC_SUCCESSFUL], emitted: 0 },
+    ],
+    [
+      'call on the lower bound itself, answered 200',
+      { lowerBound: BOUND, callAt: Number(BOUND) },
+      { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
+    ],
+    [
+      '200 without toasts',
+      { lowerBound: BOUND, callAt: NOW - 1000, showToasts: false },
+      { sent: 1, stored: String(NOW), shown: [], emitted: 1 },
+    ],
+    [
+      '200 without a usable mark keeps the bound',
+      {
+        lowerBound: BOUND,
+        callAt: NOW - 1000,
+        answer: { status: 200, body: { data: { lastCallSync: 'soon' } } },
+      },
+      { sent: 1, stored: BOUND, shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
+    ],
+    [
+      'another 2xx status',
+      {
+        lowerBound: BOUND,
+        callAt: NOW - 1000,
+        answer: { status: 201, body: { data: { lastCallSync: NOW } } },
+      },
+      { sent: 1, stored: BOUND, shown: [], emitted: 0 },
+    ],
+    [
+      'failure with a message',
+      {
+        lowerBound: BOUND,
+        callAt: NOW - 1000,
+        answer: { status: 500, body: { message: 'Try later' } },
+      },
+      { sent: 1, stored: BOUND, shown: ['Try later'], emitted: 0 },
+    ],
+    [
+      'failure without a body',
+      { lowerBound: BOUND, callAt: NOW - 1000, answer: { status: 502 } },
+      { sent: 1, stored: BOUND, shown: [''], emitted: 0 },
+    ],
+    [
+      'failure without toasts',
+      {
+        lowerBound: BOUND,
+        callAt: NOW - 1000,
+        answer: { status: 500, body: { message: 'Try later' } },
+        showToasts: false,
+      },
+      { sent: 1, stored: BOUND, shown: [], emitted: 0 },
+    ],
+    [
+      'session refused (401): the store is cleared',
+      {
+        lowerBound: BOUND,
+        callAt: NOW - 1000,
+        answer: { status: 401, body: { message: 'Expired' } },
+      },
+      { sent: 1, stored: undefined, shown: [], emitted: 0 },
+    ],
+  ])('%s', async (_title, situation, outcome) => {
+    if (situation.lowerBound !== undefined) {
+      await setStorageItem(asyncStorageKeys.lastSync, situation.lowerBound);
+    }
+    if (situation.permission !== undefined) {
+      deviceLab.permissions.revoke(READ_CALL_LOG);
+      deviceLab.permissions.scriptAnswers(READ_CALL_LOG, [situation.permission]);
+    }
+    if (situation.readerFails) deviceLab.callLog.setFailure('provider crashed');
+    if (situation.callAt !== undefined)
+      deviceLab.callLog.placeCall({ ...A_CALL, start: situation.callAt });
+    if (situation.answer !== undefined) answer = situation.answer;
+
+    await syncCallLogs({ repeat: false, showToasts: situation.showToasts ?? true });
+
+    expect(syncRequests()).toHaveLength(outcome.sent);
+    expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(outcome.stored);
+    expect(toasts()).toEqual(outcome.shown);
+    expect(eventCount).toBe(outcome.emitted);
+  });
+
+  it('uploads the entries exactly as the reader gives them, newest first', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    const older = deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 30_000 });
+    const newer = deviceLab.callLog.placeCall({
+      ...A_CALL,
+      name: '',
+      type: 'MISSED',
+      start: NOW - 500,
+    });
+
+    await syncCallLogs({ repeat: false });
+
+    const [request] = syncRequests();
+    expect(JSON.parse(request?.body ?? '')).toEqual({ callLogs: [newer, older] });
+    expect(newer).toMatchObject({ timestamp: String(NOW - 500), duration: '42', rawType: 3 });
+  });
+
+  it('has the new bound stored and the toast shown by the time the event is heard', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    const heard: { bound: Promise<string | undefined>; toasts: string[] }[] = [];
+    const remove = eventChannel.addListener(events.callLogsSync, () => {
+      heard.push({ bound: getStorageItems(asyncStorageKeys.lastSync), toasts: toasts() });
+    });
+
+    await syncCallLogs({ repeat: false, showToasts: true });
+    remove();
+
+    expect(heard).toHaveLength(1);
+    expect(await heard[0]?.bound).toBe(String(NOW));
+    expect(heard[0]?.toasts).toEqual([messages.SYNC_SUCCESSFUL]);
+  });
+
+  it('leaves the token holder empty after a 401', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    answer = { status: 401 };
+
+    await syncCallLogs({ repeat: false });
+
+    expect(getToken()).toBe('');
+  });
+});
+
+describe('repetition and overlap', () => {
+  beforeEach(async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    // The service keeps answering with the same bound, so every run has an entry to send.
+    answer = { status: 200, body: { data: { lastCallSync: Number(BOUND) } } };
+  });
+
+  it('keeps one pending timer however many runs asked for a repeat', async () => {
+    for (let run = 0; run < 3; run += 1) {
+      await syncCallLogs();
+      await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    }
+    expect(jest.getTimerCount()).toBe(1);
+
+    // A chain per run would have fired at 15 and 20 minutes after the first run.
+    await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    expect(syncRequests()).toHaveLength(3);
+
+    const synced = nextSync();
+    await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    await synced;
+    expect(syncRequests()).toHaveLength(4);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('joins callers that arrive during a run into that run, toast included', async () => {
+    await Promise.all([
+      syncCallLogs({ repeat: false }),
+      syncCallLogs({ repeat: false, showToasts: true }),
+    ]);
+
+    expect(syncRequests()).toHaveLength(1);
+    expect(toasts()).toEqual([messages.SYNC_SUCCESSFUL]);
+    expect(eventCount).toBe(1);
+  });
+
+  it('arms nothing with repeat off', async () => {
+    await syncCallLogs({ repeat: false });
+    await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 4);
+    expect(syncRequests()).toHaveLength(1);
+  });
+
+  it('neither asks for the permission nor arms a timer while the runner runs', async () => {
+    deviceLab.permissions.revoke(READ_CALL_LOG);
+    await background.start(async () => undefined, callTaskOptions);
+
+    await syncCallLogs();
+    await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 2);
+
+    expect(deviceLab.permissions.requests()).toEqual([]);
+    expect(syncRequests()).toHaveLength(1);
+  });
+
+  it('ends the chain after sign-out: the pending run sends and arms nothing', async () => {
+    await syncCallLogs();
+    await setStorageItem(asyncStorageKeys.authToken, '');
+
+    await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 3);
+
+    expect(syncRequests()).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
