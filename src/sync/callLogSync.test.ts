@@ -29,7 +29,7 @@ const toasts = () => deviceLab.dialogs.toastHistory().map((toast) => toast.text)
 
 /** Resolves once a run has stored its bound and emitted, with the microtasks after it done. */
 function nextSync(): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     const remove = eventChannel.addListener(events.callLogsSync, () => {
       remove();
       resolve();
