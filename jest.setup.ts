@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { resetDeviceLab } from './src/platform/lab/labState';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -8,6 +10,18 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-beforeEach(() => {
+declare global {
+  var __nodeWebGlobals: Record<string, unknown>;
+}
+
+// Loading React Native installs its networking globals; Node's real ones go back over them.
+require('react-native');
+for (const [name, value] of Object.entries(globalThis.__nodeWebGlobals)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
+// Each test starts on a new phone: empty store, factory-state device lab.
+beforeEach(async () => {
   resetDeviceLab();
+  await AsyncStorage.clear();
 });
