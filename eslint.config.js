@@ -5,12 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'data/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'test-results/*', 'playwright-report/*', 'data/*'],
   },
   {
-    rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': ['error', { allow: ['warn', 'error'] }],
-    },
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The app writes to the console only through its developer log.
+    files: ['App.tsx', 'index.ts', 'src/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
 ]);
