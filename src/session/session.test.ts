@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deviceLab } from '../platform/lab';
+import { getStorageItems, setStorageItem } from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+import { startLoopbackServer } from '../testing/loopbackServer';
+import { getEmployeeProfile, verifyToken } from './session';
+
+type Answer = { status: number; body?: unknown };
+
+const PROFILE_PATH = '/employee/get-employee';
+const TOKEN_PATH = '/employee/get-token-validation';
+const PUSH_TOKEN_PATH = '/employee/update-fcm-token';
+
+let answers: Record<string, Answer>;
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+const requestsTo = (path: string) => service.received.filter((request) => request.path === path);
+const toasts = () => deviceLab.dialogs.toastHistory();
+const storedMarks = async () => ({
+  lastSync: await getStorageItems(asyncStorageKeys.lastSync),
+  lastRecSync: await getStorageItems(asyncStorageKeys.lastRecSync),
+  profile: await getStorageItems(asyncStorageKeys.profile),
+});
+// The push-token upload is started without being awaited.
+const settle = async () => {
+  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+};
+
+beforeAll(async () => {
+  service = await startLoopbackServer((request, response) => {
+    const { status, body } = answers[request.path] ?? { status: 404 };
+    response.writeHead(status, { 'Content-Type': 'application/json' });
+    response.end(body === undefined ? '' : JSON.stringify(body));
+  });
+});
+afterAll(() => service.close());
+
+const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+  service.received.length = 0;
+  answers = { [PUSH_TOKEN_PATH]: { status: 200, body: {} } };
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+});
+
+describe('getEmployeeProfile', () => {
+  const profile = { fullName: 'Asha Rao', lastCallSync: 1000, lastCallRecordingSync: 2000 };
+
+  it('stores both marks and the profile, runs the completion step and yields the profile', async () => {
+    const stored = { ...profile, fireBaseNotificationToken: 'held-by-service' };
+    answers[PROFILE_PATH] = { status: 200, body: { data: stored } };
+    const onComplete = jest.fn();
+    expect(await getEmployeeProfile(onComplete)).toEqual(stored);
+    expect(await storedMarks()).toEqual({
+      lastSync: '1000',
+      lastRecSync: '2000',
+      profile: JSON.stringify(stored),
+    });
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(requestsTo(PUSH_TOKEN_PATH)).toEqual([]);
+  });
+
+  it.each([
+    ['no push token stored', undefined, null],
+    ['a stored push token', 'push-token-1', 'push-token-1'],
+  ])('hands the service the push token it lacks, with %s', async (_case, deviceToken, sent) => {
+    if (deviceToken) await setStorageItem(asyncStorageKeys.deviceToken, deviceToken);
+    answers[PROFILE_PATH] = {
+      status: 200,
+      body: { data: { ...profile, fireBaseNotificationToken: '' } },
+    };
+    await getEmployeeProfile();
+    await settle();
+    expect(requestsTo(PUSH_TOKEN_PATH).map(({ body }) => JSON.parse(body))).toEqual([
+      { fireBaseNotificationToken: sent },
+    ]);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ['another success status', { status: 202, body: { data: profile } }, []],
+    [
+      'a refusal',
+      { status: 500, body: { message: 'Profile unavailable' } },
+      ['Profile unavailable'],
+    ],
+    ['a refusal without a body', { status: 503 }, ['']],
+    ['a profile that is not a record', { status: 200, body: { data: 'Asha' } }, ['']],
+    [
+      'a mark of the wrong type',
+      { status: 200, body: { data: { lastCallSync: { at: 1 } } } },
+      [''],
+    ],
+    ['an expired session', { status: 401 }, []],
+  ])('%s stores nothing and runs no completion step', async (_case, answer, shown) => {
+    await setStorageItem(asyncStorageKeys.lastSync, '5');
+    answers[PROFILE_PATH] = answer;
+    const onComplete = jest.fn();
+    expect(await getEmployeeProfile(onComplete)).toBeUndefined();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(toasts().map(({ text }) => text)).toEqual(shown);
+    if (answer.status !== 401) {
+      expect(await storedMarks()).toEqual({
+        lastSync: '5',
+        lastRecSync: undefined,
+        profile: undefined,
+      });
+    }
+  });
+});
+
+describe('verifyToken', () => {
+  it.each<[string, Answer | 'unreachable', boolean | undefined, boolean]>([
+    ['accepted', { status: 200, body: {} }, true, false],
+    ['another success status', { status: 204 }, undefined, false],
+    ['a failure status', { status: 500 }, false, true],
+    ['no connection', 'unreachable', false, true],
+    ['an expired session', { status: 401 }, undefined, false],
+  ])('%s', async (_case, answer, expected, toasted) => {
+    if (answer === 'unreachable') process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    else answers[TOKEN_PATH] = answer;
+    expect(await verifyToken()).toBe(expected);
+    expect(toasts()).toEqual(
+      toasted ? [{ text: 'Invalid token please login', duration: 4, position: 'center' }] : [],
+    );
+  });
+});
