@@ -12,6 +12,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Playwright fixtures take no other fixtures through an empty pattern.
+    files: ['e2e/**'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     // The app writes to the console only through its developer log.
     files: ['App.tsx', 'index.ts', 'src/**'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import 'react-native';
 
 import { resetDeviceLab } from './src/platform/lab/labState';
 
@@ -15,7 +16,6 @@ declare global {
 }
 
 // Loading React Native installs its networking globals; Node's real ones go back over them.
-require('react-native');
 for (const [name, value] of Object.entries(globalThis.__nodeWebGlobals)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

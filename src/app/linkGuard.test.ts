@@ -20,7 +20,12 @@ describe('the link guard', () => {
 
   it.each<[string, [number, string | null][], string | null | undefined, string[]]>([
     ['opens nothing without a launching link', [], undefined, []],
-    ['opens the launching link once', [[2, 'https://a.test']], 'https://a.test', ['https://a.test']],
+    [
+      'opens the launching link once',
+      [[2, 'https://a.test']],
+      'https://a.test',
+      ['https://a.test'],
+    ],
     [
       'opens the launching link again as an event after 3 s',
       [[3, 'https://a.test']],

@@ -2,7 +2,10 @@ import { dialogsSlice } from '../platform/lab/dialogs';
 import { showAlert, showToast } from './dialogs';
 
 const shownButtons = () =>
-  dialogsSlice.get().alerts.at(-1)?.buttons.map(({ text, style }) => [text, style ?? 'default']);
+  dialogsSlice
+    .get()
+    .alerts.at(-1)
+    ?.buttons.map(({ text, style }) => [text, style ?? 'default']);
 
 describe('showAlert', () => {
   it.each([

@@ -1,0 +1,46 @@
+// The demo: the reference service with a seeded demo account, and the web app pointed at it.
+import { spawnSync } from 'node:child_process';
+
+import { demoAccount, startService } from '../server/main';
+import { serveWeb } from './serve-web.mjs';
+
+const host = '127.0.0.1';
+const servicePort = Number(process.env.SERVICE_PORT || 4000);
+const webPort = Number(process.env.WEB_PORT || 8081);
+const dataDir = process.env.SERVICE_DATA_DIR || 'data';
+const serviceUrl = `http://${host}:${servicePort}`;
+const webUrl = `http://${host}:${webPort}`;
+
+async function main() {
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+  const service = await startService({
+    host,
+    port: servicePort,
+    dataDir,
+    webOrigin: webUrl,
+    seedDemo: true,
+  });
+  await serveWeb({ dir: 'dist', port: webPort, host });
+
+  const demo = demoAccount();
+  console.log(`
+    Service   ${service.baseUrl}   (data in ${dataDir}/)
+    Web app   ${webUrl}
+    Sign in   ${demo.email} / ${demo.password}
+    Stop with Ctrl+C.
+  `);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

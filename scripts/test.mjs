@@ -1,0 +1,9 @@
+// Everything CI checks, in order: types, lint, unit and component tests, then the browser tests.
+import { ensureDependencies, run } from './ensure-deps.mjs';
+
+ensureDependencies();
+run('npx', ['tsc', '--noEmit', '-p', '.']);
+run('npx', ['eslint', '.']);
+run('npx', ['prettier', '--check', '.']);
+run('npx', ['jest', '--ci']);
+run('node', ['scripts/e2e.mjs']);
