@@ -1,0 +1,333 @@
+import type { ServerResponse } from 'node:http';
+
+import { setToken } from '../api/tokenHolder';
+import { deviceLab } from '../platform/lab';
+import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
+import { READ_CALL_LOG } from './callLogSync';
+import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
+
+const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
+const CALL_START = NOW - 600_000;
+const MARK = String(NOW - 3_600_000);
+const FOLDER = 'Recordings/Call';
+const PENDING = {
+  _id: 'c1',
+  timestamp: CALL_START,
+  duration: 30,
+  name: 'Asha',
+  phoneNumber: '+91-9876543210',
+  type: 'OUTGOING',
+};
+
+type Answer = { status: number; body?: unknown };
+
+let uploadAnswer: Answer;
+let holdUploads: boolean;
+const heldUploads: (() => void)[] = [];
+let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+
+function send(response: ServerResponse, { status, body }: Answer) {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(body === undefined ? '' : JSON.stringify(body));
+}
+
+function answerFor(path: string): Answer {
+  if (path === '/employee/add-call-sync')
+    return { status: 200, body: { data: { lastCallSync: NOW } } };
+  if (path.startsWith('/call-reports/get-last-recording-sync-calls'))
+    return { status: 200, body: { data: [PENDING] } };
+  return uploadAnswer;
+}
+
+const paths = () => service.received.map((request) => request.path.split('?')[0]);
+const pendingQueries = () =>
+  paths().filter((path) => path === '/call-reports/get-last-recording-sync-calls');
+const uploads = () =>
+  service.received.filter((request) => request.path === '/employee/save-recordings');
+
+/** The parts of a multipart body, in order, with their headers and values. */
+function partsOf(request: ReceivedRequest) {
+  const boundary = /boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1] ?? '';
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head = '', value = ''] = part.split('\r\n\r\n');
+      return {
+        name: /name="([^"]*)"/.exec(head)?.[1],
+        filename: /filename="([^"]*)"/.exec(head)?.[1],
+        type: /Content-Type: (.+)/i.exec(head)?.[1]?.trim(),
+        value: value.replace(/\r\n$/, ''),
+      };
+    });
+}
+
+async function settle() {
+  // Uploads are real HTTP: let the loopback answer before looking.
+  await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+async function until(done: () => boolean) {
+  for (let round = 0; round < 100 && !done(); round += 1) await settle();
+  expect(done()).toBe(true);
+}
+
+beforeAll(async () => {
+  service = await startLoopbackServer((request, response) => {
+    if (request.path === '/employee/save-recordings' && holdUploads) {
+      heldUploads.push(() => send(response, uploadAnswer));
+      return;
+    }
+    send(response, answerFor(request.path));
+  });
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  service.received.length = 0;
+  holdUploads = false;
+  uploadAnswer = {
+    status: 200,
+    body: { code: 201, message: 'Saved', data: { lastCallRecordingSync: CALL_START } },
+  };
+  setToken('token-of-asha');
+  await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+  await setStorageItem(asyncStorageKeys.lastSync, String(NOW - 60_000));
+  await setStorageItem(asyncStorageKeys.lastRecSync, MARK);
+  await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
+  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.files.createFolder(FOLDER);
+  deviceLab.callLog.placeCall({
+    phoneNumber: '9876543210',
+    name: 'Asha',
+    type: 'OUTGOING',
+    start: NOW - 30_000,
+    duration: 5,
+  });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('a recordings pass', () => {
+  it('syncs the call log, asks for the pending calls and uploads the matched file', async () => {
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha_old.mp3',
+      mtime: Number(MARK) - 1,
+    });
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha_20261223.mp3',
+      mtime: CALL_START + 31_000,
+    });
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => uploads().length === 1);
+    await settle();
+
+    expect(paths()).toEqual([
+      '/employee/add-call-sync',
+      '/call-reports/get-last-recording-sync-calls',
+      '/employee/save-recordings',
+    ]);
+    expect(service.received[1]?.path).toBe(
+      `/call-reports/get-last-recording-sync-calls?lastCallRecSync=${MARK}`,
+    );
+    expect(partsOf(uploads()[0]!)).toEqual([
+      {
+        name: 'recording',
+        filename: 'Asha_20261223.mp3',
+        type: 'audio/mp3',
+        value: expect.stringMatching(/^RIFF/),
+      },
+      { name: 'timestamp', filename: undefined, type: undefined, value: String(CALL_START) },
+      { name: 'phoneNumber', filename: undefined, type: undefined, value: '+91-9876543210' },
+    ]);
+    expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(String(CALL_START));
+  });
+
+  it.each<[string, () => Promise<void>, string[], number]>([
+    ['no folder chosen', () => setStorageItem(asyncStorageKeys.recordingsPath, ''), [], 1],
+    [
+      'a folder that cannot be listed',
+      () => setStorageItem(asyncStorageKeys.recordingsPath, 'Gone'),
+      [],
+      1,
+    ],
+    [
+      'no recording mark: nothing to ask the service about',
+      async () => {
+        await removeStorageItem(asyncStorageKeys.lastRecSync);
+        deviceLab.files.writeRecording({
+          folder: FOLDER,
+          name: 'Asha.mp3',
+          mtime: CALL_START + 31_000,
+        });
+      },
+      ['/employee/add-call-sync'],
+      // The call log's own repeat as well as the pass's.
+      2,
+    ],
+  ])('%s: sends only what it can, and still re-arms', async (_title, arrange, sent, timers) => {
+    await arrange();
+
+    await pickAndMapRecordings();
+    await settle();
+
+    expect(paths()).toEqual(sent);
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+
+  it('runs once for callers that overlap, and not again while its uploads are under way', async () => {
+    holdUploads = true;
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha.mp3',
+      mtime: CALL_START + 31_000,
+    });
+
+    await Promise.all([
+      pickAndMapRecordings({ repeat: false }),
+      pickAndMapRecordings({ repeat: false }),
+    ]);
+    await until(() => heldUploads.length === 1);
+    await pickAndMapRecordings({ repeat: false });
+    heldUploads.shift()?.();
+    await until(() => uploads().length === 1);
+    await settle();
+
+    expect(pendingQueries()).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('keeps one pending re-arm timer however many passes asked for one', async () => {
+    for (let pass = 0; pass < 3; pass += 1) {
+      await pickAndMapRecordings();
+      await settle();
+      await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    }
+    expect(pendingQueries()).toHaveLength(3);
+
+    // A chain per pass would have run 13 and 18 minutes after the first pass; the one timer
+    // runs 13 minutes after the last.
+    await jest.advanceTimersByTimeAsync(THIRTEEN_MINUTES - FIVE_MINUTES - 1);
+    expect(pendingQueries()).toHaveLength(3);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => pendingQueries().length === 4);
+  });
+
+  it('does nothing after sign-out and arms nothing', async () => {
+    await setStorageItem(asyncStorageKeys.authToken, '');
+
+    await pickAndMapRecordings();
+
+    expect(service.received).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('uploadRecordings', () => {
+  const entry = { name: 'Asha.WAV', path: `/storage/emulated/0/${FOLDER}/Asha.WAV`, mtime: NOW };
+
+  it.each<[string, Answer, boolean, string | undefined]>([
+    [
+      'code 201 moves the mark',
+      { status: 200, body: { code: 201, data: { lastCallRecordingSync: NOW } } },
+      true,
+      String(NOW),
+    ],
+    [
+      'code 205 moves the mark',
+      { status: 200, body: { code: 205, data: { lastCallRecordingSync: NOW } } },
+      true,
+      String(NOW),
+    ],
+    [
+      'code 200 goes through, mark stays',
+      { status: 200, body: { code: 200, data: { lastCallRecordingSync: NOW } } },
+      true,
+      MARK,
+    ],
+    [
+      '201 without a mark goes through, mark stays',
+      { status: 200, body: { code: 201, data: {} } },
+      true,
+      MARK,
+    ],
+    ['a failure status fails', { status: 500, body: { message: 'Disk full' } }, false, MARK],
+    ['an ended session fails and clears the store', { status: 401 }, false, undefined],
+  ])('%s', async (_title, answer, wentThrough, storedMark) => {
+    deviceLab.files.writeRecording({ folder: FOLDER, name: entry.name, mtime: NOW });
+    uploadAnswer = answer;
+
+    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(wentThrough);
+    expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(storedMark);
+  });
+
+  it('fails without sending when the file cannot be read', async () => {
+    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(false);
+    expect(uploads()).toEqual([]);
+  });
+});
+
+describe('pickRecordingsPath', () => {
+  const primary =
+    'content://com.android.externalstorage.documents/tree/primary%3ARecordings%2FCall';
+
+  it.each<[string, (string | null)[], boolean, string | undefined]>([
+    ['a folder on the primary storage', [primary], false, 'Recordings/Call'],
+    [
+      'a folder on a memory card',
+      ['content://com.android.externalstorage.documents/tree/1A2B-3C4D%3AMusic%2FRec'],
+      false,
+      'Music/Rec',
+    ],
+    [
+      'a ":" in the folder name cuts the path',
+      ['content://com.android.externalstorage.documents/tree/primary%3ACalls%3A2026'],
+      false,
+      'Calls',
+    ],
+    ['a cancel keeps the old folder', [null], true, 'Old'],
+    [
+      'a URI of another kind keeps the old folder',
+      ['content://com.example.provider/tree/abc'],
+      true,
+      'Old',
+    ],
+    [
+      'a path that climbs out keeps the old folder',
+      ['content://com.android.externalstorage.documents/tree/primary%3A..%2F..%2Fdata'],
+      true,
+      'Old',
+    ],
+  ])('%s', async (_title, answers, force, stored) => {
+    await setStorageItem(asyncStorageKeys.recordingsPath, force ? 'Old' : '');
+    deviceLab.files.scriptPicker(answers);
+
+    await pickRecordingsPath({ force });
+
+    expect(await getStorageItems(asyncStorageKeys.recordingsPath)).toBe(stored);
+  });
+
+  it('shows no picker when a folder is stored and force is off', async () => {
+    await setStorageItem(asyncStorageKeys.recordingsPath, 'Old');
+    deviceLab.files.scriptPicker([primary]);
+
+    await pickRecordingsPath();
+
+    expect(await getStorageItems(asyncStorageKeys.recordingsPath)).toBe('Old');
+    expect(deviceLab.dialogs.alert()).toBeNull();
+  });
+});
