@@ -1,0 +1,147 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { getToken } from '../../api/tokenHolder';
+import type { AppNavigationState } from '../../app/constants';
+import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
+import { deviceLab } from '../../platform/lab';
+import { setStorageItem } from '../../storage/localStore';
+import { asyncStorageKeys } from '../../storage/storageKeys';
+import {
+  advance,
+  currentRoute,
+  fieldValue,
+  fillIn,
+  scriptedService,
+  startApp,
+  toastTexts,
+  until,
+  type Answer,
+} from './authTestKit';
+
+const LOGIN = '/employee/phone-login';
+const PROFILE = '/employee/get-employee';
+const kit = scriptedService();
+
+const credentials = { 'Email address': 'asha@example.com', Password: 'S3cret pass' };
+const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
+
+describe('SignInScreen', () => {
+  it.each([
+    ['', '', 'Both fields are required'],
+    ['asha@example.com', '', 'Both fields are required'],
+    ['', 'S3cret pass', 'Both fields are required'],
+    ['asha@example.c', 'S3cret pass', 'Please enter a valid Email !!'],
+  ])('"%s" and "%s" are refused before any request', async (email, password, title) => {
+    await startApp();
+    fillIn({ 'Email address': email, Password: password });
+    pressContinue();
+    expect(deviceLab.dialogs.alert()).toEqual({
+      title,
+      message: '',
+      buttons: [{ text: 'Ok', style: 'default' }],
+    });
+    await advance(0);
+    expect(kit.bodiesSentTo(LOGIN)).toEqual([]);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
+  it('stores the token before the user stack opens, and sends the phone with the credentials', async () => {
+    kit.answers[LOGIN] = { status: 200, body: { data: { token: 'token-of-asha' } } };
+    kit.answers[PROFILE] = { status: 200, body: { data: { fireBaseNotificationToken: 'held' } } };
+    await startApp();
+    const handle = appNavigatorRef.current!;
+    const switchStack = handle.setNavigationStack;
+    const storedAtSwitch: (string | null)[] = [];
+    handle.setNavigationStack = (stack: AppNavigationState) => {
+      storedAtSwitch.push(deviceLab.secureStorage.read(asyncStorageKeys.authToken));
+      switchStack(stack);
+    };
+
+    fillIn(credentials);
+    pressContinue();
+    await until(() => currentRoute() === 'Permissions');
+
+    expect(storedAtSwitch).toEqual(['token-of-asha']);
+    expect(getToken()).toBe('token-of-asha');
+    expect(kit.bodiesSentTo(LOGIN)).toEqual([
+      {
+        email: 'asha@example.com',
+        password: 'S3cret pass',
+        firbaseToken: null,
+        appVersion: '1.0.0',
+        deviceName: 'Pixel 8',
+        deviceModel: 'Pixel 8',
+        manufacturer: 'Google',
+        brand: 'google',
+      },
+    ]);
+    await until(() => kit.bodiesSentTo(PROFILE).length === 1);
+  });
+
+  it('sends the stored push token', async () => {
+    await setStorageItem(asyncStorageKeys.deviceToken, 'push-token-1');
+    kit.answers[LOGIN] = { status: 400, body: { message: 'Wrong password' } };
+    await startApp();
+    fillIn(credentials);
+    pressContinue();
+    await until(() => toastTexts().length > 0);
+    expect(kit.bodiesSentTo(LOGIN)).toEqual([
+      expect.objectContaining({ firbaseToken: 'push-token-1' }),
+    ]);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ['a refusal', { status: 400, body: { message: 'Wrong password' } }, ['Wrong password']],
+    ['an acceptance without a token', { status: 200, body: { data: {} } }, ['']],
+    ['another success status', { status: 202, body: { data: { token: 't' } } }, []],
+  ])('after %s the form stays, and CONTINUE returns 500 ms later', async (_case, answer, shown) => {
+    kit.answers[LOGIN] = answer;
+    await startApp();
+    const reenableArmed = jest.spyOn(global, 'setTimeout');
+    fillIn(credentials);
+    pressContinue();
+    await advance(0);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    // Ignored while the attempt runs.
+    fireEvent.press(screen.getByText('Loading...'));
+    await until(() => reenableArmed.mock.calls.some(([, ms]) => ms === 500));
+    await advance(499);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+
+    expect(kit.bodiesSentTo(LOGIN)).toHaveLength(1);
+    expect(toastTexts()).toEqual(shown);
+    expect(currentRoute()).toBe('SignIn');
+    expect(fieldValue('Email address')).toBe('asha@example.com');
+    expect(deviceLab.secureStorage.read(asyncStorageKeys.authToken)).toBeNull();
+  });
+
+  it('returns through the splash screen to an empty form when the service answers 401', async () => {
+    kit.answers[LOGIN] = { status: 401 };
+    await startApp();
+    fillIn(credentials);
+    pressContinue();
+    await until(() => currentRoute() === 'Splash');
+    await advance(3000);
+    expect(currentRoute()).toBe('SignIn');
+    expect(fieldValue('Email address')).toBe('');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['FORGOT PASSWORD', 'Forgot'],
+    ['SIGN UP', 'SignUp'],
+  ])('%s leads to "%s" and empties the form', async (link, route) => {
+    await startApp();
+    fillIn(credentials);
+    fireEvent.press(screen.getByText(link));
+    await advance(0);
+    expect(currentRoute()).toBe(route);
+    fireEvent.press(screen.getByText('SIGN IN'));
+    await advance(1000);
+    expect(currentRoute()).toBe('SignIn');
+    expect(fieldValue('Email address')).toBe('');
+    expect(fieldValue('Password')).toBe('');
+  });
+});
