@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigation/navigatorRefs';
+import { deviceLab } from '../../platform/lab';
+import { getStorageItems, setStorageItem } from '../../storage/localStore';
+import { asyncStorageKeys } from '../../storage/storageKeys';
+import { messages } from '../../utils/messages';
+import {
+  advance,
+  currentRoute,
+  fieldValue,
+  fillIn,
+  scriptedService,
+  startApp,
+  toastTexts,
+  until,
+} from './authTestKit';
+
+const kit = scriptedService();
+const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
+
+async function openAuthScreen(link: 'SIGN UP' | 'FORGOT PASSWORD') {
+  await startApp();
+  fireEvent.press(screen.getByText(link));
+  await advance(1000);
+}
+
+describe('SignUpScreen', () => {
+  const SIGNUP = '/employee/create-employee';
+  const valid = {
+    'Full Name': 'Asha Rao',
+    'Mobile Number': '9876543210',
+    'Organisation ID': 'ABC-DEFG-HIJK',
+    'Official Email ID': 'asha@example.com',
+  };
+
+  it.each([
+    ['an empty field', { 'Official Email ID': '' }, messages.EMPTY_FIELDS],
+    ['a name of 3 characters', { 'Full Name': 'Ash' }, 'Please enter valid name'],
+    ['a number of nine digits', { 'Mobile Number': '987654321' }, messages.INVALID_MOBILE],
+    ['a number of eleven digits', { 'Mobile Number': '98765432101' }, messages.INVALID_MOBILE],
+    [
+      'a number with its country prefix',
+      { 'Mobile Number': '+919876543210' },
+      messages.INVALID_MOBILE,
+    ],
+    [
+      'a bad e-mail and a bad number',
+      { 'Official Email ID': 'asha@', 'Mobile Number': '123' },
+      messages.INVALID_EMAIL,
+    ],
+  ])('%s is refused before any request', async (_case, change, message) => {
+    await openAuthScreen('SIGN UP');
+    fillIn({ ...valid, ...change });
+    pressContinue();
+    await advance(0);
+    expect(toastTexts()).toEqual([message]);
+    expect(kit.bodiesSentTo(SIGNUP)).toEqual([]);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
+  it('passes a name of 4 characters, empties the form while the dialog shows, and its Ok leads to sign-in', async () => {
+    kit.answers[SIGNUP] = { status: 200, body: { message: 'created' } };
+    await openAuthScreen('SIGN UP');
+    fillIn({ ...valid, 'Full Name': 'Asha' });
+    pressContinue();
+    await until(() => deviceLab.dialogs.alert() !== null);
+
+    expect(deviceLab.dialogs.alert()).toEqual({
+      title: 'Message',
+      message: messages.SIGNUP_SUCCESS,
+      buttons: [{ text: 'Ok', style: 'default' }],
+    });
+    expect(kit.bodiesSentTo(SIGNUP)).toEqual([
+      {
+        fullName: 'Asha',
+        email: 'asha@example.com',
+        mobileNumber: '9876543210',
+        organizationId: 'ABC-DEFG-HIJK',
+      },
+    ]);
+    Object.keys(valid).forEach((field) => expect(fieldValue(field)).toBe(''));
+    act(() => deviceLab.dialogs.press('Ok'));
+    await advance(1000);
+    expect(currentRoute()).toBe('SignIn');
+  });
+
+  it('shows the refusal and lets the user try again', async () => {
+    kit.answers[SIGNUP] = { status: 409, body: { message: 'Email already registered' } };
+    await openAuthScreen('SIGN UP');
+    fillIn(valid);
+    pressContinue();
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['Email already registered']);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    expect(fieldValue('Full Name')).toBe('Asha Rao');
+  });
+
+  it('shapes the organisation identifier as it is typed', async () => {
+    await openAuthScreen('SIGN UP');
+    [...'abcd'].reduce((typed, char) => {
+      fireEvent.changeText(screen.getByPlaceholderText('Organisation ID'), `${typed}${char}`);
+      return String(fieldValue('Organisation ID'));
+    }, '');
+    expect(fieldValue('Organisation ID')).toBe('ABC-D');
+  });
+});
+
+describe('ForgotPasswordScreen', () => {
+  const FORGOT = '/employee/forgot-password-link';
+
+  it('refuses an empty address before any request', async () => {
+    await openAuthScreen('FORGOT PASSWORD');
+    pressContinue();
+    await advance(0);
+    expect(toastTexts()).toEqual([messages.INVALID_EMAIL]);
+    expect(kit.bodiesSentTo(FORGOT)).toEqual([]);
+  });
+
+  it('shows the answer, empties the field at once and returns to sign-in 2 s later', async () => {
+    kit.answers[FORGOT] = { status: 200, body: { message: 'Reset link sent to your email' } };
+    await openAuthScreen('FORGOT PASSWORD');
+    fillIn({ 'Email address': 'asha@example.com' });
+    pressContinue();
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['Reset link sent to your email']);
+    expect(fieldValue('Email address')).toBe('');
+    expect(kit.bodiesSentTo(FORGOT)).toEqual([{ email: 'asha@example.com' }]);
+    await advance(1999);
+    expect(currentRoute()).toBe('Forgot');
+    await advance(1);
+    expect(currentRoute()).toBe('SignIn');
+  });
+
+  it('shows a refusal and keeps the address', async () => {
+    kit.answers[FORGOT] = { status: 404, body: { message: 'No such employee' } };
+    await openAuthScreen('FORGOT PASSWORD');
+    fillIn({ 'Email address': 'nobody@example.com' });
+    pressContinue();
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['No such employee']);
+    expect(fieldValue('Email address')).toBe('nobody@example.com');
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+});
+
+describe('ResetPasswordScreen', () => {
+  const CHANGE = '/employee/change-password';
+
+  async function openResetPassword() {
+    deviceLab.permissions.grant('READ_CALL_LOG');
+    await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+    kit.answers['/employee/get-token-validation'] = { status: 200, body: {} };
+    kit.answers['/employee/get-employee'] = {
+      status: 200,
+      body: { data: { fireBaseNotificationToken: 'held' } },
+    };
+    // A stored session: the splash screen opens the user stack by itself.
+    await startApp();
+    await until(() => kit.bodiesSentTo('/employee/get-employee').length === 1);
+    await advance(0);
+    act(() => navigationRef.navigate('ResetPassword'));
+    await advance(1000);
+    expect(currentRoute()).toBe('ResetPassword');
+  }
+
+  const passwords = (oldPassword: string, newPassword: string, verify: string) => ({
+    'Old Password': oldPassword,
+    'New Password': newPassword,
+    'Verify Password': verify,
+  });
+
+  it.each([
+    ['all fields empty', passwords('', '', ''), messages.EMPTY_FIELDS],
+    ['the old password empty', passwords('', 'New1', 'New1'), messages.EMPTY_FIELDS],
+    [
+      'a verification differing in letter case',
+      passwords('Old1', 'Secret', 'secret'),
+      messages.NOT_SAME,
+    ],
+    ['an empty verification', passwords('Old1', 'Secret', ''), messages.NOT_SAME],
+  ])('%s is refused before any request', async (_case, fields, message) => {
+    await openResetPassword();
+    fillIn(fields);
+    pressContinue();
+    await advance(0);
+    expect(toastTexts()).toEqual([message]);
+    expect(kit.bodiesSentTo(CHANGE)).toEqual([]);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
+  it('signs out 1.5 s after the change is accepted, with the store empty', async () => {
+    kit.answers[CHANGE] = { status: 201, body: { message: 'Password changed' } };
+    await openResetPassword();
+    fillIn(passwords('Old1', 'Secret', 'Secret'));
+    pressContinue();
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['Password changed']);
+    expect(kit.bodiesSentTo(CHANGE)).toEqual([{ oldPassword: 'Old1', newPassword: 'Secret' }]);
+    await advance(1499);
+    expect(currentRoute()).toBe('ResetPassword');
+    await advance(1);
+    expect(currentRoute()).toBe('Splash');
+    expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
+    await advance(3000);
+    expect(currentRoute()).toBe('SignIn');
+  });
+
+  it('takes an answer 200 as no change: no toast, no sign-out, the button back', async () => {
+    kit.answers[CHANGE] = { status: 200, body: { message: 'Password changed' } };
+    await openResetPassword();
+    const armed = jest.spyOn(global, 'setTimeout');
+    fillIn(passwords('Old1', 'Secret', 'Secret'));
+    pressContinue();
+    await until(
+      () => kit.bodiesSentTo(CHANGE).length === 1 && screen.queryByText('CONTINUE') !== null,
+    );
+    await advance(5000);
+    expect(toastTexts()).toEqual([]);
+    expect(armed.mock.calls.some(([, ms]) => ms === 1500)).toBe(false);
+    expect(currentRoute()).toBe('ResetPassword');
+  });
+});
