@@ -23,15 +23,25 @@ export interface BackgroundRunner {
   stop(): Promise<void>;
 }
 
+function markFinished(index: number): void {
+  backgroundSlice.update((current) => ({
+    ...current,
+    started: current.started.map((task, at) => (at === index ? { ...task, finished: true } : task)),
+  }));
+}
+
 export const background: BackgroundRunner = {
   async start(task, { parameters, ...notice }) {
+    const index = backgroundSlice.get().started.length;
     backgroundSlice.update((current) => ({
       ...current,
       running: true,
       notice,
-      started: [...current.started, { taskName: notice.taskName, parameters }],
+      started: [...current.started, { taskName: notice.taskName, parameters, finished: false }],
     }));
-    task(parameters).catch((error: unknown) => log('Background task failed --> ', error));
+    task(parameters)
+      .catch((error: unknown) => log('Background task failed --> ', error))
+      .finally(() => markFinished(index));
   },
 
   isRunning: () => backgroundSlice.get().running,

@@ -7,6 +7,7 @@ import { asyncStorageKeys } from '../storage/storageKeys';
 import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
 import { READ_CALL_LOG } from './callLogSync';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import { settle, until } from './testWaits';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -65,17 +66,6 @@ function partsOf(request: ReceivedRequest) {
     });
 }
 
-async function settle() {
-  // Uploads are real HTTP: let the loopback answer before looking.
-  await new Promise((resolve) => setImmediate(resolve));
-  await jest.advanceTimersByTimeAsync(0);
-}
-
-async function until(done: () => boolean) {
-  for (let round = 0; round < 100 && !done(); round += 1) await settle();
-  expect(done()).toBe(true);
-}
-
 beforeAll(async () => {
   service = await startLoopbackServer((request, response) => {
     if (request.path === '/employee/save-recordings' && holdUploads) {
@@ -113,7 +103,8 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settle();
   jest.clearAllTimers();
   jest.useRealTimers();
 });

@@ -12,6 +12,8 @@ export interface BackgroundNotice {
 export interface StartedTask {
   taskName: string;
   parameters: unknown;
+  /** The task function has returned (or failed). */
+  finished: boolean;
 }
 
 interface BackgroundState {
