@@ -1,0 +1,96 @@
+import { badRequest } from './httpError';
+
+export const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'] as const;
+export type CallType = (typeof CALL_TYPES)[number];
+
+/** A call-log entry after validation, ready to be stored. */
+export interface CallEntry {
+  phoneNumber: string;
+  name: string;
+  timestamp: number;
+  duration: number;
+  dateTime: string;
+  type: CallType;
+  rawType: number | null;
+}
+
+// Android's CallLog.Calls.TYPE values; voicemail, blocked and answered-elsewhere have no tab of their own.
+const TYPE_BY_RAW_TYPE: Record<number, CallType> = {
+  1: 'INCOMING',
+  2: 'OUTGOING',
+  3: 'MISSED',
+  5: 'REJECTED',
+  6: 'REJECTED',
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export function isCallType(value: unknown): value is CallType {
+  return typeof value === 'string' && (CALL_TYPES as readonly string[]).includes(value);
+}
+
+/** A whole number given as a number or as its decimal text; undefined when it is neither. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
+    const parsed = Number(value);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+function optionalText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+function callType(type: unknown, rawType: number | null): CallType {
+  const named = typeof type === 'string' ? type.trim().toUpperCase() : '';
+  if (isCallType(named) && named !== 'UNKNOWN') return named;
+  return (rawType !== null && TYPE_BY_RAW_TYPE[rawType]) || 'UNKNOWN';
+}
+
+/** Reads one entry as the phone's call-log reader gives it; throws a 400 naming the bad field. */
+export function readCallEntry(value: unknown, index: number): CallEntry {
+  const where = `callLogs[${index}]`;
+  if (!isRecord(value)) throw badRequest(`${where} must be an object.`);
+  const timestamp = wholeNumber(value.timestamp);
+  if (timestamp === undefined || timestamp <= 0) {
+    throw badRequest(`${where}.timestamp must be the call's start in milliseconds.`);
+  }
+  const duration = wholeNumber(value.duration);
+  if (duration === undefined) throw badRequest(`${where}.duration must be a number of seconds.`);
+  const phoneNumber = optionalText(value.phoneNumber);
+  if (phoneNumber === undefined) throw badRequest(`${where}.phoneNumber must be text.`);
+  const name = optionalText(value.name);
+  if (name === undefined) throw badRequest(`${where}.name must be text.`);
+  const dateTime = optionalText(value.dateTime);
+  if (dateTime === undefined) throw badRequest(`${where}.dateTime must be text.`);
+  const rawType =
+    value.rawType === undefined || value.rawType === null ? null : wholeNumber(value.rawType);
+  if (rawType === undefined) throw badRequest(`${where}.rawType must be a number.`);
+  if (value.type !== undefined && value.type !== null && typeof value.type !== 'string') {
+    throw badRequest(`${where}.type must be text.`);
+  }
+  return {
+    phoneNumber,
+    name,
+    timestamp,
+    duration,
+    // The record's dateTime is the phone's own text; only a missing one is filled in.
+    dateTime: dateTime || new Date(timestamp).toISOString(),
+    type: callType(value.type, rawType),
+    rawType,
+  };
+}
+
+/** Reads the body of a call-log upload. */
+export function readCallLogs(body: unknown): CallEntry[] {
+  if (!isRecord(body) || !Array.isArray(body.callLogs)) {
+    throw badRequest('The body must hold callLogs, a list of call-log entries.');
+  }
+  return body.callLogs.map(readCallEntry);
+}

@@ -1,0 +1,42 @@
+import Database from 'better-sqlite3';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const MIGRATIONS_DIR = join(__dirname, 'migrations');
+const MIGRATION_FILE = /^\d{3}_[\w-]+\.sql$/;
+
+export type Db = Database.Database;
+
+/** Opens the database file (or ':memory:') and brings its schema up to date. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  // WAL lets the admin command write while a running service reads the same file.
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  applyMigrations(db);
+  return db;
+}
+
+function applyMigrations(db: Db) {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
+  const applied = new Set(
+    db
+      .prepare<[], { name: string }>('SELECT name FROM schema_migrations')
+      .all()
+      .map((row) => row.name),
+  );
+  const pending = readdirSync(MIGRATIONS_DIR)
+    .filter((name) => MIGRATION_FILE.test(name) && !applied.has(name))
+    .sort();
+  const record = db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)');
+  for (const name of pending) {
+    const sql = readFileSync(join(MIGRATIONS_DIR, name), 'utf8');
+    db.transaction(() => {
+      db.exec(sql);
+      record.run(name, Date.now());
+    }).immediate();
+  }
+}

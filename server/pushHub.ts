@@ -1,0 +1,75 @@
+import type { ServerResponse } from 'node:http';
+
+import type { ServiceStore } from './store';
+import { toNotificationItem } from './wire';
+
+const POLL_MS = 1000;
+const HEARTBEAT_MS = 25000;
+
+/**
+ * Server-sent event streams keyed by push token. New notifications are picked up from the table,
+ * so that those written by the admin command (another process) reach the phone as well.
+ */
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+  private lastSeq: number;
+  private poller: NodeJS.Timeout | undefined;
+  private heartbeat: NodeJS.Timeout | undefined;
+  private readonly stopListening: () => void;
+
+  constructor(private readonly store: ServiceStore) {
+    this.lastSeq = store.lastNotificationSeq();
+    this.stopListening = store.onNotification(() => this.deliverNew());
+  }
+
+  subscribe(pushToken: string, stream: ServerResponse): () => void {
+    if (this.streams.size === 0) this.startTimers();
+    const set = this.streams.get(pushToken) ?? new Set();
+    set.add(stream);
+    this.streams.set(pushToken, set);
+    return () => {
+      set.delete(stream);
+      if (set.size === 0) this.streams.delete(pushToken);
+      if (this.streams.size === 0) this.stopTimers();
+    };
+  }
+
+  /** Sends every notification created since the last look to the streams of its employee. */
+  deliverNew() {
+    const fresh = this.store.notificationsAfter(this.lastSeq);
+    for (const notification of fresh) {
+      this.lastSeq = notification.seq;
+      if (this.streams.size === 0) continue;
+      const { read: _read, ...item } = toNotificationItem(notification);
+      const event = `event: notification\ndata: ${JSON.stringify(item)}\n\n`;
+      for (const token of this.store.pushTokensOf(notification.employee_id)) {
+        for (const stream of this.streams.get(token) ?? []) stream.write(event);
+      }
+    }
+  }
+
+  close() {
+    this.stopListening();
+    this.stopTimers();
+    for (const set of this.streams.values()) for (const stream of set) stream.end();
+    this.streams.clear();
+  }
+
+  private startTimers() {
+    // Only what is created from now on is pushed: a phone that was away does not get a backlog.
+    this.lastSeq = this.store.lastNotificationSeq();
+    this.poller = setInterval(() => this.deliverNew(), POLL_MS);
+    this.heartbeat = setInterval(() => {
+      for (const set of this.streams.values()) for (const stream of set) stream.write(': ping\n\n');
+    }, HEARTBEAT_MS);
+    this.poller.unref();
+    this.heartbeat.unref();
+  }
+
+  private stopTimers() {
+    clearInterval(this.poller);
+    clearInterval(this.heartbeat);
+    this.poller = undefined;
+    this.heartbeat = undefined;
+  }
+}

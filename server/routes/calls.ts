@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isCallType, readCallLogs, type CallType } from '../callLogEntry';
+import type { ServiceContext } from '../context';
+import { answer, authenticate, bodyOf, isRecord, readPaging } from '../http';
+import { badRequest, notFound } from '../httpError';
+import { toCallRecord } from '../wire';
+
+const CALL_PAGE_SIZE = 20;
+const MAX_NOTE_LENGTH = 5000;
+
+function readCallTypes(body: Record<string, unknown>): CallType[] | null {
+  if (body.callType === undefined || body.callType === null) return null;
+  const types = Array.isArray(body.callType) ? body.callType : [body.callType];
+  if (types.length === 0) return null;
+  if (!types.every(isCallType)) {
+    throw badRequest(
+      'callType must list call types: INCOMING, OUTGOING, MISSED, REJECTED, UNKNOWN.',
+    );
+  }
+  return types;
+}
+
+/** The mark in the query: milliseconds since the epoch, as decimal text. */
+function readMark(query: unknown): number {
+  const value = isRecord(query) ? query.lastCallRecSync : undefined;
+  const mark = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(mark)) {
+    throw badRequest('lastCallRecSync must be a point in time in milliseconds.');
+  }
+  return mark;
+}
+
+export function callRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  app.post('/employee/add-call-sync', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const entries = readCallLogs(request.body);
+    const { stored, lastCallSync } = ctx.store.ingestCalls(employee.id, entries);
+    return answer(
+      reply,
+      { lastCallSync, received: entries.length, stored },
+      'Call logs synced successfully.',
+    );
+  });
+
+  app.post('/call-reports/phone-call-logs', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const { page, size } = readPaging(request, CALL_PAGE_SIZE);
+    const types = readCallTypes(bodyOf(request));
+    const { rows, totalCount } = ctx.store.listCalls(employee.id, types, page, size);
+    const baseUrl = ctx.baseUrl();
+    return answer(
+      reply,
+      {
+        data: rows.map((row) => toCallRecord(row, baseUrl)),
+        lastPage: (page - 1) * size + rows.length >= totalCount,
+        totalCount,
+        page,
+      },
+      'Call logs.',
+    );
+  });
+
+  app.patch('/employee/update-note', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const body = bodyOf(request);
+    if (typeof body.noteId !== 'string' || body.noteId === '')
+      throw badRequest('noteId is required.');
+    if (typeof body.note !== 'string') throw badRequest('note must be text.');
+    if (body.note.length > MAX_NOTE_LENGTH) {
+      throw badRequest(`A note can hold at most ${MAX_NOTE_LENGTH} characters.`);
+    }
+    if (!ctx.store.setNote(employee.id, body.noteId, body.note)) throw notFound('Call not found.');
+    const call = ctx.store.callById(employee.id, body.noteId);
+    return answer(reply, call && toCallRecord(call, ctx.baseUrl()), 'Note saved successfully.');
+  });
+
+  app.get('/call-reports/get-last-recording-sync-calls', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const since = readMark(request.query);
+    const baseUrl = ctx.baseUrl();
+    const calls = ctx.store.callsAwaitingRecording(employee.id, since);
+    return answer(
+      reply,
+      calls.map((row) => toCallRecord(row, baseUrl)),
+      'Calls waiting for a recording.',
+    );
+  });
+}

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { answer, authenticate, isRecord, readPaging } from '../http';
+import { badRequest } from '../httpError';
+import { toNotificationItem } from '../wire';
+
+const NOTIFICATION_PAGE_SIZE = 10;
+
+export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  app.get('/employee/get-unread-count', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const unreadCount = ctx.store.countNotifications(employee.id, true);
+    return answer(reply, { unreadCount }, 'Unread notifications.');
+  });
+
+  app.post('/employee/get-notifications', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const { page, size } = readPaging(request, NOTIFICATION_PAGE_SIZE);
+    const { rows, totalCount } = ctx.store.listNotifications(employee.id, page, size);
+    return answer(
+      reply,
+      { notifications: rows.map(toNotificationItem), totalCount, page },
+      'Notifications.',
+    );
+  });
+
+  app.get('/employee/read-notification', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    const updated = ctx.store.markAllNotificationsRead(employee.id);
+    return answer(reply, { updated }, 'All notifications marked as read.');
+  });
+
+  // Keyed by the device's push token rather than the bearer token: a phone gets its pushes
+  // also while nobody is signed in on it, as with a real push service.
+  app.get('/push/stream', (request, reply) => {
+    const token = isRecord(request.query) ? request.query.token : undefined;
+    if (typeof token !== 'string' || token === '' || token.length > 4096) {
+      throw badRequest('token, the push token of the device, is required.');
+    }
+    reply.hijack();
+    // The CORS headers set by the hooks are on the reply; a hijacked answer must copy them.
+    for (const [name, value] of Object.entries(reply.getHeaders())) {
+      if (value !== undefined) reply.raw.setHeader(name, value);
+    }
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+    });
+    reply.raw.write('retry: 3000\n\n');
+    const unsubscribe = ctx.pushHub.subscribe(token, reply.raw);
+    request.raw.on('close', unsubscribe);
+  });
+}

@@ -1,0 +1,198 @@
+import type { Multipart, MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { rename, rm, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import { readByteRange } from '../byteRange';
+import type { ServiceContext } from '../context';
+import { authenticate } from '../http';
+import { HttpError, badRequest } from '../httpError';
+import { newCapabilityId } from '../secrets';
+import { recordingUrl } from '../wire';
+
+const RECORDING_ID = /^[0-9a-f]{32}$/;
+
+// Players want the registered names; the phone names the type after the file's extension.
+const AUDIO_TYPES: Record<string, string> = {
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  mp4: 'audio/mp4',
+  aac: 'audio/aac',
+  wav: 'audio/wav',
+  ogg: 'audio/ogg',
+  oga: 'audio/ogg',
+  opus: 'audio/ogg',
+  amr: 'audio/amr',
+  '3gp': 'audio/3gpp',
+  webm: 'audio/webm',
+  flac: 'audio/flac',
+};
+
+function extensionOf(fileName: string): string {
+  const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '';
+  return /^[a-z0-9]{1,10}$/i.test(extension) ? extension.toLowerCase() : 'audio';
+}
+
+interface ReceivedFile {
+  path: string;
+  size: number;
+  fileName: string;
+  contentType: string;
+}
+
+interface UploadForm {
+  file?: ReceivedFile;
+  fields: Record<string, string>;
+}
+
+async function receiveFile(part: MultipartFile, dir: string, limit: number): Promise<ReceivedFile> {
+  const path = join(dir, `${newCapabilityId()}.part`);
+  try {
+    await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+  } catch (error) {
+    await rm(path, { force: true });
+    if (part.file.truncated || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, `The recording is larger than ${Math.floor(limit / 1048576)} MB.`);
+    }
+    throw error;
+  }
+  return {
+    path,
+    size: (await stat(path)).size,
+    fileName: part.filename,
+    contentType: part.mimetype,
+  };
+}
+
+async function readUploadForm(
+  parts: AsyncIterableIterator<Multipart>,
+  ctx: ServiceContext,
+): Promise<UploadForm> {
+  const form: UploadForm = { fields: {} };
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'recording' || form.file) {
+          part.file.resume();
+          continue;
+        }
+        form.file = await receiveFile(part, ctx.recordingsDir, ctx.maxUploadBytes);
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    if (form.file) await rm(form.file.path, { force: true });
+    throw error;
+  }
+  return form;
+}
+
+function uploadAnswer(code: number, message: string, data: unknown) {
+  return { code, message, data };
+}
+
+export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
+  app.post('/employee/save-recordings', async (request, reply) => {
+    const { employee } = authenticate(ctx.store, request);
+    if (!request.isMultipart()) throw badRequest('The recording must be sent as a multipart form.');
+    const { file, fields } = await readUploadForm(request.parts(), ctx);
+    const discard = async () => {
+      if (file) await rm(file.path, { force: true });
+    };
+    try {
+      if (!file) throw badRequest('The form must carry the audio file as recording.');
+      if (!/^audio\/[\w.+-]+$/i.test(file.contentType)) {
+        throw new HttpError(415, 'The recording must be an audio file.');
+      }
+      const timestamp = /^\d+$/.test(fields.timestamp ?? '') ? Number(fields.timestamp) : NaN;
+      if (!Number.isSafeInteger(timestamp)) {
+        throw badRequest("timestamp must be the call's start in milliseconds.");
+      }
+      const phoneNumber = fields.phoneNumber ?? '';
+      const call = ctx.store.callByKey(employee.id, timestamp, phoneNumber);
+      if (!call) {
+        await discard();
+        return reply
+          .code(404)
+          .send(uploadAnswer(404, 'No call with this timestamp and phone number was found.', null));
+      }
+      const answerData = (recordingId: string) => ({
+        _id: call.id,
+        callRecording: recordingUrl(ctx.baseUrl(), recordingId),
+        lastCallRecordingSync: ctx.store.recordingMarkOf(employee.id),
+      });
+      // 205 must not be the HTTP status: a 205 answer carries no body, and the phone reads the code.
+      const alreadyRecorded = (recordingId: string) =>
+        reply
+          .code(200)
+          .send(
+            uploadAnswer(
+              205,
+              'This call already has a recording; the first one is kept.',
+              answerData(recordingId),
+            ),
+          );
+      if (call.recording_id) {
+        await discard();
+        return alreadyRecorded(call.recording_id);
+      }
+      const recordingId = newCapabilityId();
+      const fileName = `${recordingId}.${extensionOf(file.fileName)}`;
+      const finalPath = join(ctx.recordingsDir, fileName);
+      await rename(file.path, finalPath);
+      const attached = ctx.store.attachRecording({
+        id: recordingId,
+        call_id: call.id,
+        employee_id: employee.id,
+        file_name: fileName,
+        original_name: file.fileName.slice(0, 255),
+        content_type: file.contentType,
+        size: file.size,
+      });
+      if (!attached) {
+        // A parallel upload for the same call got there first.
+        await rm(finalPath, { force: true });
+        const winner = ctx.store.callById(employee.id, call.id)?.recording_id ?? recordingId;
+        return alreadyRecorded(winner);
+      }
+      return reply
+        .code(201)
+        .send(uploadAnswer(201, 'Recording uploaded successfully.', answerData(recordingId)));
+    } catch (error) {
+      await discard();
+      throw error;
+    }
+  });
+
+  // Addressed by an unguessable id, so the phone's player can fetch it without a bearer header.
+  app.get<{ Params: { id: string } }>('/recordings/:id', async (request, reply) => {
+    const { id } = request.params;
+    const recording = RECORDING_ID.test(id) ? ctx.store.recordingById(id) : undefined;
+    if (!recording) throw new HttpError(404, 'Recording not found.');
+    const path = join(ctx.recordingsDir, recording.file_name);
+    const { size } = await stat(path);
+    const extension = extensionOf(recording.file_name);
+    reply
+      .header('Accept-Ranges', 'bytes')
+      .header('Content-Type', AUDIO_TYPES[extension] ?? recording.content_type.toLowerCase())
+      .header('Cache-Control', 'private, max-age=3600');
+    const range = readByteRange(request.headers.range, size);
+    if (range.kind === 'unsatisfiable') {
+      return reply
+        .code(416)
+        .header('Content-Range', `bytes */${size}`)
+        .send({ data: null, message: 'The requested range is past the end of the recording.' });
+    }
+    if (range.kind === 'whole') {
+      return reply.code(200).header('Content-Length', size).send(createReadStream(path));
+    }
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('Content-Length', range.end - range.start + 1)
+      .send(createReadStream(path, { start: range.start, end: range.end }));
+  });
+}

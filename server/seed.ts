@@ -1,0 +1,141 @@
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { CallEntry, CallType } from './callLogEntry';
+import { hashPasswordSync, newCapabilityId } from './secrets';
+import type { ServiceStore } from './store';
+import { toneWav } from './wav';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  organizationId: string;
+  fullName: string;
+}
+
+/** The demo employee's credentials: settings, with defaults for a local try-out. */
+export function demoAccount(env: NodeJS.ProcessEnv = process.env): DemoAccount {
+  return {
+    email: env.DEMO_EMAIL || 'demo@varnelo.test',
+    password: env.DEMO_PASSWORD || 'Demo@1234',
+    organizationId: env.DEMO_ORGANIZATION_ID || 'VRN-2026-0001',
+    fullName: env.DEMO_FULL_NAME || 'Demo Employee',
+  };
+}
+
+const CLIENTS = [
+  { name: 'Asha Verma', phoneNumber: '9876543210' },
+  { name: 'Rohan Mehta', phoneNumber: '9123456780' },
+  { name: '', phoneNumber: '8800112233' },
+  { name: 'Kavya Iyer', phoneNumber: '9988776655' },
+  { name: 'Nikhil Rao', phoneNumber: '9012345678' },
+  { name: '', phoneNumber: '7700998811' },
+];
+const TYPES: CallType[] = ['OUTGOING', 'INCOMING', 'OUTGOING', 'MISSED', 'INCOMING', 'REJECTED'];
+const RAW_TYPES: Record<CallType, number> = {
+  INCOMING: 1,
+  OUTGOING: 2,
+  MISSED: 3,
+  REJECTED: 5,
+  UNKNOWN: 0,
+};
+
+/** A fixed sequence, so every demo start looks the same. */
+function sequence(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The call-log reader's dateTime text, in local time. */
+export function phoneDateTime(instant: number): string {
+  const d = new Date(instant);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function sampleCalls(now: number): CallEntry[] {
+  const random = sequence(2026);
+  const calls: CallEntry[] = [];
+  for (let daysAgo = 6; daysAgo >= 0; daysAgo -= 1) {
+    const day = new Date(now);
+    day.setDate(day.getDate() - daysAgo);
+    for (let i = 0; i < 5 + Math.floor(random() * 5); i += 1) {
+      const client = CLIENTS[Math.floor(random() * CLIENTS.length)] ?? CLIENTS[0]!;
+      const type = TYPES[Math.floor(random() * TYPES.length)] ?? 'OUTGOING';
+      const start = new Date(day);
+      start.setHours(
+        9 + Math.floor(random() * 10),
+        Math.floor(random() * 60),
+        Math.floor(random() * 60),
+        0,
+      );
+      const connected = type === 'INCOMING' || (type === 'OUTGOING' && random() > 0.25);
+      const duration = connected ? 20 + Math.floor(random() * 600) : 0;
+      if (start.getTime() + duration * 1000 > now) continue;
+      calls.push({
+        ...client,
+        timestamp: start.getTime(),
+        duration,
+        dateTime: phoneDateTime(start.getTime()),
+        type,
+        rawType: RAW_TYPES[type],
+      });
+    }
+  }
+  return calls;
+}
+
+/**
+ * Creates the demo organisation, its verified employee and a week of calls ending `now`, some
+ * with a recording. Does nothing when the demo employee already exists.
+ */
+export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.now()) {
+  const account = demoAccount();
+  if (store.employeeByEmail(account.email)) return;
+  if (!store.organizationExists(account.organizationId)) {
+    store.createOrganization('Varnelo Demo', account.organizationId);
+  }
+  const employee = store.createEmployee({
+    email: account.email,
+    fullName: account.fullName,
+    mobileNumber: '9000000001',
+    organizationId: account.organizationId,
+    passwordHash: hashPasswordSync(account.password),
+    verified: true,
+  });
+  const calls = sampleCalls(now);
+  store.ingestCalls(employee.id, calls);
+  calls
+    .filter((call) => call.duration > 0)
+    .filter((_, index) => index % 2 === 0)
+    .forEach((call, index) => {
+      const stored = store.callByKey(employee.id, call.timestamp, call.phoneNumber);
+      if (!stored) return;
+      const id = newCapabilityId();
+      const audio = toneWav(3, 330 + index * 40);
+      writeFileSync(join(recordingsDir, `${id}.wav`), audio);
+      store.attachRecording({
+        id,
+        call_id: stored.id,
+        employee_id: employee.id,
+        file_name: `${id}.wav`,
+        original_name: `Call_${call.phoneNumber}_${call.timestamp}.wav`,
+        content_type: 'audio/wav',
+        size: audio.length,
+      });
+    });
+  store.createNotification(
+    employee.id,
+    'Welcome to Varnelo',
+    'Your calls of the past week are here.',
+  );
+  store.createNotification(
+    employee.id,
+    'Weekly review',
+    'Team review on Friday at 4 PM. Agenda: https://example.com/review',
+  );
+}

@@ -1,0 +1,174 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { HttpError } from './httpError';
+import { PushHub } from './pushHub';
+import { accountRoutes } from './routes/account';
+import { callRoutes } from './routes/calls';
+import { notificationRoutes } from './routes/notifications';
+import { pageRoutes } from './routes/pages';
+import { recordingRoutes } from './routes/recordings';
+import { reportRoutes } from './routes/reports';
+import { ServiceStore, type OutboxMail } from './store';
+
+export interface ServiceOptions {
+  dataDir: string | ':memory:';
+  webOrigin?: string | string[];
+  logger?: boolean;
+  maxUploadBytes?: number;
+  publicBaseUrl?: string;
+  /** Called with every mail put in the outbox (the serve command prints them). */
+  onMail?: (mail: OutboxMail) => void;
+}
+
+export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+// Large enough for a whole call log in one sync (tens of thousands of entries).
+const JSON_BODY_LIMIT = 20 * 1024 * 1024;
+
+const SECRET_QUERY = /([?&]token=)[^&]*/g;
+
+/** The request line for the log, with link and push tokens masked. */
+const maskUrl = (url: string | undefined) =>
+  (url ?? '').replace(SECRET_QUERY, (_, prefix: string) => `${prefix}…`);
+
+interface ServiceFiles {
+  store: ServiceStore;
+  recordingsDir: string;
+}
+
+function openFiles(dataDir: string): ServiceFiles {
+  if (dataDir === ':memory:') {
+    const recordingsDir = join(mkdtempSync(join(tmpdir(), 'varnelo-service-')), 'recordings');
+    mkdirSync(recordingsDir, { recursive: true });
+    return { store: new ServiceStore(openDatabase(':memory:')), recordingsDir };
+  }
+  const recordingsDir = join(dataDir, 'recordings');
+  mkdirSync(recordingsDir, { recursive: true });
+  return { store: new ServiceStore(openDatabase(join(dataDir, 'service.sqlite'))), recordingsDir };
+}
+
+/** The answer to a failure: its status and a message a person can act on. */
+function failureAnswer(error: FastifyError | HttpError): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  const status = error.statusCode ?? 500;
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, message: 'The body is not valid JSON.' };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, message: 'The body is too large.' };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, message: 'This content type is not accepted here.' };
+  }
+  if (error instanceof SyntaxError) return { status: 400, message: 'The body is not valid JSON.' };
+  if (status >= 400 && status < 500) return { status, message: error.message };
+  return { status: 500, message: 'Something went wrong on the service. Please try again.' };
+}
+
+/** The service, ready to listen; closing it closes its database and push streams. */
+export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
+  const { store, recordingsDir } = openFiles(options.dataDir);
+  const app = Fastify({
+    bodyLimit: JSON_BODY_LIMIT,
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request: { method?: string; url?: string }) => ({
+              method: request.method,
+              url: maskUrl(request.url),
+            }),
+          },
+        }
+      : false,
+  });
+
+  const listeningAddress = () => {
+    const address = app.server.address() as AddressInfo | string | null;
+    if (!address || typeof address === 'string') return 'http://127.0.0.1';
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${address.port}`;
+  };
+  const publicBaseUrl = options.publicBaseUrl?.replace(/\/+$/, '');
+  const pushHub = new PushHub(store);
+  const ctx: ServiceContext = {
+    store,
+    recordingsDir,
+    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    baseUrl: () => publicBaseUrl ?? listeningAddress(),
+    sendMail: (mail) => {
+      const sent = store.addMail(mail);
+      options.onMail?.(sent);
+    },
+    pushHub,
+  };
+
+  // The app sends the JSON content type also on requests without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  const origins = options.webOrigin === undefined ? [] : [options.webOrigin].flat();
+  await app.register(cors, {
+    origin: origins.length ? origins : false,
+    methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+  });
+  await app.register(multipart, {
+    limits: {
+      fileSize: ctx.maxUploadBytes,
+      files: 1,
+      fields: 10,
+      fieldSize: 4096,
+      parts: 12,
+    },
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const { status, message } = failureAnswer(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send({ data: null, message });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send({ data: null, message: 'There is no such address on this service.' }),
+  );
+
+  accountRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  callRoutes(app, ctx);
+  recordingRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  reportRoutes(app, ctx);
+
+  // Push streams never end by themselves; they must go before the server can close.
+  app.addHook('preClose', async () => pushHub.close());
+  app.addHook('onClose', async () => store.close());
+  app.decorate('service', { store, recordingsDir });
+  return app;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The store and recordings folder behind the routes (seeding and test helpers use them). */
+    service: { store: ServiceStore; recordingsDir: string };
+  }
+}

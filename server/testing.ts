@@ -1,0 +1,136 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startService } from './main';
+import { hashPasswordSync, newOrganizationId } from './secrets';
+import type { ServiceOptions } from './service';
+import type { CallRow, OutboxMail, ServiceStore } from './store';
+import { toProfile } from './wire';
+
+export type { OutboxMail } from './store';
+
+/** A stored call with its recording, as a test wants to see it. */
+export interface CallRecordRow extends CallRow {
+  recording: { fileName: string; originalName: string; contentType: string; size: number } | null;
+}
+
+export interface TestEmployee {
+  email: string;
+  password: string;
+  employeeId: string;
+  organizationId: string;
+}
+
+/** The profile as the app would get it, with what only the service knows. */
+export type TestEmployeeProfile = ReturnType<typeof toProfile> & {
+  verified: boolean;
+  pushTokens: string[];
+};
+
+export interface TestService {
+  baseUrl: string;
+  close(): Promise<void>;
+  store: ServiceStore;
+  createOrganization(): string;
+  createEmployee(opts?: {
+    email?: string;
+    password?: string;
+    fullName?: string;
+    verified?: boolean;
+    organizationId?: string;
+  }): TestEmployee;
+  signIn(email: string, password: string): Promise<string>;
+  revokeSessions(email: string): void;
+  sendNotification(email: string, title: string, body: string): void;
+  outbox(): OutboxMail[];
+  calls(email: string): CallRecordRow[];
+  employee(email: string): TestEmployeeProfile;
+}
+
+let employeeCount = 0;
+
+/** The service on an ephemeral loopback port with a fresh database in a temporary folder. */
+export async function startTestService(
+  options: Partial<ServiceOptions> = {},
+): Promise<TestService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-test-'));
+  const running = await startService({ port: 0, ...options, dataDir: options.dataDir ?? dataDir });
+  const { store } = running;
+
+  const employeeRow = (email: string) => {
+    const row = store.employeeByEmail(email);
+    if (!row) throw new Error(`No employee with the email ${email}`);
+    return row;
+  };
+
+  const createOrganization = () =>
+    store.createOrganization('Test organisation', newOrganizationId());
+
+  return {
+    baseUrl: running.baseUrl,
+    store,
+    async close() {
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    createOrganization,
+    createEmployee(opts = {}) {
+      employeeCount += 1;
+      const email = opts.email ?? `employee${employeeCount}.${Date.now()}@example.test`;
+      const password = opts.password ?? 'Secret#Pass1';
+      const organizationId = opts.organizationId ?? createOrganization();
+      const row = store.createEmployee({
+        email,
+        fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
+        mobileNumber: '9000000000',
+        organizationId,
+        passwordHash: hashPasswordSync(password),
+        verified: opts.verified ?? true,
+      });
+      return { email: row.email, password, employeeId: row.id, organizationId };
+    },
+    async signIn(email, password) {
+      const response = await fetch(`${running.baseUrl}/employee/phone-login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, firbaseToken: null }),
+      });
+      const body = (await response.json()) as { data?: { token?: unknown }; message?: string };
+      if (response.status !== 200 || typeof body.data?.token !== 'string') {
+        throw new Error(`Sign-in failed with ${response.status}: ${body.message ?? ''}`);
+      }
+      return body.data.token;
+    },
+    revokeSessions: (email) => store.revokeSessions(employeeRow(email).id),
+    sendNotification(email, title, body) {
+      store.createNotification(employeeRow(email).id, title, body);
+    },
+    outbox: () => store.outbox(),
+    calls(email) {
+      const employee = employeeRow(email);
+      return store.allCalls(employee.id).map((call) => {
+        const recording = call.recording_id ? store.recordingById(call.recording_id) : undefined;
+        return {
+          ...call,
+          recording: recording
+            ? {
+                fileName: recording.file_name,
+                originalName: recording.original_name,
+                contentType: recording.content_type,
+                size: recording.size,
+              }
+            : null,
+        };
+      });
+    },
+    employee(email) {
+      const row = employeeRow(email);
+      return {
+        ...toProfile(store, row, null),
+        verified: row.verified === 1,
+        pushTokens: store.pushTokensOf(row.id),
+      };
+    },
+  };
+}
