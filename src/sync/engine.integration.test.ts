@@ -1,0 +1,192 @@
+import { startTestService, type TestService } from '../../server/testing';
+import { setToken } from '../api/tokenHolder';
+import { deviceLab } from '../platform/lab';
+import { getStorageItems, setStorageItem } from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+import { startSyncCallInBG, stopBackgrounServices } from './backgroundServices';
+import { READ_CALL_LOG, syncCallLogs } from './callLogSync';
+import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import { pickAndMapRecordings } from './recordings';
+import { settle, until } from './testWaits';
+
+const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
+const FOLDER = 'Recordings/Call';
+const ASHA = {
+  phoneNumber: '9876543210',
+  name: 'Asha',
+  type: 'OUTGOING',
+  start: NOW - 900_000,
+  duration: 30,
+} as const;
+const RAVI = {
+  phoneNumber: '9123456780',
+  name: '',
+  type: 'INCOMING',
+  start: NOW - 600_000,
+  duration: 45,
+} as const;
+const MISSED = {
+  phoneNumber: '9000011111',
+  name: 'Meera',
+  type: 'MISSED',
+  start: NOW - 300_000,
+  duration: 0,
+} as const;
+
+let service: TestService;
+let email: string;
+
+/** Signs in as the app does, and stores the marks the profile load would store. */
+async function signInOnThePhone() {
+  const employee = service.createEmployee({ verified: true });
+  email = employee.email;
+  const token = await service.signIn(employee.email, employee.password);
+  setToken(token);
+  await setStorageItem(asyncStorageKeys.authToken, token);
+  await storeProfileMarks();
+}
+
+async function storeProfileMarks() {
+  const profile = service.employee(email);
+  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
+  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
+}
+
+const storedCalls = () => service.calls(email);
+const recordingOf = (timestamp: number) =>
+  storedCalls().find((call) => call.timestamp === timestamp)?.recording?.originalName;
+
+beforeAll(async () => {
+  service = await startTestService();
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signInOnThePhone();
+  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.files.createFolder(FOLDER);
+  await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
+});
+
+afterEach(async () => {
+  await stopBackgrounServices();
+  await settle();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('delivers each placed call once, whoever starts the runs and however they overlap', async () => {
+  [ASHA, RAVI, MISSED].forEach((call) => deviceLab.callLog.placeCall(call));
+
+  await Promise.all([
+    syncCallLogs(),
+    syncCallLogs({ showToasts: true }),
+    pickAndMapRecordings(),
+    startSyncCallInBG(),
+  ]);
+  await until(() => storedCalls().length === 3);
+  // Later runs send the entry at the lower bound again; the service must not store it twice.
+  await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES);
+  await settle();
+  await syncCallLogs({ repeat: false });
+
+  expect(
+    storedCalls()
+      .map(({ phone_number, name, timestamp, duration, type }) => ({
+        phone_number,
+        name,
+        timestamp,
+        duration,
+        type,
+      }))
+      .sort((first, second) => first.timestamp - second.timestamp),
+  ).toEqual([
+    {
+      phone_number: ASHA.phoneNumber,
+      name: 'Asha',
+      timestamp: ASHA.start,
+      duration: 30,
+      type: 'OUTGOING',
+    },
+    {
+      phone_number: RAVI.phoneNumber,
+      name: '',
+      timestamp: RAVI.start,
+      duration: 45,
+      type: 'INCOMING',
+    },
+    {
+      phone_number: MISSED.phoneNumber,
+      name: 'Meera',
+      timestamp: MISSED.start,
+      duration: 0,
+      type: 'MISSED',
+    },
+  ]);
+  expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(MISSED.start));
+});
+
+it('attaches the recordings in the folder to their calls and moves the recording mark', async () => {
+  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
+  await syncCallLogs({ repeat: false });
+  await storeProfileMarks();
+  const markBefore = await getStorageItems(asyncStorageKeys.lastRecSync);
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: 'Call_asha_20261223.wav',
+    mtime: ASHA.start + 31_000,
+  });
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: `rec_${RAVI.start}.WAV`,
+    mtime: RAVI.start + 46_000,
+  });
+
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => storedCalls().every((call) => call.recording !== null));
+
+  expect(recordingOf(ASHA.start)).toBe('Call_asha_20261223.wav');
+  expect(recordingOf(RAVI.start)).toBe(`rec_${RAVI.start}.WAV`);
+  await until(() => service.employee(email).lastCallRecordingSync !== Number(markBefore));
+  await settle();
+  expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(
+    String(service.employee(email).lastCallRecordingSync),
+  );
+});
+
+it('retries a failed upload in a later pass and loses nothing', async () => {
+  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
+  await syncCallLogs({ repeat: false });
+  await storeProfileMarks();
+  const markBefore = await getStorageItems(asyncStorageKeys.lastRecSync);
+  const ashaFile = deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: 'asha.wav',
+    mtime: ASHA.start + 31_000,
+  });
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: `${RAVI.start}.wav`,
+    mtime: RAVI.start + 46_000,
+  });
+  deviceLab.files.setUnreadable(ashaFile, true);
+
+  await pickAndMapRecordings();
+  await settle();
+
+  // The first call's upload failed, so the later call waited too.
+  expect(storedCalls().map((call) => call.recording)).toEqual([null, null]);
+  expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(markBefore);
+
+  deviceLab.files.setUnreadable(ashaFile, false);
+  await jest.advanceTimersByTimeAsync(THIRTEEN_MINUTES);
+  await until(() => storedCalls().every((call) => call.recording !== null));
+
+  expect(recordingOf(ASHA.start)).toBe('asha.wav');
+  expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
+});
