@@ -1,4 +1,5 @@
 import { setToken } from '../api/tokenHolder';
+import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
@@ -8,7 +9,7 @@ import {
   startSyncRecordingsBG,
   stopBackgrounServices,
 } from './backgroundServices';
-import { READ_CALL_LOG, syncCallLogs } from './callLogSync';
+import { syncCallLogs } from './callLogSync';
 import { settle, until } from './testWaits';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES } from './minutes';
 
@@ -48,7 +49,7 @@ beforeEach(async () => {
   await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
   deviceLab.files.createFolder('Recordings/Call');
   // Granted, as when the home screen starts the tasks; the loops must still not ask.
-  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.callLog.placeCall({
     phoneNumber: '9876543210',
     type: 'INCOMING',

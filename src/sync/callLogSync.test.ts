@@ -1,11 +1,12 @@
 import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
+import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import type { PermissionAnswer } from '../platform/permissions';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { messages } from '../utils/messages';
-import { READ_CALL_LOG, syncCallLogs } from './callLogSync';
+import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
@@ -61,7 +62,7 @@ beforeEach(async () => {
     eventCount += 1;
   });
   await signIn();
-  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
 });
 
 afterEach(() => {
@@ -173,8 +174,8 @@ describe('one run and what it leaves', () => {
       await setStorageItem(asyncStorageKeys.lastSync, situation.lowerBound);
     }
     if (situation.permission !== undefined) {
-      deviceLab.permissions.revoke(READ_CALL_LOG);
-      deviceLab.permissions.scriptAnswers(READ_CALL_LOG, [situation.permission]);
+      deviceLab.permissions.revoke(PERMISSIONS.READ_CALLLOGS);
+      deviceLab.permissions.scriptAnswers(PERMISSIONS.READ_CALLLOGS, [situation.permission]);
     }
     if (situation.readerFails) deviceLab.callLog.setFailure('provider crashed');
     if (situation.callAt !== undefined)
@@ -277,7 +278,7 @@ describe('repetition and overlap', () => {
   });
 
   it('neither asks for the permission nor arms a timer while the runner runs', async () => {
-    deviceLab.permissions.revoke(READ_CALL_LOG);
+    deviceLab.permissions.revoke(PERMISSIONS.READ_CALLLOGS);
     await background.start(async () => undefined, callTaskOptions);
 
     await syncCallLogs();

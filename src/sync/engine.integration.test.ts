@@ -1,10 +1,11 @@
 import { startTestService, type TestService } from '../../server/testing';
 import { setToken } from '../api/tokenHolder';
+import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { startSyncCallInBG, stopBackgrounServices } from './backgroundServices';
-import { READ_CALL_LOG, syncCallLogs } from './callLogSync';
+import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { pickAndMapRecordings } from './recordings';
 import { settle, until } from './testWaits';
@@ -67,7 +68,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInOnThePhone();
-  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
 });

@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 
 import { setToken } from '../api/tokenHolder';
+import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
-import { READ_CALL_LOG } from './callLogSync';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { settle, until } from './testWaits';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
@@ -92,7 +92,7 @@ beforeEach(async () => {
   await setStorageItem(asyncStorageKeys.lastSync, String(NOW - 60_000));
   await setStorageItem(asyncStorageKeys.lastRecSync, MARK);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
-  deviceLab.permissions.grant(READ_CALL_LOG);
+  deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   deviceLab.callLog.placeCall({
     phoneNumber: '9876543210',
