@@ -173,12 +173,14 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const recording = RECORDING_ID.test(id) ? ctx.store.recordingById(id) : undefined;
     if (!recording) throw new HttpError(404, 'Recording not found.');
     const path = join(ctx.recordingsDir, recording.file_name);
-    const { size } = await stat(path);
+    // A file removed from disk behind the service's back is as good as never uploaded.
+    const size = await stat(path).then(
+      (stats) => stats.size,
+      () => undefined,
+    );
+    if (size === undefined) throw new HttpError(404, 'Recording not found.');
     const extension = extensionOf(recording.file_name);
-    reply
-      .header('Accept-Ranges', 'bytes')
-      .header('Content-Type', AUDIO_TYPES[extension] ?? recording.content_type.toLowerCase())
-      .header('Cache-Control', 'private, max-age=3600');
+    reply.header('Accept-Ranges', 'bytes');
     const range = readByteRange(request.headers.range, size);
     if (range.kind === 'unsatisfiable') {
       return reply
@@ -186,6 +188,9 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
         .header('Content-Range', `bytes */${size}`)
         .send({ data: null, message: 'The requested range is past the end of the recording.' });
     }
+    reply
+      .header('Content-Type', AUDIO_TYPES[extension] ?? recording.content_type.toLowerCase())
+      .header('Cache-Control', 'private, max-age=3600');
     if (range.kind === 'whole') {
       return reply.code(200).header('Content-Length', size).send(createReadStream(path));
     }

@@ -1,0 +1,261 @@
+import { client } from '../testClient';
+import { startTestService, type TestService } from '../testing';
+
+let service: TestService;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = client(service.baseUrl);
+});
+afterAll(() => service.close());
+
+const PROTECTED: [string, string][] = [
+  ['GET', '/employee/get-employee'],
+  ['GET', '/employee/get-token-validation'],
+  ['POST', '/employee/update-fcm-token'],
+  ['POST', '/employee/add-call-sync'],
+  ['GET', '/call-reports/get-last-recording-sync-calls?lastCallRecSync=0'],
+  ['POST', '/employee/save-recordings'],
+  ['POST', '/call-reports/phone-call-logs?pg=1&lm=20'],
+  ['PATCH', '/employee/update-note'],
+  ['GET', '/employee/get-unread-count'],
+  ['POST', '/employee/get-notifications?pg=1&lm=10'],
+  ['GET', '/employee/read-notification'],
+  ['PATCH', '/employee/change-password'],
+  ['POST', '/call-reports/get-employees-performance?pg=1&lm=1'],
+  ['POST', '/call-reports/get-call-hours'],
+  ['POST', '/call-reports/employee-report'],
+  ['POST', '/call-reports/client-report-search'],
+  ['POST', '/call-reports/get-client-report?pg=1&lm=100'],
+];
+
+describe('the 401 rule', () => {
+  const tokens: Record<string, () => Promise<string | undefined>> = {
+    missing: async () => undefined,
+    unknown: async () => 'not-a-token-the-service-gave',
+    revoked: async () => {
+      const employee = service.createEmployee();
+      const token = await service.signIn(employee.email, employee.password);
+      service.revokeSessions(employee.email);
+      return token;
+    },
+    expired: async () => {
+      const employee = service.createEmployee();
+      const token = await service.signIn(employee.email, employee.password);
+      service.store.db
+        .prepare('UPDATE sessions SET expires_at = ? WHERE employee_id = ?')
+        .run(Date.now() - 1, employee.employeeId);
+      return token;
+    },
+  };
+
+  it.each(Object.keys(tokens))(
+    'answers 401 with a message on every endpoint for a %s token',
+    async (kind) => {
+      const token = await tokens[kind]!();
+      for (const [method, path] of PROTECTED) {
+        const answer = await api.send(method as 'GET', path, {
+          token,
+          json: method === 'GET' ? undefined : {},
+        });
+        expect([method, path, answer.status]).toEqual([method, path, 401]);
+        expect(answer.body.message).toEqual(expect.any(String));
+      }
+    },
+  );
+
+  it('accepts a live token', async () => {
+    const employee = service.createEmployee();
+    const token = await service.signIn(employee.email, employee.password);
+    const answer = await api.send('GET', '/employee/get-token-validation', { token });
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('sign-up, verification and sign-in', () => {
+  it('creates an unverified account whose link sets the password and opens sign-in', async () => {
+    const organizationId = service.createOrganization();
+    const email = 'New.Person@Example.test';
+    const signUp = await api.send('POST', '/employee/create-employee', {
+      json: { fullName: 'New Person', email, mobileNumber: '9123456789', organizationId },
+    });
+    expect(signUp.status).toBe(200);
+    expect(service.employee(email).verified).toBe(false);
+
+    const mail = service.outbox().find((m) => m.to === email.toLowerCase());
+    expect(mail?.link).toMatch(/\/employee\/verify\?token=/);
+    const early = await api.send('POST', '/employee/phone-login', {
+      json: { email, password: 'whatever1' },
+    });
+    expect(early.status).toBe(400);
+
+    const page = await fetch(mail!.link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('name="password"');
+    const token = new URL(mail!.link).searchParams.get('token')!;
+    const form = (password: string, confirmPassword = password) =>
+      fetch(`${service.baseUrl}/employee/verify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, password, confirmPassword }).toString(),
+      });
+    expect((await form('short')).status).toBe(400);
+    expect((await form('Long#Enough1', 'different')).status).toBe(400);
+    expect((await form('Long#Enough1')).status).toBe(200);
+    expect((await form('Long#Enough1')).status).toBe(400); // the link is used up
+
+    const token2 = await service.signIn(email, 'Long#Enough1');
+    expect(token2).toEqual(expect.any(String));
+  });
+
+  it('refuses an unverified employee with a clear message', async () => {
+    const employee = service.createEmployee({ verified: false });
+    const answer = await api.send('POST', '/employee/phone-login', {
+      json: { email: employee.email, password: employee.password },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toMatch(/not verified/);
+  });
+
+  it.each([
+    ['an unknown address', 'nobody@example.test', 'Secret#Pass1'],
+    ['a wrong password', undefined, 'wrong-password'],
+  ])('answers %s with 400, never 401', async (_case, email, password) => {
+    const employee = service.createEmployee();
+    const answer = await api.send('POST', '/employee/phone-login', {
+      json: { email: email ?? employee.email, password },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe('Invalid email or password.');
+  });
+
+  it.each([
+    ['a taken email', { email: 'taken@example.test' }, 409],
+    ['an unknown organisation', { organizationId: 'ZZZ-0000-0000' }, 404],
+    ['a malformed organisation ID', { organizationId: 'abc' }, 400],
+    ['a name of three characters', { fullName: 'Ann' }, 400],
+    ['a nine-digit number', { mobileNumber: '912345678' }, 400],
+    ['a malformed email', { email: 'not-an-email' }, 400],
+    ['an empty field', { fullName: '' }, 400],
+  ])('refuses sign-up with %s', async (_case, change, status) => {
+    const organizationId = service.createOrganization();
+    if (!service.store.employeeByEmail('taken@example.test')) {
+      service.createEmployee({ email: 'taken@example.test', organizationId });
+    }
+    const answer = await api.send('POST', '/employee/create-employee', {
+      json: {
+        fullName: 'Some Person',
+        email: 'fresh@example.test',
+        mobileNumber: '9123456789',
+        organizationId,
+        ...change,
+      },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(service.store.employeeByEmail('fresh@example.test')).toBeUndefined();
+  });
+});
+
+describe('passwords', () => {
+  it('mails a reset link only for a known address, with one answer for both', async () => {
+    const employee = service.createEmployee();
+    const before = service.outbox().length;
+    const known = await api.send('POST', '/employee/forgot-password-link', {
+      json: { email: employee.email },
+    });
+    const unknown = await api.send('POST', '/employee/forgot-password-link', {
+      json: { email: 'x@example.test' },
+    });
+    expect([known.status, unknown.status]).toEqual([200, 200]);
+    expect(known.body.message).toBe(unknown.body.message);
+    const mails = service.outbox().slice(before);
+    expect(mails.map((m) => m.to)).toEqual([employee.email]);
+
+    const oldSession = await service.signIn(employee.email, employee.password);
+    const token = new URL(mails[0]!.link).searchParams.get('token')!;
+    const reset = await fetch(`${service.baseUrl}/employee/reset-password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token,
+        password: 'Brand#New22',
+        confirmPassword: 'Brand#New22',
+      }).toString(),
+    });
+    expect(reset.status).toBe(200);
+    expect((await api.send('GET', '/employee/get-employee', { token: oldSession })).status).toBe(
+      401,
+    );
+    await expect(service.signIn(employee.email, 'Brand#New22')).resolves.toEqual(
+      expect.any(String),
+    );
+  });
+
+  it.each([
+    ['a wrong old password', { oldPassword: 'nope-nope', newPassword: 'Fine#Pass99' }, 400],
+    ['a short new password', { newPassword: 'short' }, 400],
+    ['a missing field', { newPassword: undefined }, 400],
+    ['the right old password', {}, 201],
+  ])('answers a password change with %s', async (_case, change, status) => {
+    const employee = service.createEmployee();
+    const token = await service.signIn(employee.email, employee.password);
+    const answer = await api.send('PATCH', '/employee/change-password', {
+      token,
+      json: { oldPassword: employee.password, newPassword: 'Fine#Pass99', ...change },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toEqual(expect.any(String));
+    const signedOut = (await api.send('GET', '/employee/get-employee', { token })).status === 401;
+    expect(signedOut).toBe(status === 201);
+  });
+});
+
+describe('profile and push token', () => {
+  it('gives the profile with this session push token and follows its updates', async () => {
+    const employee = service.createEmployee({ fullName: 'Priya Nair' });
+    const login = await api.send('POST', '/employee/phone-login', {
+      json: {
+        email: employee.email.toUpperCase(),
+        password: employee.password,
+        firbaseToken: 'push-token-a',
+        appVersion: '1.0.0',
+        deviceName: 'Pixel',
+        deviceModel: 'Pixel 8',
+        manufacturer: 'Google',
+        brand: 'google',
+      },
+    });
+    expect(login.status).toBe(200);
+    const token = (login.body.data as { token: string }).token;
+
+    const profile = await api.send('GET', '/employee/get-employee', { token });
+    expect(profile.status).toBe(200);
+    expect(profile.body.data).toEqual({
+      _id: employee.employeeId,
+      fullName: 'Priya Nair',
+      email: employee.email,
+      mobileNumber: '9000000000',
+      organizationId: employee.organizationId,
+      lastCallSync: 0,
+      lastCallRecordingSync: 0,
+      fireBaseNotificationToken: 'push-token-a',
+    });
+
+    for (const [sent, held] of [
+      ['push-token-b', 'push-token-b'],
+      [null, ''],
+    ] as const) {
+      const update = await api.send('POST', '/employee/update-fcm-token', {
+        token,
+        json: { fireBaseNotificationToken: sent },
+      });
+      expect(update.status).toBe(200);
+      const after = await api.send('GET', '/employee/get-employee', { token });
+      expect(
+        (after.body.data as { fireBaseNotificationToken: string }).fireBaseNotificationToken,
+      ).toBe(held);
+    }
+  });
+});

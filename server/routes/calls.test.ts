@@ -1,0 +1,229 @@
+import { client, entry } from '../testClient';
+import { startTestService, type TestService } from '../testing';
+
+let service: TestService;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = client(service.baseUrl);
+});
+afterAll(() => service.close());
+
+async function signedIn() {
+  const employee = service.createEmployee();
+  return { ...employee, token: await service.signIn(employee.email, employee.password) };
+}
+
+const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
+const minutes = (n: number) => T0 + n * 60_000;
+
+describe('call-log ingestion', () => {
+  it('stores each call once across overlapping uploads and moves the mark to the greatest timestamp', async () => {
+    const { email, token } = await signedIn();
+    const sync = (entries: unknown[]) =>
+      api.send('POST', '/employee/add-call-sync', { token, json: { callLogs: entries } });
+
+    const first = await sync([entry(minutes(0)), entry(minutes(5)), entry(minutes(5))]);
+    expect(first.status).toBe(200);
+    expect(first.body.data).toEqual({ lastCallSync: minutes(5), received: 3, stored: 2 });
+
+    // The next window starts at the mark, so the call at the mark comes again with newer ones.
+    const overlap = await sync([
+      entry(minutes(5)),
+      entry(minutes(9), { phoneNumber: '9000011111' }),
+    ]);
+    expect(overlap.body.data).toEqual({ lastCallSync: minutes(9), received: 2, stored: 1 });
+
+    // An older batch (a retry that crossed a newer one) adds its calls and never moves the mark back.
+    const late = await sync([entry(minutes(1), { phoneNumber: '9000022222' })]);
+    expect(late.body.data).toEqual({ lastCallSync: minutes(9), received: 1, stored: 1 });
+
+    const empty = await sync([]);
+    expect(empty.body.data).toEqual({ lastCallSync: minutes(9), received: 0, stored: 0 });
+
+    expect(service.calls(email).map((call) => call.timestamp)).toEqual([
+      minutes(0),
+      minutes(1),
+      minutes(5),
+      minutes(9),
+    ]);
+    expect(service.employee(email).lastCallSync).toBe(minutes(9));
+  });
+
+  it('keeps two calls at the same time with different numbers, and the same call for two employees', async () => {
+    const a = await signedIn();
+    const b = await signedIn();
+    const both = [entry(minutes(0)), entry(minutes(0), { phoneNumber: '9111111111' })];
+    await api.send('POST', '/employee/add-call-sync', { token: a.token, json: { callLogs: both } });
+    await api.send('POST', '/employee/add-call-sync', { token: b.token, json: { callLogs: both } });
+    expect(service.calls(a.email)).toHaveLength(2);
+    expect(service.calls(b.email)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'numbers instead of texts',
+      { timestamp: minutes(3), duration: 12 },
+      { timestamp: minutes(3), duration: 12, type: 'OUTGOING' },
+    ],
+    ['a lower-case type', { type: 'incoming', rawType: 1 }, { type: 'INCOMING' }],
+    ['an unknown type with a raw type', { type: 'VOICEMAIL_X', rawType: 5 }, { type: 'REJECTED' }],
+    ['an unknown type', { type: 'ANSWERED_EXTERNALLY', rawType: 7 }, { type: 'UNKNOWN' }],
+    ['a missing name', { name: undefined }, { name: '' }],
+    ['a null name', { name: null }, { name: '' }],
+  ])('coerces %s', async (_case, change, expected) => {
+    const { email, token } = await signedIn();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(minutes(3), change)] },
+    });
+    expect(answer.status).toBe(200);
+    expect(service.calls(email)[0]).toMatchObject(expected);
+  });
+
+  it('keeps the dateTime text of the entry as the record dateTime', async () => {
+    const { token } = await signedIn();
+    await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(minutes(0), { dateTime: '01-Dec-2026 14:30:00' })] },
+    });
+    const list = await api.send('POST', '/call-reports/phone-call-logs?pg=1&lm=20', {
+      token,
+      json: {},
+    });
+    expect((list.body.data as { data: { dateTime: string }[] }).data[0]?.dateTime).toBe(
+      '01-Dec-2026 14:30:00',
+    );
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a body that is not JSON', '{"callLogs": [ '],
+    ['callLogs missing', {}],
+    ['callLogs not a list', { callLogs: 'all of them' }],
+    ['an entry that is not an object', { callLogs: [entry(minutes(0)), 42] }],
+    [
+      'a timestamp that is not a number',
+      { callLogs: [entry(minutes(0), { timestamp: 'yesterday' })] },
+    ],
+    ['a negative duration', { callLogs: [entry(minutes(0), { duration: '-5' })] }],
+    [
+      'a phone number that is an object',
+      { callLogs: [entry(minutes(0), { phoneNumber: { n: 1 } })] },
+    ],
+    ['a raw type that is text', { callLogs: [entry(minutes(0), { rawType: 'two' })] }],
+  ])('answers %s with 400 and a message, stores nothing and stays up', async (_case, body) => {
+    const { email, token } = await signedIn();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      ...(typeof body === 'string' ? { raw: body } : { json: body }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(service.calls(email)).toEqual([]);
+    expect(service.employee(email).lastCallSync).toBe(0);
+    const alive = await api.send('GET', '/employee/get-token-validation', { token });
+    expect(alive.status).toBe(200);
+  });
+});
+
+describe('call list and notes', () => {
+  it('pages newest first, filters by type and says when the last page is reached', async () => {
+    const { token } = await signedIn();
+    const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'OUTGOING'];
+    await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: {
+        callLogs: types.map((type, i) => entry(minutes(i), { type, phoneNumber: `90000000${i}0` })),
+      },
+    });
+    const page = async (query: string, body: unknown) => {
+      const answer = await api.send('POST', `/call-reports/phone-call-logs?${query}`, {
+        token,
+        json: body,
+      });
+      const data = answer.body.data as {
+        data: { type: string; timestamp: number }[];
+        lastPage: boolean;
+      };
+      return {
+        status: answer.status,
+        types: data.data.map((r) => r.type),
+        lastPage: data.lastPage,
+      };
+    };
+    expect(await page('pg=1&lm=2', {})).toEqual({
+      status: 200,
+      types: ['OUTGOING', 'REJECTED'],
+      lastPage: false,
+    });
+    expect(await page('pg=3&lm=2', {})).toEqual({
+      status: 200,
+      types: ['INCOMING'],
+      lastPage: true,
+    });
+    expect(await page('pg=1&lm=20', { callType: ['OUTGOING'] })).toEqual({
+      status: 200,
+      types: ['OUTGOING', 'OUTGOING'],
+      lastPage: true,
+    });
+    expect(await page('pg=9&lm=20', {})).toEqual({ status: 200, types: [], lastPage: true });
+  });
+
+  it('gives the wire form of a call record', async () => {
+    const { token, employeeId } = await signedIn();
+    await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(minutes(0))] },
+    });
+    const list = await api.send('POST', '/call-reports/phone-call-logs?pg=1&lm=20', { token });
+    expect((list.body.data as { data: unknown[] }).data[0]).toEqual({
+      _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+      employeeId,
+      phoneNumber: '9876543210',
+      name: 'Asha Verma',
+      timestamp: minutes(0),
+      duration: 60,
+      dateTime: new Date(minutes(0)).toISOString(),
+      type: 'OUTGOING',
+      note: '',
+      callRecording: '',
+    });
+  });
+
+  it.each([
+    ['pg=0&lm=20', {}],
+    ['pg=x&lm=20', {}],
+    ['pg=1&lm=20', { callType: ['SOMETIMES'] }],
+  ])('refuses the query %s with body %j', async (query, body) => {
+    const { token } = await signedIn();
+    const answer = await api.send('POST', `/call-reports/phone-call-logs?${query}`, {
+      token,
+      json: body,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('saves a note on an own call and answers another employee as if the call did not exist', async () => {
+    const owner = await signedIn();
+    const other = await signedIn();
+    await api.send('POST', '/employee/add-call-sync', {
+      token: owner.token,
+      json: { callLogs: [entry(minutes(0))] },
+    });
+    const [call] = service.calls(owner.email);
+    const save = (token: string, note: unknown) =>
+      api.send('PATCH', '/employee/update-note', { token, json: { noteId: call!.id, note } });
+
+    expect((await save(owner.token, 'Call back on Monday')).status).toBe(200);
+    const foreign = await save(other.token, 'Not mine');
+    expect(foreign.status).toBe(404);
+    expect(foreign.body.message).toBe('Call not found.');
+    expect((await save(owner.token, 12)).status).toBe(400);
+    expect(service.calls(owner.email)[0]?.note).toBe('Call back on Monday');
+    expect((await save(owner.token, '')).status).toBe(200);
+    expect(service.calls(owner.email)[0]?.note).toBe('');
+  });
+});

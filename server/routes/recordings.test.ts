@@ -1,0 +1,212 @@
+import { client, entry } from '../testClient';
+import { startTestService, type TestService } from '../testing';
+import { toneWav } from '../wav';
+
+let service: TestService;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = client(service.baseUrl);
+});
+afterAll(() => service.close());
+
+const T0 = Date.UTC(2026, 11, 2, 10, 0, 0);
+const at = (minute: number) => T0 + minute * 60_000;
+const AUDIO = toneWav(0.5, 440);
+
+async function employeeWithCalls(
+  calls: { minute: number; duration: number; phoneNumber?: string }[],
+) {
+  const employee = service.createEmployee();
+  const token = await service.signIn(employee.email, employee.password);
+  const callLogs = calls.map((c) =>
+    entry(at(c.minute), {
+      duration: String(c.duration),
+      phoneNumber: c.phoneNumber ?? '9876543210',
+    }),
+  );
+  await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
+  return { ...employee, token };
+}
+
+function uploadForm(
+  timestamp: number | string,
+  phoneNumber = '9876543210',
+  type = 'audio/wav',
+  bytes: Uint8Array = AUDIO,
+) {
+  const form = new FormData();
+  form.append('recording', new Blob([bytes], { type }), 'Call_9876543210.wav');
+  form.append('timestamp', String(timestamp));
+  form.append('phoneNumber', phoneNumber);
+  return form;
+}
+
+type UploadData = { lastCallRecordingSync: number; callRecording: string };
+
+const upload = (token: string, form: FormData) =>
+  api.send('POST', '/employee/save-recordings', { token, form });
+const pending = async (token: string, mark: number) => {
+  const answer = await api.send(
+    'GET',
+    `/call-reports/get-last-recording-sync-calls?lastCallRecSync=${mark}`,
+    { token },
+  );
+  return (answer.body.data as { timestamp: number }[]).map((call) => call.timestamp);
+};
+
+describe('recording upload and the recording mark', () => {
+  it('answers code 201 for a first recording and 205 for a second, keeping the first', async () => {
+    const { email, token } = await employeeWithCalls([
+      { minute: 0, duration: 60 },
+      { minute: 10, duration: 0 },
+      { minute: 20, duration: 30 },
+    ]);
+    expect(service.employee(email).lastCallRecordingSync).toBe(at(0));
+    expect(await pending(token, at(0))).toEqual([at(0), at(20)]);
+
+    const first = await upload(token, uploadForm(at(0)));
+    expect([first.status, first.body.code]).toEqual([201, 201]);
+    const data = first.body.data as UploadData;
+    // The call without duration never waits for a recording, so the mark passes it.
+    expect(data.lastCallRecordingSync).toBe(at(20));
+    expect(data.callRecording).toMatch(new RegExp(`^${service.baseUrl}/recordings/[0-9a-f]{32}$`));
+    expect(await pending(token, data.lastCallRecordingSync)).toEqual([at(20)]);
+
+    const again = await upload(
+      token,
+      uploadForm(at(0), undefined, 'audio/wav', new Uint8Array([1, 2, 3])),
+    );
+    expect([again.status, again.body.code]).toEqual([200, 205]);
+    expect((again.body.data as UploadData).callRecording).toBe(data.callRecording);
+    expect(service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
+
+    const last = await upload(token, uploadForm(String(at(20)), undefined, 'audio/MP3'));
+    expect(last.body.code).toBe(201);
+    expect((last.body.data as UploadData).lastCallRecordingSync).toBe(at(20));
+    expect(await pending(token, at(20))).toEqual([]);
+  });
+
+  it('gives up on calls older than the latest recorded one and waits at the earliest later one', async () => {
+    const { email, token } = await employeeWithCalls([
+      { minute: 0, duration: 60 },
+      { minute: 10, duration: 60 },
+      { minute: 20, duration: 60 },
+    ]);
+    const answer = await upload(token, uploadForm(at(10)));
+    expect((answer.body.data as UploadData).lastCallRecordingSync).toBe(at(20));
+    expect(service.employee(email).lastCallRecordingSync).toBe(at(20));
+  });
+
+  it.each([
+    ['an unknown call', () => uploadForm(at(99)), 404, 404],
+    ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
+    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, undefined],
+    ['a timestamp that is not a number', () => uploadForm('soon'), 400, undefined],
+    [
+      'no file',
+      () => {
+        const form = new FormData();
+        form.append('timestamp', String(at(0)));
+        form.append('phoneNumber', '9876543210');
+        return form;
+      },
+      400,
+      undefined,
+    ],
+  ])('refuses %s with a message and keeps no file', async (_case, form, status, code) => {
+    const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const answer = await upload(token, form());
+    expect([answer.status, answer.body.code]).toEqual([status, code]);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(service.calls(email)[0]?.recording).toBeNull();
+  });
+
+  it("answers another employee's call as if it did not exist", async () => {
+    const owner = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const other = await employeeWithCalls([]);
+    const answer = await upload(other.token, uploadForm(at(0)));
+    expect(answer.status).toBe(404);
+    expect(service.calls(owner.email)[0]?.recording).toBeNull();
+  });
+
+  it('refuses a recording over the size limit and stays up', async () => {
+    const small = await startTestService({ maxUploadBytes: 1024 });
+    try {
+      const employee = small.createEmployee();
+      const token = await small.signIn(employee.email, employee.password);
+      const smallApi = client(small.baseUrl);
+      await smallApi.send('POST', '/employee/add-call-sync', {
+        token,
+        json: { callLogs: [entry(at(0))] },
+      });
+      const answer = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: uploadForm(at(0)),
+      });
+      expect(answer.status).toBe(413);
+      expect(answer.body.message).toEqual(expect.any(String));
+      expect(small.calls(employee.email)[0]?.recording).toBeNull();
+      const tiny = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: uploadForm(at(0), undefined, 'audio/wav', AUDIO.subarray(0, 100)),
+      });
+      expect(tiny.body.code).toBe(201);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('serving a recording', () => {
+  let url: string;
+  const body = AUDIO;
+  const size = body.length;
+
+  beforeAll(async () => {
+    const { token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    url = ((await upload(token, uploadForm(at(0)))).body.data as UploadData).callRecording;
+  });
+
+  it.each([
+    ['no range', undefined, 200, undefined, [0, size - 1]],
+    ['the first bytes', 'bytes=0-99', 206, `bytes 0-99/${size}`, [0, 99]],
+    ['an open end', 'bytes=1000-', 206, `bytes 1000-${size - 1}/${size}`, [1000, size - 1]],
+    [
+      'a suffix',
+      'bytes=-100',
+      206,
+      `bytes ${size - 100}-${size - 1}/${size}`,
+      [size - 100, size - 1],
+    ],
+    [
+      'an end past the size',
+      `bytes=${size - 10}-${size + 500}`,
+      206,
+      `bytes ${size - 10}-${size - 1}/${size}`,
+      [size - 10, size - 1],
+    ],
+    ['a start at the size', `bytes=${size}-`, 416, `bytes */${size}`, null],
+    ['a reversed range', 'bytes=50-10', 200, undefined, [0, size - 1]],
+    ['another unit', 'items=0-1', 200, undefined, [0, size - 1]],
+  ])('answers %s', async (_case, range, status, contentRange, slice) => {
+    const response = await fetch(url, { headers: range ? { Range: range } : {} });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-range') ?? undefined).toBe(contentRange);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    if (slice) {
+      expect(response.headers.get('accept-ranges')).toBe('bytes');
+      expect(response.headers.get('content-type')).toBe('audio/wav');
+      expect(bytes.equals(body.subarray(slice[0], slice[1]! + 1))).toBe(true);
+    }
+  });
+
+  it.each(['0123456789abcdef0123456789abcdef', '..%2F..%2Fservice.sqlite', 'x'])(
+    'answers 404 for the id %s',
+    async (id) => {
+      const response = await fetch(`${service.baseUrl}/recordings/${id}`);
+      expect(response.status).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,49 @@
+/** Small HTTP helpers for the service's route tests (global fetch, real loopback HTTP). */
+
+export interface Answer {
+  status: number;
+  body: { data?: unknown; message?: unknown; code?: unknown } & Record<string, unknown>;
+  headers: Headers;
+}
+
+export type Method = 'GET' | 'POST' | 'PATCH';
+
+export function client(baseUrl: string) {
+  async function send(
+    method: Method,
+    path: string,
+    options: { token?: string; json?: unknown; form?: FormData; raw?: string } = {},
+  ): Promise<Answer> {
+    const headers: Record<string, string> = {};
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: string | FormData | undefined;
+    if (options.form) body = options.form;
+    else {
+      // As the app does: the JSON content type even without a body.
+      headers['Content-Type'] = 'application/json';
+      body = options.raw ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+    }
+    const response = await fetch(`${baseUrl}${path}`, { method, headers, body });
+    const text = await response.text();
+    return {
+      status: response.status,
+      body: text ? JSON.parse(text) : {},
+      headers: response.headers,
+    };
+  }
+  return { send };
+}
+
+/** A call-log entry as the phone's reader gives it. */
+export function entry(timestamp: number, overrides: Record<string, unknown> = {}) {
+  return {
+    phoneNumber: '9876543210',
+    name: 'Asha Verma',
+    timestamp: String(timestamp),
+    duration: '60',
+    dateTime: new Date(timestamp).toISOString(),
+    type: 'OUTGOING',
+    rawType: 2,
+    ...overrides,
+  };
+}
