@@ -37,7 +37,7 @@ function uploadForm(
   bytes: Uint8Array = AUDIO,
 ) {
   const form = new FormData();
-  form.append('recording', new Blob([bytes], { type }), 'Call_9876543210.wav');
+  form.append('recording', new Blob([new Uint8Array(bytes)], { type }), 'Call_9876543210.wav');
   form.append('timestamp', String(timestamp));
   form.append('phoneNumber', phoneNumber);
   return form;
