@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+
+import { expect, restartApp, test } from './fixtures';
+import { homeScreen, reachSignIn, restartWithClock, shown, signIn, SPLASH_MS } from './signInSteps';
+
+/** Signs in with the call log already allowed, so the user stack opens on the home screen. */
+async function signInToHome(page: Page, email: string, password: string) {
+  await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
+  await reachSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+}
+
+test('a fresh start shows the splash screen, then sign-in after 3 s', async ({ page }) => {
+  await restartWithClock(page);
+  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
+  await expect(shown(page).getByText('Sign In', { exact: true })).toHaveCount(0);
+  await reachSignIn(page);
+});
+
+test('a restart with the stored token goes straight to the user stack', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  await restartWithClock(page);
+  await signInToHome(page, email, password);
+
+  await restartApp(page);
+  await page.clock.runFor(SPLASH_MS);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect(shown(page).getByText('Sign In', { exact: true })).toHaveCount(0);
+});
+
+test('a token the service refuses returns through the splash screen, store cleared, to sign-in', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  await restartWithClock(page);
+  await signInToHome(page, email, password);
+  await service.revokeSessions(email);
+
+  await restartApp(page);
+  await page.clock.runFor(SPLASH_MS);
+  // The check is refused: back on the splash screen, with nothing left on the phone.
+  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.deviceLab!.secureStorage.entries()))
+    .toEqual({});
+  expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();
+  await reachSignIn(page);
+});
+
+test('sign-up of a new employee mails a verification link', async ({ page, service }) => {
+  const organizationId = service.createOrganization();
+  await restartWithClock(page);
+  await reachSignIn(page);
+  await shown(page).getByText('SIGN UP', { exact: true }).click();
+  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
+  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
+  await shown(page)
+    .getByPlaceholder('Organisation ID')
+    .pressSequentially(organizationId.replace(/-/g, '').toLowerCase());
+  await expect(shown(page).getByPlaceholder('Organisation ID')).toHaveValue(organizationId);
+  await shown(page).getByPlaceholder('Official Email ID').fill('meera@example.com');
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+
+  await expect(
+    shown(page).getByText('Verify your email address to complete the signup process.', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  const mail = service.outbox().find(({ to }) => to === 'meera@example.com');
+  expect(mail?.link).toContain('/employee/verify?token=');
+  await shown(page).getByText('Ok', { exact: true }).click();
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+});
+
+test('the forgotten-password request shows the answer and returns to sign-in 2 s later', async ({
+  page,
+  service,
+}) => {
+  const { email } = service.createEmployee({ verified: true });
+  await restartWithClock(page);
+  await reachSignIn(page);
+  await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
+  await shown(page).getByPlaceholder('Email address').fill(email);
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+
+  await expect(
+    shown(page).getByText('a password reset link has been sent', { exact: false }),
+  ).toBeVisible();
+  await expect(shown(page).getByPlaceholder('Email address')).toHaveValue('');
+  await page.clock.runFor(2000);
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+});

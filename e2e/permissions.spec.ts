@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+import { homeScreen, reachSignIn, restartWithClock, shown, signIn } from './signInSteps';
+
+test('after sign-in the permission screen asks for the call log, and a grant opens the home screen', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  await restartWithClock(page);
+  await reachSignIn(page);
+  await signIn(page, email, password);
+
+  await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
+  await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+  // The phone's own prompt.
+  await shown(page).getByText('Allow', { exact: true }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  expect(await page.evaluate(() => window.deviceLab!.permissions.granted())).toContain(
+    'READ_CALL_LOG',
+  );
+});
+
+test('three refusals lead to the settings hand-off, which moves on within 3 s of a grant', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  await restartWithClock(page);
+  await reachSignIn(page);
+  await signIn(page, email, password);
+  await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+  for (let refusal = 1; refusal <= 3; refusal += 1) {
+    await shown(page).getByText("Don't allow", { exact: true }).click();
+  }
+  await expect(
+    shown(page).getByText('Allow all necessary permissions from settings.'),
+  ).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        window.deviceLab!.permissions.requests().filter((r) => r.permission === 'READ_CALL_LOG')
+          .length,
+    ),
+  ).toBe(3);
+
+  await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
+  await page.clock.runFor(3000);
+  await expect(homeScreen(page)).toBeVisible();
+});

@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+
+import { expect, restartApp } from './fixtures';
+
+export const SPLASH_MS = 3000;
+
+/** What is on screen: a stack keeps the screens below the current one in the page, hidden. */
+export const shown = (page: Page) => ({
+  getByText: (text: string | RegExp, options?: { exact?: boolean }) =>
+    page.getByText(text, options).filter({ visible: true }),
+  getByPlaceholder: (text: string) => page.getByPlaceholder(text).filter({ visible: true }),
+});
+
+/** The home screen, or its stand-in while it is not built. */
+export const homeScreen = (page: Page) =>
+  shown(page)
+    .getByText('Home', { exact: true })
+    .or(shown(page).getByText('Feeds', { exact: true }))
+    .first();
+
+/** Starts the app again with the page's clock under the test's control. */
+export async function restartWithClock(page: Page) {
+  await page.clock.install();
+  await restartApp(page);
+}
+
+export async function reachSignIn(page: Page) {
+  await page.clock.runFor(SPLASH_MS);
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  await shown(page).getByPlaceholder('Email address').fill(email);
+  await shown(page).getByPlaceholder('Password').fill(password);
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+}
