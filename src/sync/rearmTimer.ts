@@ -4,8 +4,6 @@
  */
 export interface RearmTimer {
   arm(delay: number, run: () => void): void;
-  cancel(): void;
-  isPending(): boolean;
 }
 
 export function createRearmTimer(): RearmTimer {
@@ -18,10 +16,5 @@ export function createRearmTimer(): RearmTimer {
         run();
       }, delay);
     },
-    cancel() {
-      clearTimeout(pending);
-      pending = undefined;
-    },
-    isPending: () => pending !== undefined,
   };
 }

@@ -38,7 +38,7 @@ const DATE_TIME = new Intl.DateTimeFormat('en-US', {
 });
 
 /** The entry as an Android call-log reader hands it over: numbers as text, a local date-time. */
-export function toCallLogEntry({ phoneNumber, name = '', type, start, duration }: PlacedCall) {
+function toCallLogEntry({ phoneNumber, name = '', type, start, duration }: PlacedCall) {
   const entry: CallLogEntry = {
     phoneNumber,
     name,

@@ -32,7 +32,7 @@ export const filesSlice = defineLabSlice<FilesState>('files', () => ({
 
 const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
 
-export function absolutePath(relativeFolder: string): string {
+function absolutePath(relativeFolder: string): string {
   const folder = trimSlashes(relativeFolder);
   return folder === '' ? STORAGE_ROOT : `${STORAGE_ROOT}/${folder}`;
 }
@@ -97,7 +97,7 @@ export function makeWav(seconds: number): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   let binary = '';
   bytes.forEach((byte) => {
     binary += String.fromCharCode(byte);
