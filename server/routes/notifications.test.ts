@@ -1,0 +1,114 @@
+import { client } from '../testClient';
+import { startTestService, type TestService } from '../testing';
+
+let service: TestService;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = client(service.baseUrl);
+});
+afterAll(() => service.close());
+
+async function signedIn(pushToken: string | null = null) {
+  const employee = service.createEmployee();
+  const login = await api.send('POST', '/employee/phone-login', {
+    json: { email: employee.email, password: employee.password, firbaseToken: pushToken },
+  });
+  return { ...employee, token: (login.body.data as { token: string }).token };
+}
+
+type Item = { _id: string; title: string; body: string; createdAt: string };
+
+it('lists notifications newest first in pages, counts the unread and marks all read', async () => {
+  const { email, token } = await signedIn();
+  const other = await signedIn();
+  for (const n of [1, 2, 3]) service.sendNotification(email, `Title ${n}`, `Body ${n}`);
+  service.sendNotification(other.email, 'Not yours', 'Hidden');
+
+  const unread = async (t: string) =>
+    (await api.send('GET', '/employee/get-unread-count', { token: t })).body.data;
+  expect(await unread(token)).toEqual({ unreadCount: 3 });
+
+  const page = async (pg: number) => {
+    const answer = await api.send('POST', `/employee/get-notifications?pg=${pg}&lm=2`, { token });
+    expect(answer.status).toBe(200);
+    return answer.body.data as { notifications: Item[]; totalCount: number };
+  };
+  const first = await page(1);
+  expect(first.totalCount).toBe(3);
+  expect(first.notifications.map((n) => n.title)).toEqual(['Title 3', 'Title 2']);
+  expect(first.notifications[0]).toEqual({
+    _id: expect.any(String),
+    title: 'Title 3',
+    body: 'Body 3',
+    createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    read: false,
+  });
+  expect((await page(2)).notifications.map((n) => n.title)).toEqual(['Title 1']);
+
+  expect((await api.send('GET', '/employee/read-notification', { token })).status).toBe(200);
+  expect(await unread(token)).toEqual({ unreadCount: 0 });
+  expect(await unread(other.token)).toEqual({ unreadCount: 1 });
+});
+
+/** Reads server-sent events from a push stream until `count` notifications have come. */
+async function readEvents(response: Response, count: number): Promise<Item[]> {
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  const events: Item[] = [];
+  while (events.length < count) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+    let end: number;
+    while ((end = text.indexOf('\n\n')) >= 0) {
+      const block = text.slice(0, end);
+      text = text.slice(end + 2);
+      const data = /^event: notification\ndata: (.*)$/m.exec(block)?.[1];
+      if (data) events.push(JSON.parse(data) as Item);
+    }
+  }
+  return events;
+}
+
+it('pushes to the streams of the push tokens registered by the employee sessions only', async () => {
+  const me = await signedIn('device-a');
+  const other = await signedIn('device-b');
+  const controller = new AbortController();
+  try {
+    const stream = await fetch(`${service.baseUrl}/push/stream?token=device-a`, {
+      signal: controller.signal,
+    });
+    expect(stream.status).toBe(200);
+    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const received = readEvents(stream, 2);
+
+    service.sendNotification(other.email, 'For B', 'Not for device a');
+    service.sendNotification(me.email, 'For A', 'Hello');
+    // Written by another process (the admin command): the stream picks it up from the table.
+    service.store.db
+      .prepare(
+        "INSERT INTO notifications (id, employee_id, title, body, created_at) VALUES ('ext1', ?, 'From CLI', 'Hi', ?)",
+      )
+      .run(me.employeeId, Date.now());
+
+    const events = await received;
+    expect(events.map((e) => e.title)).toEqual(['For A', 'From CLI']);
+    expect(events[0]).toEqual({
+      _id: expect.any(String),
+      title: 'For A',
+      body: 'Hello',
+      createdAt: expect.any(String),
+    });
+  } finally {
+    controller.abort();
+  }
+});
+
+it('refuses a stream without a push token', async () => {
+  const answer = await api.send('GET', '/push/stream');
+  expect(answer.status).toBe(400);
+  expect(answer.body.message).toEqual(expect.any(String));
+});

@@ -1,0 +1,209 @@
+import { localDay } from '../analytics';
+import { client, entry } from '../testClient';
+import { startTestService, type TestService } from '../testing';
+
+let service: TestService;
+let api: ReturnType<typeof client>;
+
+beforeAll(async () => {
+  service = await startTestService();
+  api = client(service.baseUrl);
+});
+afterAll(() => service.close());
+
+async function signedIn() {
+  const employee = service.createEmployee({ fullName: 'Meera Pillai' });
+  return { ...employee, token: await service.signIn(employee.email, employee.password) };
+}
+
+/** Local time of the service (the test zone is far from UTC on purpose). */
+const local = (day: number, hour: number, minute: number) =>
+  new Date(2026, 10, day, hour, minute).getTime();
+
+const DAY = [
+  {
+    at: local(10, 9, 10),
+    type: 'OUTGOING',
+    duration: 60,
+    phoneNumber: '9876543210',
+    name: 'Asha Verma',
+  },
+  {
+    at: local(10, 9, 40),
+    type: 'OUTGOING',
+    duration: 0,
+    phoneNumber: '9876543210',
+    name: 'Asha Verma',
+  },
+  { at: local(10, 10, 5), type: 'MISSED', duration: 0, phoneNumber: '9111111111', name: '' },
+  { at: local(10, 10, 30), type: 'MISSED', duration: 0, phoneNumber: '9222222222', name: 'Ravi' },
+  { at: local(10, 11, 0), type: 'INCOMING', duration: 30, phoneNumber: '9222222222', name: 'Ravi' },
+  { at: local(10, 15, 20), type: 'REJECTED', duration: 0, phoneNumber: '9333333333', name: 'Dev' },
+  {
+    at: local(11, 9, 0),
+    type: 'OUTGOING',
+    duration: 100,
+    phoneNumber: '9876543210',
+    name: 'Asha Verma',
+  },
+];
+const WINDOW = {
+  startDate: new Date(local(10, 0, 0)).toISOString(),
+  endDate: new Date(local(10, 23, 59)).toISOString(),
+};
+
+async function withDay() {
+  const employee = await signedIn();
+  const callLogs = DAY.map((c) => entry(c.at, { ...c, duration: String(c.duration) }));
+  await api.send('POST', '/employee/add-call-sync', { token: employee.token, json: { callLogs } });
+  return employee;
+}
+
+it('sums up the window in the performance summary', async () => {
+  const { token, employeeId, email } = await withDay();
+  const answer = await api.send('POST', '/call-reports/get-employees-performance?pg=1&lm=1', {
+    token,
+    json: WINDOW,
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.body.data).toEqual({
+    uniqueClient: 4,
+    totalCount: 1,
+    paginatedResults: [
+      {
+        totalCall: 6,
+        totalDuration: 90,
+        avrerageCallDuration: 45,
+        employeeDesription: [{ _id: employeeId, fullName: 'Meera Pillai', email }],
+        totallIncomingCall: 1,
+        totallOutgoingCall: 2,
+        totallMissedCall: 2,
+        totalRejectedCall: 1,
+        // 9111 and 9333 were never talked to afterwards; 9222 was called back.
+        totalNotAttended: 2,
+        totalNotPickedUpByClient: 1,
+      },
+    ],
+  });
+});
+
+it('counts calls per hour of the day', async () => {
+  const { token } = await withDay();
+  const answer = await api.send('POST', '/call-reports/get-call-hours', { token, json: WINDOW });
+  expect(answer.body.data).toEqual([
+    { workingTime: '09 AM', totalCall: 2 },
+    { workingTime: '10 AM', totalCall: 2 },
+    { workingTime: '11 AM', totalCall: 1 },
+    { workingTime: '03 PM', totalCall: 1 },
+  ]);
+});
+
+it('gives one volume point for each of the last seven days, empty days included', async () => {
+  const { token } = await signedIn();
+  const now = Date.now();
+  const daysAgo = (n: number) => now - n * 86_400_000 - 60_000;
+  const callLogs = [
+    entry(daysAgo(0), { type: 'INCOMING' }),
+    entry(daysAgo(0), { type: 'MISSED', phoneNumber: '9000000001' }),
+    entry(daysAgo(6), { type: 'REJECTED' }),
+    entry(daysAgo(8), { type: 'OUTGOING' }),
+  ];
+  await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
+  const answer = await api.send('POST', '/call-reports/employee-report', { token });
+  const points = answer.body.data as { _id: { date: string } }[];
+  expect(points.map((p) => p._id.date)).toEqual(
+    [6, 5, 4, 3, 2, 1, 0].map((n) => localDay(now - n * 86_400_000)),
+  );
+  expect(points[0]).toEqual({
+    _id: { date: localDay(daysAgo(6)) },
+    totallIncomingCall: 0,
+    totallOutgoingCall: 0,
+    totallMissedCall: 0,
+    totalRejectedCall: 1,
+  });
+  expect(points[6]).toMatchObject({ totallIncomingCall: 1, totallMissedCall: 1 });
+});
+
+it.each([
+  ['ash', [{ name: 'Asha Verma', phoneNumber: '9876543210' }]],
+  ['9111', [{ name: '', phoneNumber: '9111111111' }]],
+  ['RAVI', [{ name: 'Ravi', phoneNumber: '9222222222' }]],
+  ['nobody', []],
+])('suggests clients for %s', async (findQuery, expected) => {
+  const { token } = await withDay();
+  const answer = await api.send('POST', '/call-reports/client-report-search', {
+    token,
+    json: { findQuery },
+  });
+  expect(answer.body.data).toEqual(expected);
+});
+
+it('refuses a search under three characters', async () => {
+  const { token } = await withDay();
+  const answer = await api.send('POST', '/call-reports/client-report-search', {
+    token,
+    json: { findQuery: 'as' },
+  });
+  expect(answer.status).toBe(400);
+});
+
+it('pages the client report newest first with the total count', async () => {
+  const { token } = await withDay();
+  const report = (query: string, client: string) =>
+    api.send('POST', `/call-reports/get-client-report?${query}`, {
+      token,
+      json: {
+        startDate: new Date(local(1, 0, 0)).toISOString(),
+        endDate: new Date(local(30, 0, 0)).toISOString(),
+        clientPhoneNumberOrName: client,
+      },
+    });
+  const all = await report('pg=1&lm=100', 'asha verma');
+  expect(all.body.data).toMatchObject({ totalCount: 3 });
+  const rows = (all.body.data as { paginatedResults: { timestamp: number }[] }).paginatedResults;
+  expect(rows.map((r) => r.timestamp)).toEqual([DAY[6]!.at, DAY[1]!.at, DAY[0]!.at]);
+  expect(rows[0]).toEqual({
+    _id: expect.any(String),
+    name: 'Asha Verma',
+    phoneNumber: '9876543210',
+    dateTime: new Date(DAY[6]!.at).toISOString(),
+    duration: 100,
+    type: 'OUTGOING',
+    timestamp: DAY[6]!.at,
+  });
+  const second = await report('pg=2&lm=1', '9876543210');
+  expect(
+    (second.body.data as { paginatedResults: { timestamp: number }[] }).paginatedResults.map(
+      (r) => r.timestamp,
+    ),
+  ).toEqual([DAY[1]!.at]);
+});
+
+it("shows nothing of another employee's calls", async () => {
+  await withDay();
+  const { token } = await signedIn();
+  const performance = await api.send('POST', '/call-reports/get-employees-performance?pg=1&lm=1', {
+    token,
+    json: WINDOW,
+  });
+  expect(performance.body.data).toMatchObject({
+    uniqueClient: 0,
+    paginatedResults: [{ totalCall: 0 }],
+  });
+  const search = await api.send('POST', '/call-reports/client-report-search', {
+    token,
+    json: { findQuery: 'asha' },
+  });
+  expect(search.body.data).toEqual([]);
+});
+
+it.each([
+  ['a missing date', { startDate: WINDOW.startDate }],
+  ['a date that is not one', { startDate: 'last week', endDate: WINDOW.endDate }],
+  ['a start after the end', { startDate: WINDOW.endDate, endDate: WINDOW.startDate }],
+])('refuses %s with 400', async (_case, body) => {
+  const { token } = await signedIn();
+  const answer = await api.send('POST', '/call-reports/get-call-hours', { token, json: body });
+  expect(answer.status).toBe(400);
+  expect(answer.body.message).toEqual(expect.any(String));
+});
