@@ -95,3 +95,28 @@ test('the forgotten-password request shows the answer and returns to sign-in 2 s
   await page.clock.runFor(2000);
   await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
 });
+
+test('a password change signs out, and the new password works', async ({ page, service }) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  const newPassword = 'Fresh#Pass2';
+  await restartWithClock(page);
+  await signInToHome(page, email, password);
+
+  await page.evaluate(() => globalThis.navigationRef?.navigate('ResetPassword'));
+  await shown(page).getByPlaceholder('Old Password').fill(password);
+  await shown(page).getByPlaceholder('New Password').fill(newPassword);
+  await shown(page).getByPlaceholder('Verify Password').fill(newPassword);
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+  await expect(
+    shown(page).getByText('Password changed successfully.', { exact: false }),
+  ).toBeVisible();
+
+  await page.clock.runFor(1500);
+  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
+  await reachSignIn(page);
+  await signIn(page, email, password);
+  await expect(shown(page).getByText('Invalid email or password.')).toBeVisible();
+  await page.clock.runFor(500);
+  await signIn(page, email, newPassword);
+  await expect(homeScreen(page)).toBeVisible();
+});

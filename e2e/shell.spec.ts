@@ -5,5 +5,5 @@ test('the app starts on the splash screen and a stack switch opens the permissio
 }) => {
   await expect(page.getByLabel('logo')).toBeVisible();
   await page.evaluate(() => globalThis.appNavigatorRef?.current?.setNavigationStack('user'));
-  await expect(page.getByText('ACCESS YOUR CALL HISTORY')).toBeVisible();
+  await expect(page.getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
 });
