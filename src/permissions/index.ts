@@ -1,3 +1,0 @@
-export * from './askPermissions';
-export * from './permissionChecks';
-export * from './permissionNames';
