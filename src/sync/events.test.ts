@@ -1,6 +1,9 @@
 import { eventChannel, events } from './events';
 
-afterEach(() => eventChannel.removeAllListeners(events.callLogsSync));
+afterEach(() => {
+  eventChannel.removeAllListeners(events.callLogsSync);
+  jest.restoreAllMocks();
+});
 
 it('keeps telling the other listeners when one of them throws', () => {
   const heard: string[] = [];

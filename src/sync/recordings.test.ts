@@ -147,6 +147,24 @@ describe('a recordings pass', () => {
     expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(String(CALL_START));
   });
 
+  it.each([
+    ['modified before the recording mark is not looked at', 31_000, 0],
+    ['modified at the recording mark is matched', 40_000, 1],
+  ])('a file %s', async (_title, modifiedAfterStart, uploaded) => {
+    await setStorageItem(asyncStorageKeys.lastRecSync, CALL_START + 40_000);
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha.mp3',
+      mtime: CALL_START + modifiedAfterStart,
+    });
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => uploads().length === uploaded);
+    await settle();
+
+    expect(uploads()).toHaveLength(uploaded);
+  });
+
   it.each<[string, () => Promise<void>, string[], number]>([
     ['no folder chosen', () => setStorageItem(asyncStorageKeys.recordingsPath, ''), [], 1],
     [
