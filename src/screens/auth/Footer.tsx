@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { colors, type Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 
@@ -17,7 +17,7 @@ export function Footer({ text, touchable = false }: { text: string; touchable?: 
   );
 }
 
-const footerStyles = (palette: typeof colors) =>
+const footerStyles = (palette: Palette) =>
   StyleSheet.create({
     strip: { width: '100%', marginTop: 'auto', paddingVertical: 10 },
     text: {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { colors, type Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 
@@ -16,7 +16,7 @@ export function Splitter() {
   );
 }
 
-const splitterStyles = (palette: typeof colors) =>
+const splitterStyles = (palette: Palette) =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',

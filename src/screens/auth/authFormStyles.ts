@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import type { colors } from '../../theme/colors';
+import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 
 /** The look shared by the sign-in, sign-up and password forms. */
-export const authFormStyles = (palette: typeof colors) =>
+export const authFormStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.backgroundColor },
     content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingTop: 40 },

@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { colors } from '../../theme/colors';
+import type { Palette } from '../../theme/colors';
 
-export const splashScreenStyles = (
-  palette: typeof colors,
-  window: { width: number; height: number },
-) =>
+export const splashScreenStyles = (palette: Palette, window: { width: number; height: number }) =>
   StyleSheet.create({
     container: {
       flex: 1,
