@@ -55,6 +55,8 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The developer log is not what these tests look at.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service.received.length = 0;
   answer = { status: 200, body: { data: { lastCallSync: NOW } } };
   eventCount = 0;
@@ -69,6 +71,7 @@ afterEach(() => {
   removeListener();
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('one run and what it leaves', () => {

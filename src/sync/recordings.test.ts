@@ -81,6 +81,8 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // The developer log is not what these tests look at.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service.received.length = 0;
   holdUploads = false;
   uploadAnswer = {
@@ -107,6 +109,7 @@ afterEach(async () => {
   await settle();
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('a recordings pass', () => {
