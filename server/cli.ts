@@ -1,8 +1,7 @@
-import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { completeReset, completeVerification } from './accounts';
-import { openDatabase } from './db';
+import { databaseFileIn, openDatabase } from './db';
 import { demoAccount, startService } from './main';
 import { hashPasswordSync, ORGANIZATION_ID_PATTERN } from './secrets';
 import { ServiceStore, type OutboxMail } from './store';
@@ -25,6 +24,8 @@ function printMail(mail: OutboxMail) {
 }
 
 class UsageError extends Error {}
+/** A command that was understood but could not be carried out. */
+class CommandFailure extends Error {}
 
 function need(value: string | boolean | undefined, name: string): string {
   if (typeof value !== 'string' || value === '') throw new UsageError(`--${name} is required.`);
@@ -33,7 +34,7 @@ function need(value: string | boolean | undefined, name: string): string {
 
 /** Admin commands open the same database file as the running service. */
 function withStore<T>(dataDir: string, work: (store: ServiceStore) => T): T {
-  const store = new ServiceStore(openDatabase(join(dataDir, 'service.sqlite')));
+  const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)));
   try {
     return work(store);
   } finally {
@@ -112,7 +113,7 @@ async function run(command: string | undefined, args: string[]) {
       const organizationId = need(values.organization, 'organization');
       const employee = withStore(dataDirOf(values.data), (store) => {
         if (!store.organizationExists(organizationId)) {
-          throw new UsageError(`No organisation ${organizationId}.`);
+          throw new CommandFailure(`No organisation ${organizationId}.`);
         }
         return store.createEmployee({
           email: need(values.email, 'email'),
@@ -134,15 +135,15 @@ async function run(command: string | undefined, args: string[]) {
       });
       const link = new URL(need(values.link, 'link'));
       const token = link.searchParams.get('token') ?? '';
-      const store = new ServiceStore(openDatabase(join(dataDirOf(values.data), 'service.sqlite')));
+      const store = new ServiceStore(openDatabase(databaseFileIn(dataDirOf(values.data))));
       try {
         const outcome = link.pathname.endsWith('/reset-password')
           ? await completeReset(store, token, need(values.password, 'password'))
           : await completeVerification(store, token, values.password);
         if (outcome === 'needsPassword')
-          throw new UsageError('This employee has no password yet: add --password P.');
+          throw new CommandFailure('This employee has no password yet: add --password P.');
         if (outcome === 'invalid')
-          throw new UsageError('The link is not valid (used, expired or unknown).');
+          throw new CommandFailure('The link is not valid (used, expired or unknown).');
         return console.log('Done.');
       } finally {
         store.close();
@@ -161,7 +162,7 @@ async function run(command: string | undefined, args: string[]) {
       const email = need(values.email, 'email');
       const notification = withStore(dataDirOf(values.data), (store) => {
         const employee = store.employeeByEmail(email);
-        if (!employee) throw new UsageError(`No employee with the email ${email}.`);
+        if (!employee) throw new CommandFailure(`No employee with the email ${email}.`);
         return store.createNotification(
           employee.id,
           need(values.title, 'title'),
@@ -185,6 +186,8 @@ run(process.argv[2], process.argv.slice(3)).catch((error: unknown) => {
     (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')
   ) {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
+  } else if (error instanceof CommandFailure) {
+    console.error(error.message);
   } else {
     console.error(error);
   }

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
@@ -39,4 +39,10 @@ function applyMigrations(db: Db) {
       record.run(name, Date.now());
     }).immediate();
   }
+}
+
+/** The database file inside a data folder, which is created when missing. */
+export function databaseFileIn(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true });
+  return join(dataDir, 'service.sqlite');
 }

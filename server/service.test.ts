@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { demoAccount, startService } from './main';
 import { client } from './testClient';
 import { startTestService, type TestService } from './testing';
 
@@ -27,4 +32,33 @@ it('answers an unknown address with 404 in the envelope', async () => {
   const answer = await client(service.baseUrl).send('GET', '/employee/nothing-here');
   expect(answer.status).toBe(404);
   expect(answer.body).toEqual({ data: null, message: expect.any(String) });
+});
+
+it('seeds the demo once and reuses the data on a second start', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-demo-'));
+  try {
+    const demo = demoAccount();
+    const snapshot = async () => {
+      const running = await startService({ dataDir, port: 0, seedDemo: true });
+      try {
+        const employee = running.store.employeeByEmail(demo.email)!;
+        const login = await client(running.baseUrl).send('POST', '/employee/phone-login', {
+          json: { email: demo.email, password: demo.password },
+        });
+        return {
+          id: employee.id,
+          calls: running.store.allCalls(employee.id).length,
+          status: login.status,
+        };
+      } finally {
+        await running.close();
+      }
+    };
+    const first = await snapshot();
+    expect(first.calls).toBeGreaterThan(20);
+    expect(first.status).toBe(200);
+    expect(await snapshot()).toEqual(first);
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServiceContext } from './context';
-import { openDatabase } from './db';
+import { databaseFileIn, openDatabase } from './db';
 import { HttpError } from './httpError';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
@@ -49,9 +49,10 @@ function openFiles(dataDir: string): ServiceFiles {
     mkdirSync(recordingsDir, { recursive: true });
     return { store: new ServiceStore(openDatabase(':memory:')), recordingsDir };
   }
+  const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)));
   const recordingsDir = join(dataDir, 'recordings');
   mkdirSync(recordingsDir, { recursive: true });
-  return { store: new ServiceStore(openDatabase(join(dataDir, 'service.sqlite'))), recordingsDir };
+  return { store, recordingsDir };
 }
 
 /** The answer to a failure: its status and a message a person can act on. */

@@ -170,6 +170,7 @@ export class ServiceStore {
   createSession(employeeId: string, device: DeviceInfo): string {
     const token = newSecret();
     const now = this.now();
+    this.releasePushToken(device.pushToken, digest(token));
     this.db
       .prepare(
         `INSERT INTO sessions (token_hash, employee_id, push_token, app_version, device_name,
@@ -202,9 +203,21 @@ export class ServiceStore {
   }
 
   setSessionPushToken(tokenHash: string, pushToken: string | null) {
+    this.releasePushToken(pushToken, tokenHash);
     this.db
       .prepare('UPDATE sessions SET push_token = ? WHERE token_hash = ?')
       .run(pushToken || null, tokenHash);
+  }
+
+  /**
+   * A device has one push token and it belongs to its latest session: whoever signed in there
+   * before must stop getting pushes on it.
+   */
+  private releasePushToken(pushToken: string | null, keptSession: string) {
+    if (!pushToken) return;
+    this.db
+      .prepare('UPDATE sessions SET push_token = NULL WHERE push_token = ? AND token_hash != ?')
+      .run(pushToken, keptSession);
   }
 
   revokeSessions(employeeId: string) {

@@ -107,6 +107,23 @@ it('pushes to the streams of the push tokens registered by the employee sessions
   }
 });
 
+it('moves a push token to the latest session that registers it', async () => {
+  const earlier = await signedIn('shared-device');
+  const later = await signedIn('shared-device');
+  const controller = new AbortController();
+  try {
+    const stream = await fetch(`${service.baseUrl}/push/stream?token=shared-device`, {
+      signal: controller.signal,
+    });
+    const received = readEvents(stream, 1);
+    service.sendNotification(earlier.email, 'For the earlier user', 'Gone from this phone');
+    service.sendNotification(later.email, 'For the later user', 'Here now');
+    expect((await received).map((e) => e.title)).toEqual(['For the later user']);
+  } finally {
+    controller.abort();
+  }
+});
+
 it('refuses a stream without a push token', async () => {
   const answer = await api.send('GET', '/push/stream');
   expect(answer.status).toBe(400);
