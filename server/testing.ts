@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startService } from './main';
+import { startService, type StartOptions } from './main';
 import { hashPasswordSync, newOrganizationId } from './secrets';
-import type { ServiceOptions } from './service';
 import type { CallRow, OutboxMail, ServiceStore } from './store';
 import { toProfile } from './wire';
 
@@ -51,9 +50,7 @@ export interface TestService {
 let employeeCount = 0;
 
 /** The service on an ephemeral loopback port with a fresh database in a temporary folder. */
-export async function startTestService(
-  options: Partial<ServiceOptions> = {},
-): Promise<TestService> {
+export async function startTestService(options: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-test-'));
   const running = await startService({ port: 0, ...options, dataDir: options.dataDir ?? dataDir });
   const { store } = running;

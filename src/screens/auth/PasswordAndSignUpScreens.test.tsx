@@ -206,8 +206,15 @@ describe('ResetPasswordScreen', () => {
     expect(currentRoute()).toBe('SignIn');
   });
 
-  it('takes an answer 200 as no change: no toast, no sign-out, the button back', async () => {
-    kit.answers[CHANGE] = { status: 200, body: { message: 'Password changed' } };
+  it.each([
+    ['an answer 200', { status: 200, body: { message: 'Password changed' } }, []],
+    [
+      'a refusal',
+      { status: 400, body: { message: 'The old password is not correct.' } },
+      ['The old password is not correct.'],
+    ],
+  ])('takes %s as no change: no sign-out, the button back', async (_case, answer, shown) => {
+    kit.answers[CHANGE] = answer;
     await openResetPassword();
     const armed = jest.spyOn(global, 'setTimeout');
     fillIn(passwords('Old1', 'Secret', 'Secret'));
@@ -216,8 +223,12 @@ describe('ResetPasswordScreen', () => {
       () => kit.bodiesSentTo(CHANGE).length === 1 && screen.queryByText('CONTINUE') !== null,
     );
     await advance(5000);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts()).toEqual(shown);
     expect(armed.mock.calls.some(([, ms]) => ms === 1500)).toBe(false);
+    const logged = kit.developerLog();
+    if (answer.status !== 200) expect(logged).toContain('Error resetPassword --> ');
+    // The typed passwords never reach the developer log.
+    expect(logged).not.toMatch(/Old1|Secret/);
     expect(currentRoute()).toBe('ResetPassword');
   });
 });

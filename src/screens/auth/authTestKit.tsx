@@ -24,7 +24,10 @@ export function scriptedService() {
         .filter((request) => request.path === path)
         .map(({ body }) => (body === '' ? undefined : JSON.parse(body)));
     },
+    /** Everything written to the developer log during the test, as one text. */
+    developerLog: () => JSON.stringify(developerLog?.mock.calls ?? []),
   };
+  let developerLog: jest.SpyInstance | undefined;
   const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
   beforeAll(async () => {
@@ -44,7 +47,7 @@ export function scriptedService() {
     Object.keys(answers).forEach((path) => delete answers[path]);
     await AsyncStorage.clear();
     setToken('');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.clearAllTimers();

@@ -1,0 +1,54 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+import { reachSignIn, restartWithClock, shown, signIn } from './signInSteps';
+
+const SERVICE_PORT = 4127;
+const WEB_PORT = 8127;
+
+/** Runs `npm start` on its own ports and data folder; resolves with what it printed once ready. */
+function startDemo(dataDir: string): { process: ChildProcess; ready: Promise<string> } {
+  const child = spawn('node', ['scripts/start.mjs'], {
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(SERVICE_PORT),
+      WEB_PORT: String(WEB_PORT),
+      SERVICE_DATA_DIR: dataDir,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const ready = new Promise<string>((resolve, reject) => {
+    let printed = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      if (printed.includes('Stop with Ctrl+C.')) resolve(printed);
+    });
+    child.on('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${printed}`)));
+  });
+  return { process: child, ready };
+}
+
+test('npm start serves the app on a seeded demo account that signs in', async ({ page }) => {
+  test.setTimeout(240_000);
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-demo-'));
+  const demo = startDemo(dataDir);
+  try {
+    const printed = await demo.ready;
+    const webUrl = /Web app\s+(\S+)/.exec(printed)?.[1];
+    const credentials = /Sign in\s+(\S+) \/ (\S+)/.exec(printed);
+    expect(webUrl).toBe(`http://127.0.0.1:${WEB_PORT}`);
+    expect(credentials).not.toBeNull();
+
+    await page.goto(webUrl!);
+    await restartWithClock(page);
+    await reachSignIn(page);
+    await signIn(page, credentials![1]!, credentials![2]!);
+    await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
+  } finally {
+    demo.process.kill('SIGTERM');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
