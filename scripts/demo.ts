@@ -12,9 +12,10 @@ const serviceUrl = `http://${host}:${servicePort}`;
 const webUrl = `http://${host}:${webPort}`;
 
 async function main() {
+  // --clear: Metro's cache would otherwise keep a base address built in by an earlier export.
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: serviceUrl },

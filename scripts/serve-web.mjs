@@ -52,6 +52,6 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [dir = 'dist', port = '8081'] = process.argv.slice(2);
-  const { url } = await serveWeb({ dir, port: Number(port) });
-  console.log(`Web app at ${url}`);
+  // No top-level await: the demo script loads this module through tsx's CommonJS transform.
+  void serveWeb({ dir, port: Number(port) }).then(({ url }) => console.log(`Web app at ${url}`));
 }
