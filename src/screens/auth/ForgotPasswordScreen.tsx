@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { api, HTTP_STATUS_CODE } from '../../api/api';
 import { failureMessage, readMessage } from '../../api/envelope';
 import { requests } from '../../api/requests';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { CustomButton, submitButtonText } from '../../components/CustomButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
 import { colors } from '../../theme/colors';
 import { showToast } from '../../utils/dialogs';
 import { messages } from '../../utils/messages';
 import { validateEmail } from '../../utils/validators';
+import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -48,21 +47,13 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) 
 
   return (
     <AuthFormLayout logo={logo} heading="Forgot Password">
-      <View style={styles.field}>
-        <CustomTextInput
-          value={email}
-          onChangeText={setEmail}
-          placeHolder="Email address"
-          keyboardType="email-address"
-        />
-      </View>
-      <CustomButton
-        text={submitButtonText('CONTINUE', disabled)}
-        onPress={() => void onContinue()}
-        disabled={disabled}
-        activeOpacity={0.7}
-        buttonStyle={styles.submit}
+      <AuthField
+        value={email}
+        onChangeText={setEmail}
+        placeHolder="Email address"
+        keyboardType="email-address"
       />
+      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
       <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
         <Text style={[styles.linkText, styles.emphasis]}>SIGN IN</Text>
       </TouchableOpacity>

@@ -5,13 +5,12 @@ import { api, HTTP_STATUS_CODE } from '../../api/api';
 import { failureMessage, readMessage } from '../../api/envelope';
 import { requests } from '../../api/requests';
 import { logoutActions } from '../../app/logoutActions';
-import { CustomButton, submitButtonText } from '../../components/CustomButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
 import { Header } from '../../components/Header';
 import { colors } from '../../theme/colors';
 import { showToast } from '../../utils/dialogs';
 import { log } from '../../utils/log';
 import { messages } from '../../utils/messages';
+import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { useThemeLogo } from './useThemeLogo';
@@ -56,37 +55,25 @@ export function ResetPasswordScreen() {
     <View style={styles.screen}>
       <Header screen="Reset Password" />
       <AuthFormLayout logo={logo} heading="Reset Password">
-        <View style={styles.field}>
-          <CustomTextInput
-            value={oldPassword}
-            onChangeText={setOldPassword}
-            placeHolder="Old Password"
-            secureTextEntry
-          />
-        </View>
-        <View style={styles.field}>
-          <CustomTextInput
-            value={newPassword}
-            onChangeText={setNewPassword}
-            placeHolder="New Password"
-            secureTextEntry
-          />
-        </View>
-        <View style={styles.field}>
-          <CustomTextInput
-            value={verifyPassword}
-            onChangeText={setVerifyPassword}
-            placeHolder="Verify Password"
-            secureTextEntry
-          />
-        </View>
-        <CustomButton
-          text={submitButtonText('CONTINUE', disabled)}
-          onPress={() => void onContinue()}
-          disabled={disabled}
-          activeOpacity={0.7}
-          buttonStyle={styles.submit}
+        <AuthField
+          value={oldPassword}
+          onChangeText={setOldPassword}
+          placeHolder="Old Password"
+          secureTextEntry
         />
+        <AuthField
+          value={newPassword}
+          onChangeText={setNewPassword}
+          placeHolder="New Password"
+          secureTextEntry
+        />
+        <AuthField
+          value={verifyPassword}
+          onChangeText={setVerifyPassword}
+          placeHolder="Verify Password"
+          secureTextEntry
+        />
+        <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
       </AuthFormLayout>
     </View>
   );

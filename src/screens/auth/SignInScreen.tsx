@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { appNavigationStates } from '../../app/constants';
 import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { CustomButton, submitButtonText } from '../../components/CustomButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
 import { signIn } from '../../session/signIn';
 import { colors } from '../../theme/colors';
 import { showAlert } from '../../utils/dialogs';
 import { validateEmail } from '../../utils/validators';
+import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -57,29 +56,19 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
 
   return (
     <AuthFormLayout logo={logo} heading="Sign In">
-      <View style={styles.field}>
-        <CustomTextInput
-          value={email}
-          onChangeText={setEmail}
-          placeHolder="Email address"
-          keyboardType="email-address"
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomTextInput
-          value={password}
-          onChangeText={setPassword}
-          placeHolder="Password"
-          secureTextEntry
-        />
-      </View>
-      <CustomButton
-        text={submitButtonText('CONTINUE', disabled)}
-        onPress={() => void onContinue()}
-        disabled={disabled}
-        activeOpacity={0.7}
-        buttonStyle={styles.submit}
+      <AuthField
+        value={email}
+        onChangeText={setEmail}
+        placeHolder="Email address"
+        keyboardType="email-address"
       />
+      <AuthField
+        value={password}
+        onChangeText={setPassword}
+        placeHolder="Password"
+        secureTextEntry
+      />
+      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
       <TouchableOpacity style={styles.link} onPress={() => leaveFor('Forgot')}>
         <Text style={[styles.linkText, styles.emphasis]}>FORGOT PASSWORD</Text>
       </TouchableOpacity>

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { api, HTTP_STATUS_CODE } from '../../api/api';
 import { failureMessage } from '../../api/envelope';
 import { requests } from '../../api/requests';
 import type { RootScreenProps } from '../../app/navigation/types';
-import { CustomButton, submitButtonText } from '../../components/CustomButton';
-import { CustomTextInput } from '../../components/CustomTextInput';
 import { colors } from '../../theme/colors';
 import { showAlert, showToast } from '../../utils/dialogs';
 import { log } from '../../utils/log';
 import { messages } from '../../utils/messages';
 import { validateEmail, validatePhoneNumber } from '../../utils/validators';
+import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { maskOrganizationId } from './organizationIdMask';
@@ -80,47 +79,33 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
 
   return (
     <AuthFormLayout logo={logo} heading="Sign Up">
-      <View style={styles.field}>
-        <CustomTextInput
-          value={form.fullName}
-          onChangeText={setField('fullName')}
-          placeHolder="Full Name"
-          keyboardType="email-address"
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomTextInput
-          value={form.mobileNumber}
-          onChangeText={setField('mobileNumber')}
-          placeHolder="Mobile Number"
-          keyboardType="numeric"
-        />
-      </View>
-      <View style={styles.field}>
-        <CustomTextInput
-          value={form.organizationId}
-          onChangeText={onOrganizationIdChange}
-          placeHolder="Organisation ID"
-          keyboardType="email-address"
-          disablePasting
-        />
-      </View>
-      <Text style={styles.hint}>Eg: XXX-XXXX-XXXX</Text>
-      <View style={styles.field}>
-        <CustomTextInput
-          value={form.email}
-          onChangeText={setField('email')}
-          placeHolder="Official Email ID"
-          keyboardType="email-address"
-        />
-      </View>
-      <CustomButton
-        text={submitButtonText('CONTINUE', disabled)}
-        onPress={() => void onContinue()}
-        disabled={disabled}
-        activeOpacity={0.7}
-        buttonStyle={styles.submit}
+      <AuthField
+        value={form.fullName}
+        onChangeText={setField('fullName')}
+        placeHolder="Full Name"
+        keyboardType="email-address"
       />
+      <AuthField
+        value={form.mobileNumber}
+        onChangeText={setField('mobileNumber')}
+        placeHolder="Mobile Number"
+        keyboardType="numeric"
+      />
+      <AuthField
+        value={form.organizationId}
+        onChangeText={onOrganizationIdChange}
+        placeHolder="Organisation ID"
+        keyboardType="email-address"
+        disablePasting
+      />
+      <Text style={styles.hint}>Eg: XXX-XXXX-XXXX</Text>
+      <AuthField
+        value={form.email}
+        onChangeText={setField('email')}
+        placeHolder="Official Email ID"
+        keyboardType="email-address"
+      />
+      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
       <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
         <Text style={styles.linkText}>
           I have an account? <Text style={styles.emphasis}>SIGN IN</Text>
