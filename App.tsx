@@ -9,6 +9,7 @@ import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { DialogHost } from './src/platform/DialogHost';
 import { exposeDeviceLab } from './src/platform/lab';
+import { DevicePanel } from './src/platform/lab/DevicePanel';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 
@@ -29,6 +30,7 @@ export default function App() {
           <SafeAreaView style={styles.root}>
             <AppNavigator />
           </SafeAreaView>
+          <DevicePanel />
           <DialogHost />
         </SafeAreaProvider>
       </ContextProvider>

@@ -18,7 +18,13 @@ async function main() {
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_BASE_URL: serviceUrl },
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_BASE_URL: serviceUrl,
+        // The simulated phone's controls, for a person trying the app.
+        EXPO_PUBLIC_DEVICE_PANEL: 'on',
+      },
     },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);

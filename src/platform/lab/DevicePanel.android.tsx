@@ -1,0 +1,4 @@
+/** A real phone places its own calls. */
+export function DevicePanel() {
+  return null;
+}
