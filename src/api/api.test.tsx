@@ -11,6 +11,7 @@ import {
 } from '../app/navigation/navigatorRefs';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer } from '../testing/loopbackServer';
 import { api, REQUEST_KIND, type ApiOutcome } from './api';
 import { API_URLS } from './endpoints';
@@ -80,9 +81,7 @@ describe('request headers', () => {
 });
 
 describe('time-outs', () => {
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-  );
+  beforeEach(() => useFakeTimersWithRealIo());
   afterEach(() => jest.useRealTimers());
 
   it.each([

@@ -3,6 +3,7 @@ import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer } from '../testing/loopbackServer';
 import {
   startSyncCallInBG,
@@ -36,7 +37,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersWithRealIo(NOW);
   service.received.length = 0;
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {

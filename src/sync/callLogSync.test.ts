@@ -11,6 +11,7 @@ import { eventChannel, events } from './events';
 import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
 import { syncMessages } from './syncMessages';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer } from '../testing/loopbackServer';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -54,7 +55,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service.received.length = 0;

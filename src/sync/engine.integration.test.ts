@@ -4,6 +4,7 @@ import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startSyncCallInBG, stopBackgrounServices } from './backgroundServices';
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
@@ -65,7 +66,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersWithRealIo(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await signInOnThePhone();
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);

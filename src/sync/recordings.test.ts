@@ -5,6 +5,7 @@ import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { settle, until } from './testWaits';
@@ -80,7 +81,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service.received.length = 0;

@@ -6,6 +6,7 @@ import { ContextProvider } from '../../app/AppContext';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { navigationRef } from '../../app/navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
+import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
 import { startLoopbackServer } from '../../testing/loopbackServer';
 
 export type Answer = { status: number; body?: unknown };
@@ -40,8 +41,7 @@ export function scriptedService() {
   afterAll(() => kit.service?.close());
 
   beforeEach(async () => {
-    // Real I/O needs the event loop's own queues; only the timers are fake.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimersWithRealIo();
     process.env.EXPO_PUBLIC_API_BASE_URL = kit.service?.origin;
     kit.service?.received.splice(0);
     Object.keys(answers).forEach((path) => delete answers[path]);

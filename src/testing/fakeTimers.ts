@@ -1,0 +1,10 @@
+/**
+ * Jest's fake timers for tests that talk to a loopback server: only the timers are fake, the
+ * event loop's own queues stay real so that answers can arrive.
+ */
+export function useFakeTimersWithRealIo(now?: number): void {
+  jest.useFakeTimers({
+    ...(now === undefined ? {} : { now }),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
