@@ -40,6 +40,10 @@ export interface TestService {
     organizationId?: string;
   }): TestEmployee;
   signIn(email: string, password: string): Promise<string>;
+  /** A new employee, signed in: its bearer token beside what `createEmployee` gives. */
+  signInNewEmployee(
+    opts?: Parameters<TestService['createEmployee']>[0],
+  ): Promise<TestEmployee & { token: string }>;
   revokeSessions(email: string): void;
   sendNotification(email: string, title: string, body: string): void;
   outbox(): OutboxMail[];
@@ -64,6 +68,35 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
   const createOrganization = () =>
     store.createOrganization('Test organisation', newOrganizationId());
 
+  const createEmployee: TestService['createEmployee'] = (opts = {}) => {
+    employeeCount += 1;
+    const email = opts.email ?? `employee${employeeCount}.${Date.now()}@example.test`;
+    const password = opts.password ?? 'Secret#Pass1';
+    const organizationId = opts.organizationId ?? createOrganization();
+    const row = store.createEmployee({
+      email,
+      fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
+      mobileNumber: '9000000000',
+      organizationId,
+      passwordHash: hashPasswordSync(password),
+      verified: opts.verified ?? true,
+    });
+    return { email: row.email, password, employeeId: row.id, organizationId };
+  };
+
+  const signIn: TestService['signIn'] = async (email, password) => {
+    const response = await fetch(`${running.baseUrl}/employee/phone-login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, firbaseToken: null }),
+    });
+    const body = (await response.json()) as { data?: { token?: unknown }; message?: string };
+    if (response.status !== 200 || typeof body.data?.token !== 'string') {
+      throw new Error(`Sign-in failed with ${response.status}: ${body.message ?? ''}`);
+    }
+    return body.data.token;
+  };
+
   return {
     baseUrl: running.baseUrl,
     store,
@@ -72,32 +105,11 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       rmSync(dataDir, { recursive: true, force: true });
     },
     createOrganization,
-    createEmployee(opts = {}) {
-      employeeCount += 1;
-      const email = opts.email ?? `employee${employeeCount}.${Date.now()}@example.test`;
-      const password = opts.password ?? 'Secret#Pass1';
-      const organizationId = opts.organizationId ?? createOrganization();
-      const row = store.createEmployee({
-        email,
-        fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
-        mobileNumber: '9000000000',
-        organizationId,
-        passwordHash: hashPasswordSync(password),
-        verified: opts.verified ?? true,
-      });
-      return { email: row.email, password, employeeId: row.id, organizationId };
-    },
-    async signIn(email, password) {
-      const response = await fetch(`${running.baseUrl}/employee/phone-login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password, firbaseToken: null }),
-      });
-      const body = (await response.json()) as { data?: { token?: unknown }; message?: string };
-      if (response.status !== 200 || typeof body.data?.token !== 'string') {
-        throw new Error(`Sign-in failed with ${response.status}: ${body.message ?? ''}`);
-      }
-      return body.data.token;
+    createEmployee,
+    signIn,
+    async signInNewEmployee(opts) {
+      const employee = createEmployee(opts);
+      return { ...employee, token: await signIn(employee.email, employee.password) };
     },
     revokeSessions: (email) => store.revokeSessions(employeeRow(email).id),
     sendNotification(email, title, body) {

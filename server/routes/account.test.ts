@@ -35,14 +35,12 @@ describe('the 401 rule', () => {
     missing: async () => undefined,
     unknown: async () => 'not-a-token-the-service-gave',
     revoked: async () => {
-      const employee = service.createEmployee();
-      const token = await service.signIn(employee.email, employee.password);
+      const { token, ...employee } = await service.signInNewEmployee();
       service.revokeSessions(employee.email);
       return token;
     },
     expired: async () => {
-      const employee = service.createEmployee();
-      const token = await service.signIn(employee.email, employee.password);
+      const { token, ...employee } = await service.signInNewEmployee();
       service.store.db
         .prepare('UPDATE sessions SET expires_at = ? WHERE employee_id = ?')
         .run(Date.now() - 1, employee.employeeId);
@@ -66,8 +64,7 @@ describe('the 401 rule', () => {
   );
 
   it('accepts a live token', async () => {
-    const employee = service.createEmployee();
-    const token = await service.signIn(employee.email, employee.password);
+    const { token } = await service.signInNewEmployee();
     const answer = await api.send('GET', '/employee/get-token-validation', { token });
     expect(answer.status).toBe(200);
   });
@@ -199,8 +196,7 @@ describe('passwords', () => {
     ['a missing field', { newPassword: undefined }, 400],
     ['the right old password', {}, 201],
   ])('answers a password change with %s', async (_case, change, status) => {
-    const employee = service.createEmployee();
-    const token = await service.signIn(employee.email, employee.password);
+    const { token, ...employee } = await service.signInNewEmployee();
     const answer = await api.send('PATCH', '/employee/change-password', {
       token,
       json: { oldPassword: employee.password, newPassword: 'Fine#Pass99', ...change },

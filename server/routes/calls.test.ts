@@ -10,17 +10,12 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function signedIn() {
-  const employee = service.createEmployee();
-  return { ...employee, token: await service.signIn(employee.email, employee.password) };
-}
-
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
 const minutes = (n: number) => T0 + n * 60_000;
 
 describe('call-log ingestion', () => {
   it('stores each call once across overlapping uploads and moves the mark to the greatest timestamp', async () => {
-    const { email, token } = await signedIn();
+    const { email, token } = await service.signInNewEmployee();
     const sync = (entries: unknown[]) =>
       api.send('POST', '/employee/add-call-sync', { token, json: { callLogs: entries } });
 
@@ -52,8 +47,8 @@ describe('call-log ingestion', () => {
   });
 
   it('keeps two calls at the same time with different numbers, and the same call for two employees', async () => {
-    const a = await signedIn();
-    const b = await signedIn();
+    const a = await service.signInNewEmployee();
+    const b = await service.signInNewEmployee();
     const both = [entry(minutes(0)), entry(minutes(0), { phoneNumber: '9111111111' })];
     await api.send('POST', '/employee/add-call-sync', { token: a.token, json: { callLogs: both } });
     await api.send('POST', '/employee/add-call-sync', { token: b.token, json: { callLogs: both } });
@@ -73,7 +68,7 @@ describe('call-log ingestion', () => {
     ['a missing name', { name: undefined }, { name: '' }],
     ['a null name', { name: null }, { name: '' }],
   ])('coerces %s', async (_case, change, expected) => {
-    const { email, token } = await signedIn();
+    const { email, token } = await service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(3), change)] },
@@ -83,7 +78,7 @@ describe('call-log ingestion', () => {
   });
 
   it('keeps the dateTime text of the entry as the record dateTime', async () => {
-    const { token } = await signedIn();
+    const { token } = await service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(0), { dateTime: '01-Dec-2026 14:30:00' })] },
@@ -114,7 +109,7 @@ describe('call-log ingestion', () => {
     ],
     ['a raw type that is text', { callLogs: [entry(minutes(0), { rawType: 'two' })] }],
   ])('answers %s with 400 and a message, stores nothing and stays up', async (_case, body) => {
-    const { email, token } = await signedIn();
+    const { email, token } = await service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       ...(typeof body === 'string' ? { raw: body } : { json: body }),
@@ -130,7 +125,7 @@ describe('call-log ingestion', () => {
 
 describe('call list and notes', () => {
   it('pages newest first, filters by type and says when the last page is reached', async () => {
-    const { token } = await signedIn();
+    const { token } = await service.signInNewEmployee();
     const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'OUTGOING'];
     await api.send('POST', '/employee/add-call-sync', {
       token,
@@ -172,7 +167,7 @@ describe('call list and notes', () => {
   });
 
   it('gives the wire form of a call record', async () => {
-    const { token, employeeId } = await signedIn();
+    const { token, employeeId } = await service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(0))] },
@@ -197,7 +192,7 @@ describe('call list and notes', () => {
     ['pg=x&lm=20', {}],
     ['pg=1&lm=20', { callType: ['SOMETIMES'] }],
   ])('refuses the query %s with body %j', async (query, body) => {
-    const { token } = await signedIn();
+    const { token } = await service.signInNewEmployee();
     const answer = await api.send('POST', `/call-reports/phone-call-logs?${query}`, {
       token,
       json: body,
@@ -207,8 +202,8 @@ describe('call list and notes', () => {
   });
 
   it('saves a note on an own call and answers another employee as if the call did not exist', async () => {
-    const owner = await signedIn();
-    const other = await signedIn();
+    const owner = await service.signInNewEmployee();
+    const other = await service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token: owner.token,
       json: { callLogs: [entry(minutes(0))] },

@@ -18,8 +18,7 @@ const AUDIO = toneWav(0.5, 440);
 async function employeeWithCalls(
   calls: { minute: number; duration: number; phoneNumber?: string }[],
 ) {
-  const employee = service.createEmployee();
-  const token = await service.signIn(employee.email, employee.password);
+  const { token, ...employee } = await service.signInNewEmployee();
   const callLogs = calls.map((c) =>
     entry(at(c.minute), {
       duration: String(c.duration),
@@ -134,8 +133,7 @@ describe('recording upload and the recording mark', () => {
   it('refuses a recording over the size limit and stays up', async () => {
     const small = await startTestService({ maxUploadBytes: 1024 });
     try {
-      const employee = small.createEmployee();
-      const token = await small.signIn(employee.email, employee.password);
+      const { token, ...employee } = await small.signInNewEmployee();
       const smallApi = client(small.baseUrl);
       await smallApi.send('POST', '/employee/add-call-sync', {
         token,

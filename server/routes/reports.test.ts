@@ -11,10 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function signedIn() {
-  const employee = service.createEmployee({ fullName: 'Meera Pillai' });
-  return { ...employee, token: await service.signIn(employee.email, employee.password) };
-}
+const signedIn = () => service.signInNewEmployee({ fullName: 'Meera Pillai' });
 
 /** Local time of the service (the test zone is far from UTC on purpose). */
 const local = (day: number, hour: number, minute: number) =>
