@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './fixtures';
-import { homeScreen, reachSignIn, restartWithClock, shown, signIn, SPLASH_MS } from './signInSteps';
+import {
+  homeScreen,
+  reachSignIn,
+  restartWithClock,
+  shown,
+  signIn,
+  SPLASH_MS,
+  startOnSignIn,
+} from './signInSteps';
 
 /** Signs in with the call log already allowed, so the user stack opens on the home screen. */
 async function signInToHome(page: Page, email: string, password: string) {
   await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
-  await reachSignIn(page);
+  await startOnSignIn(page);
   await signIn(page, email, password);
   await expect(homeScreen(page)).toBeVisible();
 }
@@ -23,7 +31,6 @@ test('a restart with the stored token goes straight to the user stack', async ({
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await restartWithClock(page);
   await signInToHome(page, email, password);
 
   await restartApp(page);
@@ -37,7 +44,6 @@ test('a token the service refuses returns through the splash screen, store clear
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await restartWithClock(page);
   await signInToHome(page, email, password);
   await service.revokeSessions(email);
 
@@ -54,8 +60,7 @@ test('a token the service refuses returns through the splash screen, store clear
 
 test('sign-up of a new employee mails a verification link', async ({ page, service }) => {
   const organizationId = service.createOrganization();
-  await restartWithClock(page);
-  await reachSignIn(page);
+  await startOnSignIn(page);
   await shown(page).getByText('SIGN UP', { exact: true }).click();
   await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
   await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
@@ -82,8 +87,7 @@ test('the forgotten-password request shows the answer and returns to sign-in 2 s
   service,
 }) => {
   const { email } = service.createEmployee({ verified: true });
-  await restartWithClock(page);
-  await reachSignIn(page);
+  await startOnSignIn(page);
   await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
   await shown(page).getByPlaceholder('Email address').fill(email);
   await shown(page).getByText('CONTINUE', { exact: true }).click();
@@ -99,7 +103,6 @@ test('the forgotten-password request shows the answer and returns to sign-in 2 s
 test('a password change signs out, and the new password works', async ({ page, service }) => {
   const { email, password } = service.createEmployee({ verified: true });
   const newPassword = 'Fresh#Pass2';
-  await restartWithClock(page);
   await signInToHome(page, email, password);
 
   await page.evaluate(() => globalThis.navigationRef?.navigate('ResetPassword'));

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
-import { reachSignIn, restartWithClock, shown, signIn } from './signInSteps';
+import { shown, signIn, startOnSignIn } from './signInSteps';
 
 const SERVICE_PORT = 4127;
 const WEB_PORT = 8127;
@@ -43,8 +43,7 @@ test('npm start serves the app on a seeded demo account that signs in', async ({
     expect(credentials).not.toBeNull();
 
     await page.goto(webUrl!);
-    await restartWithClock(page);
-    await reachSignIn(page);
+    await startOnSignIn(page);
     await signIn(page, credentials![1]!, credentials![2]!);
     await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
   } finally {

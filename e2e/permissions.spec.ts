@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures';
-import { homeScreen, reachSignIn, restartWithClock, shown, signIn } from './signInSteps';
+import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
 
 test('after sign-in the permission screen asks for the call log, and a grant opens the home screen', async ({
   page,
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await restartWithClock(page);
-  await reachSignIn(page);
+  await startOnSignIn(page);
   await signIn(page, email, password);
 
   await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
@@ -25,8 +24,7 @@ test('three refusals lead to the settings hand-off, which moves on within 3 s of
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await restartWithClock(page);
-  await reachSignIn(page);
+  await startOnSignIn(page);
   await signIn(page, email, password);
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
   for (let refusal = 1; refusal <= 3; refusal += 1) {

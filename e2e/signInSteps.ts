@@ -29,6 +29,12 @@ export async function reachSignIn(page: Page) {
   await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
 }
 
+/** Starts the app again on a controlled clock and lets the splash screen lead to sign-in. */
+export async function startOnSignIn(page: Page) {
+  await restartWithClock(page);
+  await reachSignIn(page);
+}
+
 export async function signIn(page: Page, email: string, password: string) {
   await shown(page).getByPlaceholder('Email address').fill(email);
   await shown(page).getByPlaceholder('Password').fill(password);
