@@ -27,6 +27,7 @@ const PENDING = {
 type Answer = { status: number; body?: unknown };
 
 let uploadAnswer: Answer;
+let sessionEndsAt: string | undefined;
 let holdUploads: boolean;
 const heldUploads: (() => void)[] = [];
 let service: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -37,6 +38,7 @@ function send(response: ServerResponse, { status, body }: Answer) {
 }
 
 function answerFor(path: string): Answer {
+  if (sessionEndsAt !== undefined && path.startsWith(sessionEndsAt)) return { status: 401 };
   if (path === '/employee/add-call-sync')
     return { status: 200, body: { data: { lastCallSync: NOW } } };
   if (path.startsWith('/call-reports/get-last-recording-sync-calls'))
@@ -86,6 +88,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   service.received.length = 0;
   holdUploads = false;
+  sessionEndsAt = undefined;
   uploadAnswer = {
     status: 200,
     body: { code: 201, message: 'Saved', data: { lastCallRecordingSync: CALL_START } },
@@ -238,6 +241,24 @@ describe('a recordings pass', () => {
 
     await jest.advanceTimersByTimeAsync(1);
     await until(() => pendingQueries().length === 4);
+  });
+
+  it.each([
+    ['the call-log sync', '/employee/add-call-sync'],
+    ['the pending-call request', '/call-reports/get-last-recording-sync-calls'],
+  ])('starts no matcher once %s has ended the session', async (_title, path) => {
+    sessionEndsAt = path;
+    const logLines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      logLines.push(line);
+    });
+
+    await pickAndMapRecordings({ repeat: false });
+    await settle();
+
+    expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
+    expect(logLines).not.toContain('No recordings to upload');
+    expect(uploads()).toEqual([]);
   });
 
   it('does nothing after sign-out and arms nothing', async () => {

@@ -134,6 +134,8 @@ async function runPass(): Promise<void> {
     // The service must know the newest calls before it says which ones lack a recording.
     await syncCallLogs();
     const pending = await unsyncRecordingsCalls();
+    // A request of this pass that ended the session ends the pass too: no matcher after it.
+    if (!(await isSignedIn())) return;
     matcherUnderWay = mapAndUploadRecordings(pending, kept)
       .catch((error: unknown) => log('ERROR Uploading calls --> ', error))
       .finally(() => {
