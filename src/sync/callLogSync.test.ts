@@ -2,7 +2,7 @@ import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
-import type { PermissionAnswer } from '../platform/permissions';
+import { permissions, type PermissionAnswer } from '../platform/permissions';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { messages } from '../utils/messages';
@@ -12,6 +12,7 @@ import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
 import { syncMessages } from './syncMessages';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { until } from './testWaits';
 import { startLoopbackServer } from '../testing/loopbackServer';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -225,6 +226,32 @@ describe('one run and what it leaves', () => {
     expect(heard).toHaveLength(1);
     expect(await heard[0]?.bound).toBe(String(NOW));
     expect(heard[0]?.toasts).toEqual([messages.SYNC_SUCCESSFUL]);
+  });
+
+  it('asks for the call log with its rationale, and reads nothing when refused', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    deviceLab.permissions.revoke(PERMISSIONS.READ_CALLLOGS);
+    const request = jest.spyOn(permissions, 'request');
+
+    const run = syncCallLogs({ repeat: false });
+    await until(() => deviceLab.dialogs.alert() !== null);
+    deviceLab.dialogs.press("Don't allow");
+    await run;
+
+    expect(request.mock.calls).toEqual([
+      [
+        'READ_CALL_LOG',
+        {
+          title: 'Permission Alert',
+          message: 'Access your call logs',
+          buttonNeutral: 'Ask Me Later',
+          buttonNegative: 'Cancel',
+          buttonPositive: 'OK',
+        },
+      ],
+    ]);
+    expect(syncRequests()).toEqual([]);
   });
 
   it('leaves the token holder empty after a 401', async () => {
