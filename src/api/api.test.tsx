@@ -31,6 +31,12 @@ beforeAll(async () => {
   service = await startLoopbackServer((request, response) => {
     if (request.path.startsWith('/employee/get-token-validation'))
       return answer401(request, response);
+    if (request.path.startsWith('/employee/get-unread-count')) {
+      // A refusal whose body breaks off half-way.
+      response.writeHead(401, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      response.write('{"mess');
+      return setTimeout(() => response.destroy(), 10);
+    }
     response
       .writeHead(200, { 'Content-Type': 'application/json' })
       .end('{"data":{},"message":"ok"}');
@@ -80,6 +86,22 @@ describe('request headers', () => {
   });
 });
 
+describe('request defaults', () => {
+  it('keeps the default of an option passed as undefined', async () => {
+    await api({
+      url: API_URLS.CALL_SYNC,
+      method: undefined,
+      headers: undefined,
+      timeout: undefined,
+      data: { callLogs: [] },
+    });
+    expect(service.received[0]).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+  });
+});
+
 describe('time-outs', () => {
   beforeEach(() => useFakeTimersWithRealIo());
   afterEach(() => jest.useRealTimers());
@@ -109,13 +131,13 @@ describe('a 401 answer', () => {
     );
   }
 
-  async function answerWith401(): Promise<ApiOutcome> {
+  async function answerWith401(request = requests.VERIFY_TOKEN()): Promise<ApiOutcome> {
     setToken('token-123456');
     await setStorageItem(asyncStorageKeys.authToken, 'token-123456');
     await setStorageItem(asyncStorageKeys.theme, 'light');
     let outcome: ApiOutcome | undefined;
     await act(async () => {
-      outcome = await api(requests.VERIFY_TOKEN());
+      outcome = await api(request);
     });
     return outcome!;
   }
@@ -132,6 +154,12 @@ describe('a 401 answer', () => {
     renderApp();
     act(() => navigationRef.dispatch(StackActions.replace('SignIn')));
     await expectSessionEnded(await answerWith401());
+  });
+
+  it('ends the session even when its body breaks off', async () => {
+    renderApp();
+    act(() => navigationRef.dispatch(StackActions.replace('SignIn')));
+    await expectSessionEnded(await answerWith401(requests.UNREAD_NOTIFICATIONS()));
   });
 
   it('on the permission screen switches stacks', async () => {

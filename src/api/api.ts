@@ -75,14 +75,13 @@ const asError = (error: unknown) => (error instanceof Error ? error : new Error(
 
 /** Sends a request to the service and reports how it ended. It never throws. */
 export async function api(options: RequestOptions, kind: RequestKind = REQUEST_KIND.JSON) {
-  const defaults = {
-    method: METHOD_TYPE.POST,
-    headers: getHeaders({
-      contentType: kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART,
-    }),
-    timeout: TIMEOUT_SECONDS * 1000,
-  };
-  const { url, method, data, timeout, headers } = { ...defaults, ...options };
+  // An option left undefined keeps its default, as one not given at all does.
+  const { url, data } = options;
+  const method = options.method ?? METHOD_TYPE.POST;
+  const timeout = options.timeout ?? TIMEOUT_SECONDS * 1000;
+  const headers =
+    options.headers ??
+    getHeaders({ contentType: kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART });
   const encoded = encodeBody(data, headers);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
@@ -95,20 +94,22 @@ export async function api(options: RequestOptions, kind: RequestKind = REQUEST_K
       body: encoded.body,
       signal: controller.signal,
     });
-    const body = decodeJson(await response.text());
     const finalUrl = response.url || url;
     if (response.status === HTTP_STATUS_CODE.UNAUTHORISED_TOKEN && isServiceAddress(finalUrl)) {
+      // The status alone ends the session; a body that breaks off or stalls must not hide it.
+      response.body?.cancel().catch(() => undefined);
       outcome = { kind: 'sessionEnded' };
-    } else if (response.ok) {
-      outcome = { kind: 'response', status: response.status, data: body, url: finalUrl };
     } else {
-      outcome = {
-        kind: 'failure',
-        status: response.status,
-        data: body,
-        url: finalUrl,
-        error: new Error(`Request failed with status code ${response.status}`),
-      };
+      const body = decodeJson(await response.text());
+      outcome = response.ok
+        ? { kind: 'response', status: response.status, data: body, url: finalUrl }
+        : {
+            kind: 'failure',
+            status: response.status,
+            data: body,
+            url: finalUrl,
+            error: new Error(`Request failed with status code ${response.status}`),
+          };
     }
   } catch (error) {
     outcome = { kind: 'failure', error: asError(error) };
