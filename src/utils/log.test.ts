@@ -27,7 +27,7 @@ describe('the developer log', () => {
     expect(lines.join('\n')).not.toContain(token);
   });
 
-  it('masks passwords and push tokens by their field names', () => {
+  it('hides passwords and masks push tokens by their field names', () => {
     registerSecret('push-registration-token');
     log('LOGIN BODY --> ', {
       email: 'sam@varnelo.test',
@@ -35,7 +35,7 @@ describe('the developer log', () => {
       firbaseToken: 'abcdefgh',
     });
     expect(lines[0]).toBe(
-      'LOGIN BODY --> {"email":"sam@varnelo.test","password":"Hunt…","firbaseToken":"abcd…"}',
+      'LOGIN BODY --> {"email":"sam@varnelo.test","password":"…","firbaseToken":"abcd…"}',
     );
   });
 

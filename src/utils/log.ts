@@ -5,6 +5,8 @@
  */
 
 const SENSITIVE_KEY = /password|token|authorization/i;
+// Passwords show nothing: a few leading characters give away much of a short secret.
+const PASSWORD_KEY = /password/i;
 const MIN_SECRET_LENGTH = 4;
 const secrets = new Set<string>();
 
@@ -24,17 +26,17 @@ function maskRegisteredSecrets(text: string): string {
   return masked;
 }
 
+function maskField(key: string, field: unknown): unknown {
+  if (!SENSITIVE_KEY.test(key) || typeof field !== 'string') return maskSensitiveFields(field);
+  return PASSWORD_KEY.test(key) ? '…' : maskSecret(field);
+}
+
 function maskSensitiveFields(value: unknown): unknown {
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (Array.isArray(value)) return value.map(maskSensitiveFields);
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [
-        key,
-        SENSITIVE_KEY.test(key) && typeof field === 'string'
-          ? maskSecret(field)
-          : maskSensitiveFields(field),
-      ]),
+      Object.entries(value).map(([key, field]) => [key, maskField(key, field)]),
     );
   }
   return value;
