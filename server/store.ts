@@ -425,11 +425,12 @@ export class ServiceStore {
     const earliestAwaiting = this.db
       .prepare<[string, number], { timestamp: number | null }>(
         `SELECT MIN(c.timestamp) AS timestamp FROM ${CALLS_WITH_RECORDING}
-         WHERE c.employee_id = ? AND c.duration > 0 AND r.id IS NULL AND c.timestamp > ?`,
+         WHERE c.employee_id = ? AND c.duration > 0 AND r.id IS NULL AND c.timestamp >= ?`,
       )
       .get(employeeId, latestRecorded ?? -1);
     // Calls before the latest recorded one are past hope: the recorder writes files in call
-    // order and the phone pairs the earliest call first.
+    // order and the phone pairs the earliest call first. A call that started at the same moment
+    // as the latest recorded one (another line) can still get its file.
     return earliestAwaiting?.timestamp ?? row?.latestCall ?? 0;
   }
 

@@ -12,7 +12,14 @@ export function client(baseUrl: string) {
   async function send(
     method: Method,
     path: string,
-    options: { token?: string; json?: unknown; form?: FormData; raw?: string } = {},
+    options: {
+      token?: string;
+      json?: unknown;
+      form?: FormData;
+      raw?: string;
+      /** Sent as given, over the ones this helper sets. */
+      headers?: Record<string, string>;
+    } = {},
   ): Promise<Answer> {
     const headers: Record<string, string> = {};
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -23,6 +30,7 @@ export function client(baseUrl: string) {
       headers['Content-Type'] = 'application/json';
       body = options.raw ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
     }
+    Object.assign(headers, options.headers);
     const response = await fetch(`${baseUrl}${path}`, { method, headers, body });
     const text = await response.text();
     return {

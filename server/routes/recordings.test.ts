@@ -98,6 +98,17 @@ describe('recording upload and the recording mark', () => {
     expect(service.employee(email).lastCallRecordingSync).toBe(at(20));
   });
 
+  it('keeps waiting for a call that started at the same moment as the latest recorded one', async () => {
+    const { token } = await employeeWithCalls([
+      { minute: 0, duration: 60 },
+      { minute: 0, duration: 30, phoneNumber: '9111111111' },
+      { minute: 10, duration: 60 },
+    ]);
+    const answer = await upload(token, uploadForm(at(0)));
+    expect((answer.body.data as UploadData).lastCallRecordingSync).toBe(at(0));
+    expect(await pending(token, at(0))).toEqual([at(0), at(10)]);
+  });
+
   it.each([
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
     ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
@@ -120,6 +131,45 @@ describe('recording upload and the recording mark', () => {
     expect([answer.status, answer.body.code]).toEqual([status, code]);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(service.calls(email)[0]?.recording).toBeNull();
+  });
+
+  const MULTIPART = 'multipart/form-data; boundary=cut';
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'recording'],
+    ['that is not multipart inside', MULTIPART, 'recording'],
+    [
+      'cut off inside the file',
+      MULTIPART,
+      '--cut\r\nContent-Disposition: form-data; name="recording"; filename="a.wav"\r\n' +
+        'Content-Type: audio/wav\r\n\r\nRIFF',
+    ],
+  ])('answers a form %s with 400 and a message, and stays up', async (_case, type, raw) => {
+    const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const answer = await api.send('POST', '/employee/save-recordings', {
+      token,
+      raw,
+      headers: { 'Content-Type': type },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(service.calls(email)[0]?.recording).toBeNull();
+    expect((await upload(token, uploadForm(at(0)))).body.code).toBe(201);
+  });
+
+  it('takes a file without an extension, typed after its whole name as the phone does', async () => {
+    const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const form = new FormData();
+    const name = 'Call recording (1) 9876543210';
+    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type: `audio/${name}` }), name);
+    form.append('timestamp', String(at(0)));
+    form.append('phoneNumber', '9876543210');
+    const answer = await upload(token, form);
+    expect(answer.body.code).toBe(201);
+    expect(service.calls(email)[0]?.recording?.originalName).toBe(name);
+    const served = await fetch((answer.body.data as UploadData).callRecording);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(Buffer.from(await served.arrayBuffer()).equals(AUDIO)).toBe(true);
   });
 
   it("answers another employee's call as if it did not exist", async () => {

@@ -1,5 +1,5 @@
-import type { Multipart, MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -13,6 +13,9 @@ import { newCapabilityId } from '../secrets';
 import { recordingUrl } from '../wire';
 
 const RECORDING_ID = /^[0-9a-f]{32}$/;
+// The phone names the type "audio/" and the file's extension, or its whole name when it has none.
+const AUDIO_PART = /^audio\/./i;
+const MEDIA_TYPE = /^audio\/[\w.+-]+$/i;
 
 // Players want the registered names; the phone names the type after the file's extension.
 const AUDIO_TYPES: Record<string, string> = {
@@ -33,6 +36,12 @@ const AUDIO_TYPES: Record<string, string> = {
 function extensionOf(fileName: string): string {
   const extension = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.') + 1) : '';
   return /^[a-z0-9]{1,10}$/i.test(extension) ? extension.toLowerCase() : 'audio';
+}
+
+function servedType(extension: string, uploadedType: string): string {
+  const known = AUDIO_TYPES[extension];
+  if (known) return known;
+  return MEDIA_TYPE.test(uploadedType) ? uploadedType.toLowerCase() : 'application/octet-stream';
 }
 
 interface ReceivedFile {
@@ -66,13 +75,17 @@ async function receiveFile(part: MultipartFile, dir: string, limit: number): Pro
   };
 }
 
-async function readUploadForm(
-  parts: AsyncIterableIterator<Multipart>,
-  ctx: ServiceContext,
-): Promise<UploadForm> {
+/** A form the parser cannot read is the sender's fault; a disk that cannot take the file is ours. */
+function asUploadFailure(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  if (error instanceof Error && ('statusCode' in error || 'syscall' in error)) return error;
+  return badRequest('The upload is not a complete multipart form. Please send it again.');
+}
+
+async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
   try {
-    for await (const part of parts) {
+    for await (const part of request.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'recording' || form.file) {
           part.file.resume();
@@ -85,7 +98,7 @@ async function readUploadForm(
     }
   } catch (error) {
     if (form.file) await rm(form.file.path, { force: true });
-    throw error;
+    throw asUploadFailure(error);
   }
   return form;
 }
@@ -98,13 +111,13 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/employee/save-recordings', async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
     if (!request.isMultipart()) throw badRequest('The recording must be sent as a multipart form.');
-    const { file, fields } = await readUploadForm(request.parts(), ctx);
+    const { file, fields } = await readUploadForm(request, ctx);
     const discard = async () => {
       if (file) await rm(file.path, { force: true });
     };
     try {
       if (!file) throw badRequest('The form must carry the audio file as recording.');
-      if (!/^audio\/[\w.+-]+$/i.test(file.contentType)) {
+      if (!AUDIO_PART.test(file.contentType)) {
         throw new HttpError(415, 'The recording must be an audio file.');
       }
       const timestamp = /^\d+$/.test(fields.timestamp ?? '') ? Number(fields.timestamp) : NaN;
@@ -189,7 +202,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
         .send({ data: null, message: 'The requested range is past the end of the recording.' });
     }
     reply
-      .header('Content-Type', AUDIO_TYPES[extension] ?? recording.content_type.toLowerCase())
+      .header('Content-Type', servedType(extension, recording.content_type))
       .header('Cache-Control', 'private, max-age=3600');
     if (range.kind === 'whole') {
       return reply.code(200).header('Content-Length', size).send(createReadStream(path));
