@@ -64,6 +64,7 @@ describe('maskOrganizationId', () => {
     ['several characters at once', 'AB', 'ab-cdef', 'AB-CDEF'],
     ['any character, not only letters', '', '7', '7'],
     ['a 14th character', 'ABC-DEFG-HIJK', 'ABC-DEFG-HIJKL', 'ABC-DEFG-HIJK'],
+    ['a long text inserted into an empty field', '', 'abc-defg-hijklm', 'ABC-DEFG-HIJK'],
     [
       'two characters at once into a full field',
       'ABC-DEFG-HIJK',

@@ -14,5 +14,6 @@ export function maskOrganizationId(current: string, next: string): string {
     // The dash was deleted and the next group starts: it comes back.
     if (current.length === 3 || current.length === 8) return `${current}-${last}`;
   }
-  return next.toUpperCase();
+  // Pasting is hidden, yet a keyboard's clipboard or a browser can still insert many characters.
+  return next.toUpperCase().slice(0, FULL_LENGTH);
 }
