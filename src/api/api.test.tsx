@@ -156,6 +156,14 @@ describe('a 401 answer', () => {
     await expectSessionEnded(await answerWith401());
   });
 
+  it('while the splash screen shows replaces it by a fresh one', async () => {
+    renderApp();
+    const splash = navigationRef.getCurrentRoute();
+    expect(splash?.name).toBe('Splash');
+    await expectSessionEnded(await answerWith401());
+    expect(navigationRef.getCurrentRoute()?.key).not.toBe(splash?.key);
+  });
+
   it('ends the session even when its body breaks off', async () => {
     renderApp();
     act(() => navigationRef.dispatch(StackActions.replace('SignIn')));
