@@ -126,7 +126,10 @@ it.each([
   ['9111', [{ name: '', phoneNumber: '9111111111' }]],
   ['RAVI', [{ name: 'Ravi', phoneNumber: '9222222222' }]],
   ['nobody', []],
-])('suggests clients for %s', async (findQuery, expected) => {
+  // The phone counts the text as typed; the blanks around it do not take part in the match.
+  ['as ', [{ name: 'Asha Verma', phoneNumber: '9876543210' }]],
+  ['   ', []],
+])('suggests clients for %j', async (findQuery, expected) => {
   const { token } = await withDay();
   const answer = await api.send('POST', '/call-reports/client-report-search', {
     token,
@@ -174,6 +177,31 @@ it('pages the client report newest first with the total count', async () => {
       (r) => r.timestamp,
     ),
   ).toEqual([DAY[1]!.at]);
+});
+
+it('reports a client chosen by name with the calls of its number from before it had the name', async () => {
+  const { token } = await signedIn();
+  const kiran = { phoneNumber: '9444444444', type: 'INCOMING' };
+  const callLogs = [
+    entry(local(10, 9, 0), { ...kiran, name: '' }),
+    entry(local(11, 9, 0), { ...kiran, name: 'Kiran' }),
+    entry(local(11, 10, 0), { phoneNumber: '9555555555', name: 'Kiran ' }),
+    entry(local(11, 11, 0), { phoneNumber: '9666666666', name: 'Kiranmala' }),
+  ];
+  await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
+  const answer = await api.send('POST', '/call-reports/get-client-report?pg=1&lm=100', {
+    token,
+    json: {
+      startDate: new Date(local(1, 0, 0)).toISOString(),
+      endDate: new Date(local(30, 0, 0)).toISOString(),
+      clientPhoneNumberOrName: 'kiran',
+    },
+  });
+  const data = answer.body.data as { totalCount: number; paginatedResults: { dateTime: string }[] };
+  expect(data.totalCount).toBe(3);
+  expect(data.paginatedResults.map((row) => row.dateTime)).toEqual(
+    [local(11, 10, 0), local(11, 9, 0), local(10, 9, 0)].map((at) => new Date(at).toISOString()),
+  );
 });
 
 it("shows nothing of another employee's calls", async () => {

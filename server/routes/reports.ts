@@ -25,10 +25,17 @@ function suggestions(calls: CallRow[], text: string) {
   return [...byNumber.values()].slice(0, MAX_SUGGESTIONS);
 }
 
-/** The calls with one client: its number, or its name ignoring case. */
-function isWithClient(call: CallRow, client: string) {
+/**
+ * The numbers of one client: the text itself, or every number whose calls carry it as the name
+ * (ignoring case), so that calls from before the contact was saved belong to the client too.
+ */
+function clientNumbers(calls: CallRow[], client: string): Set<string> {
   const wanted = client.trim().toLowerCase();
-  return call.phone_number.toLowerCase() === wanted || call.name.trim().toLowerCase() === wanted;
+  const numbers = new Set([wanted]);
+  for (const call of calls) {
+    if (call.name.trim().toLowerCase() === wanted) numbers.add(call.phone_number.toLowerCase());
+  }
+  return numbers;
 }
 
 export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
@@ -64,11 +71,16 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.post('/call-reports/client-report-search', async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
-    const text = requiredText(bodyOf(request), 'findQuery').trim();
+    const text = bodyOf(request).findQuery;
+    if (typeof text !== 'string')
+      throw badRequest('findQuery, the text to search for, is required.');
+    // Counted as typed, as the phone counts before it asks; blanks around it match nothing.
     if (text.length < MIN_SEARCH_LENGTH) {
       throw badRequest(`Type at least ${MIN_SEARCH_LENGTH} characters to search.`);
     }
-    return answer(reply, suggestions(ctx.store.allCalls(employee.id), text), 'Clients.');
+    const needle = text.trim();
+    const found = needle ? suggestions(ctx.store.allCalls(employee.id), needle) : [];
+    return answer(reply, found, 'Clients.');
   });
 
   app.post('/call-reports/get-client-report', async (request, reply) => {
@@ -77,9 +89,10 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const body = bodyOf(request);
     const { start, end } = readDateRange(body);
     const client = requiredText(body, 'clientPhoneNumberOrName');
+    const numbers = clientNumbers(ctx.store.allCalls(employee.id), client);
     const rows = ctx.store
       .callsBetween(employee.id, start, end)
-      .filter((call) => isWithClient(call, client))
+      .filter((call) => numbers.has(call.phone_number.toLowerCase()))
       .reverse();
     const paginatedResults = rows.slice((page - 1) * size, page * size).map((call) => ({
       _id: call.id,
