@@ -14,7 +14,7 @@ const USAGE = `Usage: npm run service -- <command> [options]
   notify --email E --title T --body B
   outbox
 Settings: SERVICE_PORT, SERVICE_HOST, SERVICE_DATA_DIR, WEB_ORIGIN (comma-separated), PUBLIC_BASE_URL,
-MAX_UPLOAD_BYTES, DEMO_EMAIL, DEMO_PASSWORD, DEMO_ORGANIZATION_ID.`;
+MAX_UPLOAD_BYTES, DEMO_EMAIL, DEMO_PASSWORD, DEMO_ORGANIZATION_ID, DEMO_FULL_NAME.`;
 
 const env = process.env;
 const dataDirOf = (flag: string | undefined) => flag ?? env.SERVICE_DATA_DIR ?? './data';

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { demoAccount, startService } from './main';
 import { client } from './testClient';
+import { maskUrl } from './service';
 import { startTestService, type TestService } from './testing';
 
 let service: TestService;
@@ -61,4 +62,14 @@ it('seeds the demo once and reuses the data on a second start', async () => {
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
+});
+
+it.each([
+  ['/employee/verify?token=abc123', '/employee/verify?token=…'],
+  ['/push/stream?lang=en&token=abc&x=1', '/push/stream?lang=en&token=…&x=1'],
+  ['/recordings/0123456789abcdef0123456789abcdef', '/recordings/…'],
+  ['/recordings/0123456789abcdef?download=1', '/recordings/…?download=1'],
+  ['/call-reports/phone-call-logs?pg=1&lm=20', '/call-reports/phone-call-logs?pg=1&lm=20'],
+])('masks the secrets of %s for the log', (url, logged) => {
+  expect(maskUrl(url)).toBe(logged);
 });

@@ -32,11 +32,15 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 // Large enough for a whole call log in one sync (tens of thousands of entries).
 const JSON_BODY_LIMIT = 20 * 1024 * 1024;
 
-const SECRET_QUERY = /([?&]token=)[^&]*/g;
+// Link and push tokens travel in the query; a recording's address is its own capability.
+const SECRETS_IN_URL = /([?&]token=)[^&#]*|(\/recordings\/)[^/?#]*/g;
 
-/** The request line for the log, with link and push tokens masked. */
-const maskUrl = (url: string | undefined) =>
-  (url ?? '').replace(SECRET_QUERY, (_, prefix: string) => `${prefix}…`);
+/** The request line for the log, with its secrets masked. */
+export const maskUrl = (url: string | undefined) =>
+  (url ?? '').replace(
+    SECRETS_IN_URL,
+    (_, query: string | undefined, path: string | undefined) => `${query ?? path}…`,
+  );
 
 interface ServiceFiles {
   store: ServiceStore;
