@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { ContextProvider } from '../../app/AppContext';
 import { appNavigationStates } from '../../app/constants';
@@ -41,6 +42,25 @@ describe('PermissionScreen', () => {
     expect(callLogRequests()).toEqual([]);
   });
 
+  it.each([
+    ['refused', undefined, true],
+    ['failing', new Error('service gone'), false],
+  ])(
+    'with the test %s, the loader gives way and only a refusal shows the card',
+    async (_case, failure, card) => {
+      if (failure) jest.spyOn(permissions, 'check').mockRejectedValue(failure);
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await openUserStack();
+      expect(currentRoute()).toBe('Permissions');
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+      expect(screen.queryByText('ALLOW ACCESS') !== null).toBe(card);
+      const logged = developerLog.mock.calls.flat();
+      expect(logged.includes('Camera permission is not granted')).toBe(card);
+      expect(warned).toHaveBeenCalledTimes(card ? 0 : 1);
+    },
+  );
+
   it.each<[string, PermissionAnswer[], number, string]>([
     ['granted at the second request', ['denied', 'granted'], 2, 'Feeds'],
     ['refused three times', ['denied', 'denied', 'denied'], 3, 'PermissionSetting'],
@@ -73,6 +93,17 @@ describe('PermissionFromSettings', () => {
     await advance(2999);
     expect(currentRoute()).toBe('PermissionSetting');
     await advance(1);
+    expect(currentRoute()).toBe('Feeds');
+  });
+
+  it('goes on testing after a failed test', async () => {
+    await openSettingsScreen();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(permissions, 'check').mockRejectedValueOnce(new Error('service gone'));
+    await advance(3000);
+    expect(currentRoute()).toBe('PermissionSetting');
+    deviceLab.permissions.grant('READ_CALL_LOG');
+    await advance(3000);
     expect(currentRoute()).toBe('Feeds');
   });
 
@@ -147,6 +178,31 @@ describe('PermissionsList', () => {
     await advance(0);
     expect(callLogRequests()).toEqual([]);
   });
+
+  const refusal = 'Permission deniel alert';
+  type Asked = [permission: string, answer: PermissionAnswer] | null;
+  it.each<[number, string, Asked, string | null, boolean]>([
+    [32, 'Enable Notification', null, null, false],
+    [33, 'Enable Notification', ['POST_NOTIFICATIONS', 'denied'], refusal, false],
+    [32, 'Access Storage', ['READ_EXTERNAL_STORAGE', 'denied'], refusal, false],
+    [33, 'Access Media Audios', ['READ_MEDIA_AUDIO', 'granted'], null, true],
+  ])(
+    'on API level %i a tap on "%s" asks %j',
+    async (level, title, asked, alertTitle, markedAfter) => {
+      await openList(level);
+      const request = jest.spyOn(permissions, 'request');
+      if (asked) deviceLab.permissions.scriptAnswers(asked[0], [asked[1]]);
+      fireEvent.press(screen.getByText(title));
+      await advance(0);
+      expect(request.mock.calls.map(([permission]) => permission)).toEqual(asked ? [asked[0]] : []);
+      expect(deviceLab.dialogs.alert()?.title ?? null).toBe(alertTitle);
+      if (alertTitle) act(() => deviceLab.dialogs.press('Ok'));
+      await advance(0);
+      expect(
+        screen.queryByRole('checkbox', { name: new RegExp(`^${title}`), checked: markedAfter }),
+      ).not.toBeNull();
+    },
+  );
 
   it('leaves for the home screen once the call log is granted from the list', async () => {
     await openList(33);
