@@ -13,17 +13,47 @@ export function answer(reply: FastifyReply, data: unknown, message: string, stat
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
+interface SignedIn {
+  employee: EmployeeRow;
+  session: SessionRow;
+}
+
+const signedInOf = new WeakMap<FastifyRequest, SignedIn>();
+
 /** The signed-in employee of a request; a missing, unknown or expired token answers 401. */
-export function authenticate(
-  store: ServiceStore,
-  request: FastifyRequest,
-): { employee: EmployeeRow; session: SessionRow } {
+export function authenticate(store: ServiceStore, request: FastifyRequest): SignedIn {
+  const known = signedInOf.get(request);
+  if (known) return known;
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
   const session = match?.[1] ? store.sessionByToken(match[1]) : undefined;
   const employee = session && store.employeeById(session.employee_id);
   if (!session || !employee) throw new HttpError(401, SESSION_ENDED);
-  return { employee, session };
+  const signedIn = { employee, session };
+  signedInOf.set(request, signedIn);
+  return signedIn;
+}
+
+/** Route options of the few addresses that need no session. */
+export const OPEN_WITHOUT_SESSION = { config: { openWithoutSession: true } };
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    openWithoutSession?: boolean;
+  }
+}
+
+/**
+ * Answers 401 before the body is read, so that a request without a live session learns that
+ * first, whatever its body, and the service parses nothing for it.
+ */
+export function requireSession(store: ServiceStore) {
+  return async (request: FastifyRequest) => {
+    // Unknown addresses answer 404; preflights are the CORS plugin's.
+    if (request.method === 'OPTIONS' || request.routeOptions.url === undefined) return;
+    if (request.routeOptions.config.openWithoutSession) return;
+    authenticate(store, request);
+  };
 }
 
 /** The body as a record; an absent body counts as an empty one. */

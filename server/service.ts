@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
+import { requireSession } from './http';
 import { HttpError } from './httpError';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
@@ -157,6 +158,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     reply.code(404).send({ data: null, message: 'There is no such address on this service.' }),
   );
 
+  app.addHook('onRequest', requireSession(store));
   accountRoutes(app, ctx);
   pageRoutes(app, ctx);
   callRoutes(app, ctx);

@@ -63,6 +63,21 @@ describe('the 401 rule', () => {
     },
   );
 
+  it.each([
+    ['JSON that is cut off', 'application/json', '{"callLogs": ['],
+    ['a multipart form without a boundary', 'multipart/form-data', 'recording'],
+    ['a content type the service does not take', 'text/xml', '<calls/>'],
+  ])('answers 401 without a token before it reads a body of %s', async (_case, type, raw) => {
+    for (const [method, path] of PROTECTED.filter(([verb]) => verb !== 'GET')) {
+      const answer = await api.send(method as 'POST', path, {
+        raw,
+        headers: { 'Content-Type': type },
+      });
+      expect([method, path, answer.status]).toEqual([method, path, 401]);
+      expect(answer.body.message).toEqual(expect.any(String));
+    }
+  });
+
   it('accepts a live token', async () => {
     const { token } = await service.signInNewEmployee();
     const answer = await api.send('GET', '/employee/get-token-validation', { token });

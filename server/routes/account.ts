@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { changePassword, requestPasswordReset, RESET_SENT, signIn, signUp } from '../accounts';
 import type { ServiceContext } from '../context';
-import { answer, authenticate, bodyOf, requiredText } from '../http';
+import { answer, authenticate, bodyOf, OPEN_WITHOUT_SESSION, requiredText } from '../http';
 import { badRequest } from '../httpError';
 import { toProfile } from '../wire';
 
@@ -18,7 +18,7 @@ function pushTokenField(body: Record<string, unknown>, field: string): string | 
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.post('/employee/phone-login', async (request, reply) => {
+  app.post('/employee/phone-login', OPEN_WITHOUT_SESSION, async (request, reply) => {
     const body = bodyOf(request);
     const email = requiredText(body, 'email', 'Email');
     const password = requiredText(body, 'password', 'Password');
@@ -33,7 +33,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return answer(reply, { token }, 'Signed in successfully.');
   });
 
-  app.post('/employee/create-employee', async (request, reply) => {
+  app.post('/employee/create-employee', OPEN_WITHOUT_SESSION, async (request, reply) => {
     const body = bodyOf(request);
     const missing = 'All fields are required. Please fill in all the required fields.';
     const field = (name: string) => {
@@ -54,7 +54,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     );
   });
 
-  app.post('/employee/forgot-password-link', async (request, reply) => {
+  app.post('/employee/forgot-password-link', OPEN_WITHOUT_SESSION, async (request, reply) => {
     requestPasswordReset(ctx, requiredText(bodyOf(request), 'email', 'Email'));
     return answer(reply, null, RESET_SENT);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { answer, authenticate, isRecord, readPaging } from '../http';
+import { answer, authenticate, isRecord, OPEN_WITHOUT_SESSION, readPaging } from '../http';
 import { badRequest } from '../httpError';
 import { toNotificationItem } from '../wire';
 
@@ -33,7 +33,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   // Keyed by the device's push token rather than the bearer token: a phone gets its pushes
   // also while nobody is signed in on it, as with a real push service.
-  app.get('/push/stream', (request, reply) => {
+  app.get('/push/stream', OPEN_WITHOUT_SESSION, (request, reply) => {
     const token = isRecord(request.query) ? request.query.token : undefined;
     if (typeof token !== 'string' || token === '' || token.length > 4096) {
       throw badRequest('token, the push token of the device, is required.');

@@ -7,7 +7,7 @@ import {
   type LinkOutcome,
 } from '../accounts';
 import type { ServiceContext } from '../context';
-import { isRecord } from '../http';
+import { isRecord, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError } from '../httpError';
 import type { ServiceStore } from '../store';
 
@@ -71,7 +71,7 @@ const RESET: LinkPage = {
 };
 
 export function pageRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.get(VERIFY.path, async (request, reply) => {
+  app.get(VERIFY.path, OPEN_WITHOUT_SESSION, async (request, reply) => {
     const token = tokenOf(request.query);
     const outcome = await completeVerification(ctx.store, token);
     if (outcome === 'invalid') return page(reply, 400, VERIFY.title, INVALID_LINK);
@@ -81,7 +81,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return page(reply, 200, VERIFY.title, `<p>${VERIFY.done}</p>`);
   });
 
-  app.get(RESET.path, async (request, reply) => {
+  app.get(RESET.path, OPEN_WITHOUT_SESSION, async (request, reply) => {
     const token = tokenOf(request.query);
     if (!ctx.store.peekEmailToken(token, 'reset'))
       return page(reply, 400, RESET.title, INVALID_LINK);
@@ -89,7 +89,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   for (const link of [VERIFY, RESET]) {
-    app.post(link.path, async (request, reply) => {
+    app.post(link.path, OPEN_WITHOUT_SESSION, async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
       const token = tokenOf(body);
       const password = typeof body.password === 'string' ? body.password : '';

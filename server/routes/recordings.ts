@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { readByteRange } from '../byteRange';
 import type { ServiceContext } from '../context';
-import { authenticate } from '../http';
+import { authenticate, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError, badRequest } from '../httpError';
 import { newCapabilityId } from '../secrets';
 import { recordingUrl } from '../wire';
@@ -181,36 +181,40 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   // Addressed by an unguessable id, so the phone's player can fetch it without a bearer header.
-  app.get<{ Params: { id: string } }>('/recordings/:id', async (request, reply) => {
-    const { id } = request.params;
-    const recording = RECORDING_ID.test(id) ? ctx.store.recordingById(id) : undefined;
-    if (!recording) throw new HttpError(404, 'Recording not found.');
-    const path = join(ctx.recordingsDir, recording.file_name);
-    // A file removed from disk behind the service's back is as good as never uploaded.
-    const size = await stat(path).then(
-      (stats) => stats.size,
-      () => undefined,
-    );
-    if (size === undefined) throw new HttpError(404, 'Recording not found.');
-    const extension = extensionOf(recording.file_name);
-    reply.header('Accept-Ranges', 'bytes');
-    const range = readByteRange(request.headers.range, size);
-    if (range.kind === 'unsatisfiable') {
+  app.get<{ Params: { id: string } }>(
+    '/recordings/:id',
+    OPEN_WITHOUT_SESSION,
+    async (request, reply) => {
+      const { id } = request.params;
+      const recording = RECORDING_ID.test(id) ? ctx.store.recordingById(id) : undefined;
+      if (!recording) throw new HttpError(404, 'Recording not found.');
+      const path = join(ctx.recordingsDir, recording.file_name);
+      // A file removed from disk behind the service's back is as good as never uploaded.
+      const size = await stat(path).then(
+        (stats) => stats.size,
+        () => undefined,
+      );
+      if (size === undefined) throw new HttpError(404, 'Recording not found.');
+      const extension = extensionOf(recording.file_name);
+      reply.header('Accept-Ranges', 'bytes');
+      const range = readByteRange(request.headers.range, size);
+      if (range.kind === 'unsatisfiable') {
+        return reply
+          .code(416)
+          .header('Content-Range', `bytes */${size}`)
+          .send({ data: null, message: 'The requested range is past the end of the recording.' });
+      }
+      reply
+        .header('Content-Type', servedType(extension, recording.content_type))
+        .header('Cache-Control', 'private, max-age=3600');
+      if (range.kind === 'whole') {
+        return reply.code(200).header('Content-Length', size).send(createReadStream(path));
+      }
       return reply
-        .code(416)
-        .header('Content-Range', `bytes */${size}`)
-        .send({ data: null, message: 'The requested range is past the end of the recording.' });
-    }
-    reply
-      .header('Content-Type', servedType(extension, recording.content_type))
-      .header('Cache-Control', 'private, max-age=3600');
-    if (range.kind === 'whole') {
-      return reply.code(200).header('Content-Length', size).send(createReadStream(path));
-    }
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-      .header('Content-Length', range.end - range.start + 1)
-      .send(createReadStream(path, { start: range.start, end: range.end }));
-  });
+        .code(206)
+        .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
+        .header('Content-Length', range.end - range.start + 1)
+        .send(createReadStream(path, { start: range.start, end: range.end }));
+    },
+  );
 }
