@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getToken } from '../../api/tokenHolder';
 import type { AppNavigationState } from '../../app/constants';
 import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
+import { device } from '../../platform/device';
 import { deviceLab } from '../../platform/lab';
 import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
@@ -115,6 +117,21 @@ describe('SignInScreen', () => {
     expect(currentRoute()).toBe('SignIn');
     expect(fieldValue('Email address')).toBe('asha@example.com');
     expect(deviceLab.secureStorage.read(asyncStorageKeys.authToken)).toBeNull();
+  });
+
+  it.each([
+    ['the phone cannot tell its model', () => jest.spyOn(device, 'getModel')],
+    ['the push token cannot be read', () => jest.spyOn(AsyncStorage, 'getItem')],
+  ])('counts it as a failed attempt when %s', async (_case, spyOnStep) => {
+    await startApp();
+    spyOnStep().mockRejectedValueOnce(new Error('unavailable'));
+    fillIn(credentials);
+    pressContinue();
+    await until(() => toastTexts().length === 1);
+    expect(toastTexts()).toEqual(['']);
+    expect(kit.bodiesSentTo(LOGIN)).toEqual([]);
+    await advance(500);
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 
   it('returns through the splash screen to an empty form when the service answers 401', async () => {

@@ -8,6 +8,7 @@ import { appNavigationStates } from '../../app/constants';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
+import { secureStorage } from '../../platform/secureStorage';
 import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
 import { colors } from '../../theme/colors';
@@ -59,6 +60,16 @@ describe('SplashScreen', () => {
     expect(currentRoute()).toBe('Permissions');
     // The decision would have emptied the token holder.
     expect(getToken()).toBe('held-before');
+  });
+
+  it('logs a token that cannot be read and takes no decision', async () => {
+    jest.spyOn(secureStorage, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    const developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderApp();
+    await advance(3000);
+    expect(developerLog).toHaveBeenCalledWith(expect.stringMatching(/^ERROR Get token/));
+    await advance(5000);
+    expect(currentRoute()).toBe('Splash');
   });
 
   it('opens the user stack with a stored token before any answer of the service', async () => {
