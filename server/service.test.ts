@@ -29,6 +29,16 @@ it.each([
   expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
 });
 
+it('lets the web app read a 401 answer', async () => {
+  const response = await fetch(`${service.baseUrl}/employee/add-call-sync`, {
+    method: 'POST',
+    headers: { Origin: 'http://127.0.0.1:8081', 'Content-Type': 'application/json' },
+    body: '{"callLogs": []}',
+  });
+  expect(response.status).toBe(401);
+  expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+});
+
 it('answers an unknown address with 404 in the envelope', async () => {
   const answer = await client(service.baseUrl).send('GET', '/employee/nothing-here');
   expect(answer.status).toBe(404);
