@@ -95,10 +95,14 @@ function instant(body: Record<string, unknown>, field: string): number {
   return parsed;
 }
 
+/** `startDate` and `endDate` as milliseconds, in whatever order they come. */
+export function readInstants(body: Record<string, unknown>) {
+  return { start: instant(body, 'startDate'), end: instant(body, 'endDate') };
+}
+
 /** `startDate` and `endDate` as milliseconds, start not after end. */
 export function readDateRange(body: Record<string, unknown>) {
-  const start = instant(body, 'startDate');
-  const end = instant(body, 'endDate');
+  const { start, end } = readInstants(body);
   if (start > end) throw badRequest('startDate must not be after endDate.');
   return { start, end };
 }

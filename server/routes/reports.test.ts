@@ -204,6 +204,16 @@ it('reports a client chosen by name with the calls of its number from before it 
   );
 });
 
+it('answers a client report whose start is after its end with no rows', async () => {
+  const { token } = await withDay();
+  const answer = await api.send('POST', '/call-reports/get-client-report?pg=1&lm=100', {
+    token,
+    json: { startDate: WINDOW.endDate, endDate: WINDOW.startDate, clientPhoneNumberOrName: 'Ravi' },
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.body.data).toMatchObject({ paginatedResults: [], totalCount: 0 });
+});
+
 it("shows nothing of another employee's calls", async () => {
   await withDay();
   const { token } = await signedIn();

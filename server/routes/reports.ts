@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { callHours, dailyVolume, performanceSummary, weekStart } from '../analytics';
 import type { ServiceContext } from '../context';
-import { answer, authenticate, bodyOf, readDateRange, readPaging, requiredText } from '../http';
+import {
+  answer,
+  authenticate,
+  bodyOf,
+  readDateRange,
+  readInstants,
+  readPaging,
+  requiredText,
+} from '../http';
 import { badRequest } from '../httpError';
 import type { CallRow } from '../store';
 
@@ -87,7 +95,8 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const { employee } = authenticate(ctx.store, request);
     const { page, size } = readPaging(request, CLIENT_REPORT_PAGE_SIZE);
     const body = bodyOf(request);
-    const { start, end } = readDateRange(body);
+    // The phone lets "From" pass "To"; such a range holds no calls.
+    const { start, end } = readInstants(body);
     const client = requiredText(body, 'clientPhoneNumberOrName');
     const numbers = clientNumbers(ctx.store.allCalls(employee.id), client);
     const rows = ctx.store
