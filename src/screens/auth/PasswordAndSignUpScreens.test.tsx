@@ -213,6 +213,17 @@ describe('ResetPasswordScreen', () => {
       { status: 400, body: { message: 'The old password is not correct.' } },
       ['The old password is not correct.'],
     ],
+    [
+      'a refusal that quotes what was sent',
+      {
+        status: 422,
+        body: {
+          message: 'Invalid input',
+          details: [{ context: { value: 'Old1' } }, { context: { value: 'Secret', label: 'x' } }],
+        },
+      },
+      ['Invalid input'],
+    ],
   ])('takes %s as no change: no sign-out, the button back', async (_case, answer, shown) => {
     kit.answers[CHANGE] = answer;
     await openResetPassword();
