@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { demoAccount, startService } from './main';
 import { client } from './testClient';
-import { maskUrl } from './service';
+import { createService, maskUrl } from './service';
 import { startTestService, type TestService } from './testing';
 
 let service: TestService;
@@ -83,3 +83,12 @@ it.each([
 ])('masks the secrets of %s for the log', (url, logged) => {
   expect(maskUrl(url)).toBe(logged);
 });
+
+it.each([Number('50MB'), 0, 1.5])(
+  'refuses to start with an upload limit of %s bytes',
+  async (limit) => {
+    await expect(createService({ dataDir: ':memory:', maxUploadBytes: limit })).rejects.toThrow(
+      'MAX_UPLOAD_BYTES',
+    );
+  },
+);

@@ -80,6 +80,11 @@ function failureAnswer(error: FastifyError | HttpError): { status: number; messa
 
 /** The service, ready to listen; closing it closes its database and push streams. */
 export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
+  const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
+  // A mistyped setting is refused at the start rather than failing every upload later.
+  if (!Number.isSafeInteger(maxUploadBytes) || maxUploadBytes < 1) {
+    throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
+  }
   const { store, recordingsDir } = openFiles(options.dataDir);
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
@@ -106,7 +111,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   const ctx: ServiceContext = {
     store,
     recordingsDir,
-    maxUploadBytes: options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES,
+    maxUploadBytes,
     baseUrl: () => publicBaseUrl ?? listeningAddress(),
     sendMail: (mail) => {
       const sent = store.addMail(mail);

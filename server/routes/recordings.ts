@@ -75,11 +75,19 @@ async function receiveFile(part: MultipartFile, dir: string, limit: number): Pro
   };
 }
 
-/** A form the parser cannot read is the sender's fault; a disk that cannot take the file is ours. */
+/**
+ * A form the parser cannot read is the sender's fault. The parser says so with plain errors;
+ * limits carry their own status, and a disk that cannot take the file is ours (a system error).
+ */
 function asUploadFailure(error: unknown): unknown {
-  if (error instanceof HttpError) return error;
-  if (error instanceof Error && ('statusCode' in error || 'syscall' in error)) return error;
-  return badRequest('The upload is not a complete multipart form. Please send it again.');
+  const isParserError =
+    error instanceof Error &&
+    Object.getPrototypeOf(error) === Error.prototype &&
+    !('statusCode' in error) &&
+    !('syscall' in error);
+  return isParserError
+    ? badRequest('The upload is not a complete multipart form. Please send it again.')
+    : error;
 }
 
 async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Promise<UploadForm> {
