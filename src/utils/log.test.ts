@@ -39,6 +39,16 @@ describe('the developer log', () => {
     );
   });
 
+  it('leaves out the texts it is handed, wherever they stand in the value', () => {
+    log('Error resetPassword --> ', { errors: [{ field: 'newPassword', value: 'Old1x' }] }, [
+      'Old1x',
+      '',
+    ]);
+    expect(lines).toEqual([
+      'Error resetPassword --> {"errors":[{"field":"newPassword","value":"…"}]}',
+    ]);
+  });
+
   it('writes the tag and the value as one line', () => {
     log('ERROR WILE SYNC CALL --> ', { status: 500 });
     expect(lines).toEqual(['ERROR WILE SYNC CALL --> {"status":500}']);

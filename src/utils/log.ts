@@ -42,8 +42,14 @@ function maskSensitiveFields(value: unknown): unknown {
   return value;
 }
 
-export function formatLogValue(value: unknown): string {
-  if (value === undefined) return '';
+function hideTexts(text: string, hidden: readonly string[]): string {
+  return hidden.reduce(
+    (line, secret) => (secret === '' ? line : line.split(secret).join('…')),
+    text,
+  );
+}
+
+function formatWithoutSecrets(value: unknown): string {
   if (typeof value === 'string') return maskRegisteredSecrets(value);
   try {
     return maskRegisteredSecrets(JSON.stringify(maskSensitiveFields(value)) ?? String(value));
@@ -52,9 +58,15 @@ export function formatLogValue(value: unknown): string {
   }
 }
 
-export function log(tag: string, value?: unknown): void {
+/** The value as a log line shows it; `hidden` are texts of the moment (typed passwords) to leave out. */
+export function formatLogValue(value: unknown, hidden: readonly string[] = []): string {
+  if (value === undefined) return '';
+  return hideTexts(formatWithoutSecrets(value), hidden);
+}
+
+export function log(tag: string, value?: unknown, hidden?: readonly string[]): void {
   // eslint-disable-next-line no-console
-  console.log(`${tag}${formatLogValue(value)}`);
+  console.log(`${tag}${formatLogValue(value, hidden)}`);
 }
 
 export function logWarning(tag: string, value?: unknown): void {

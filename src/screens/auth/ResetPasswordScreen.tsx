@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { api, HTTP_STATUS_CODE } from '../../api/api';
-import { failureMessage, isRecord, readMessage } from '../../api/envelope';
+import { failureMessage, readMessage } from '../../api/envelope';
 import { requests } from '../../api/requests';
 import { logoutActions } from '../../app/logoutActions';
 import { Header } from '../../components/Header';
@@ -14,20 +14,6 @@ import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { useThemeLogo } from './useThemeLogo';
-
-const HIDDEN = '…';
-
-// A refusal may quote what was sent (a validation error's `value`): the typed passwords stay out.
-function withoutTexts(value: unknown, texts: string[]): unknown {
-  if (typeof value === 'string') {
-    return texts.reduce((text, hidden) => text.split(hidden).join(HIDDEN), value);
-  }
-  if (Array.isArray(value)) return value.map((item) => withoutTexts(item, texts));
-  if (!isRecord(value)) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, field]) => [key, withoutTexts(field, texts)]),
-  );
-}
 
 /** Time to read the confirmation before the app signs out. */
 export const SIGN_OUT_AFTER_CHANGE_MS = 1500;
@@ -57,7 +43,8 @@ export function ResetPasswordScreen() {
         // The new password is to be used at once: sign out, whatever screen shows by then.
         setTimeout(logoutActions, SIGN_OUT_AFTER_CHANGE_MS);
       } else if (outcome.kind === 'failure') {
-        log('Error resetPassword --> ', withoutTexts(outcome.data, [oldPassword, newPassword]));
+        // A refusal may quote what was sent (a validation error's `value`): the passwords stay out.
+        log('Error resetPassword --> ', outcome.data, [oldPassword, newPassword]);
         showToast(failureMessage(outcome));
       }
     } finally {
