@@ -31,7 +31,9 @@ function startDemo(dataDir: string): { process: ChildProcess; ready: Promise<str
   return { process: child, ready };
 }
 
-test('npm start serves the app on a seeded demo account that signs in', async ({ page }) => {
+test('npm start serves the app, with the phone panel, on a seeded demo account that signs in', async ({
+  page,
+}) => {
   test.setTimeout(240_000);
   const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-demo-'));
   const demo = startDemo(dataDir);
@@ -44,6 +46,8 @@ test('npm start serves the app on a seeded demo account that signs in', async ({
 
     await page.goto(webUrl!);
     await startOnSignIn(page);
+    // The demo is for a person: the simulated phone's controls are on.
+    await expect(shown(page).getByText('Phone', { exact: true })).toBeVisible();
     await signIn(page, credentials![1]!, credentials![2]!);
     await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
   } finally {
