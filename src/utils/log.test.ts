@@ -39,14 +39,23 @@ describe('the developer log', () => {
     );
   });
 
-  it('leaves out the texts it is handed, wherever they stand in the value', () => {
-    log('Error resetPassword --> ', { errors: [{ field: 'newPassword', value: 'Old1x' }] }, [
-      'Old1x',
-      '',
-    ]);
-    expect(lines).toEqual([
-      'Error resetPassword --> {"errors":[{"field":"newPassword","value":"…"}]}',
-    ]);
+  it.each<[string, unknown, string[], string]>([
+    [
+      'a field of a record',
+      { errors: [{ field: 'newPassword', value: 'Old1x' }] },
+      ['Old1x', ''],
+      '{"errors":[{"field":"newPassword","value":"…"}]}',
+    ],
+    [
+      'a text with characters that JSON escapes',
+      { detail: 'sent "Se\\cr"et"' },
+      ['Se\\cr"et'],
+      '{"detail":"sent \\"…\\""}',
+    ],
+    ['an error', new Error('bad value Old1x'), ['Old1x'], '"Error: bad value …"'],
+  ])('leaves out the texts it is handed in %s', (_case, value, hidden, shown) => {
+    log('Error resetPassword --> ', value, hidden);
+    expect(lines).toEqual([`Error resetPassword --> ${shown}`]);
   });
 
   it('writes the tag and the value as one line', () => {

@@ -26,42 +26,41 @@ function maskRegisteredSecrets(text: string): string {
   return masked;
 }
 
-function maskField(key: string, field: unknown): unknown {
-  if (!SENSITIVE_KEY.test(key) || typeof field !== 'string') return maskSensitiveFields(field);
+type HideTexts = (text: string) => string;
+
+function maskField(key: string, field: unknown, hide: HideTexts): unknown {
+  if (!SENSITIVE_KEY.test(key) || typeof field !== 'string') return maskFields(field, hide);
   return PASSWORD_KEY.test(key) ? '…' : maskSecret(field);
 }
 
-function maskSensitiveFields(value: unknown): unknown {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  if (Array.isArray(value)) return value.map(maskSensitiveFields);
+/** Masks sensitive fields and hides the given texts in every text of the value, before it is written out. */
+function maskFields(value: unknown, hide: HideTexts): unknown {
+  if (typeof value === 'string') return hide(value);
+  if (value instanceof Error) return hide(`${value.name}: ${value.message}`);
+  if (Array.isArray(value)) return value.map((item) => maskFields(item, hide));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value).map(([key, field]) => [key, maskField(key, field)]),
+      Object.entries(value).map(([key, field]) => [key, maskField(key, field, hide)]),
     );
   }
   return value;
 }
 
-function hideTexts(text: string, hidden: readonly string[]): string {
-  return hidden.reduce(
-    (line, secret) => (secret === '' ? line : line.split(secret).join('…')),
-    text,
-  );
-}
-
-function formatWithoutSecrets(value: unknown): string {
-  if (typeof value === 'string') return maskRegisteredSecrets(value);
-  try {
-    return maskRegisteredSecrets(JSON.stringify(maskSensitiveFields(value)) ?? String(value));
-  } catch {
-    return maskRegisteredSecrets(String(value));
-  }
+function hiderOf(hidden: readonly string[]): HideTexts {
+  return (text) =>
+    hidden.reduce((line, secret) => (secret === '' ? line : line.split(secret).join('…')), text);
 }
 
 /** The value as a log line shows it; `hidden` are texts of the moment (typed passwords) to leave out. */
 export function formatLogValue(value: unknown, hidden: readonly string[] = []): string {
   if (value === undefined) return '';
-  return hideTexts(formatWithoutSecrets(value), hidden);
+  const masked = maskFields(value, hiderOf(hidden));
+  if (typeof value === 'string') return maskRegisteredSecrets(String(masked));
+  try {
+    return maskRegisteredSecrets(JSON.stringify(masked) ?? String(masked));
+  } catch {
+    return maskRegisteredSecrets(String(masked));
+  }
 }
 
 export function log(tag: string, value?: unknown, hidden?: readonly string[]): void {
