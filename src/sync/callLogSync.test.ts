@@ -6,7 +6,7 @@ import { permissions, type PermissionAnswer } from '../platform/permissions';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { messages } from '../utils/messages';
-import { syncCallLogs } from './callLogSync';
+import { CALL_LOG_LOOK_BACK, syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
@@ -109,9 +109,19 @@ describe('one run and what it leaves', () => {
       { sent: 0, stored: BOUND, shown: [syncMessages.CALL_LOG_UNREADABLE], emitted: 0 },
     ],
     [
-      'empty window (the only call is older than the bound)',
-      { lowerBound: BOUND, callAt: NOW - 120_000 },
+      'empty window (the only call started before the look-back)',
+      { lowerBound: BOUND, callAt: Number(BOUND) - CALL_LOG_LOOK_BACK - 1 },
       { sent: 0, stored: BOUND, shown: [messages.SYNC_SUCCESSFUL], emitted: 0 },
+    ],
+    [
+      'call started a minute before the bound, written when it ended',
+      { lowerBound: BOUND, callAt: Number(BOUND) - 60_000 },
+      { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
+    ],
+    [
+      'call started at the far end of the look-back',
+      { lowerBound: BOUND, callAt: Number(BOUND) - CALL_LOG_LOOK_BACK },
+      { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
     ],
     [
       'call on the lower bound itself, answered 200',

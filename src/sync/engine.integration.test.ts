@@ -133,6 +133,43 @@ it('delivers each placed call once, whoever starts the runs and however they ove
   expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(MISSED.start));
 });
 
+it('delivers a call that ends after a later-started call was synced (call waiting)', async () => {
+  const first = {
+    phoneNumber: '9876543210',
+    name: 'Asha',
+    type: 'INCOMING',
+    duration: 600,
+  } as const;
+  const waiting = {
+    phoneNumber: '9123456780',
+    name: 'Ravi',
+    type: 'INCOMING',
+    duration: 180,
+  } as const;
+  const firstStart = Date.now();
+  await jest.advanceTimersByTimeAsync(2 * 60_000);
+  const waitingStart = Date.now();
+  // The phone writes a call to its log when it ends, under the time it started.
+  await jest.advanceTimersByTimeAsync(waiting.duration * 1000);
+  deviceLab.callLog.placeCall({ ...waiting, start: waitingStart });
+  await syncCallLogs({ repeat: false });
+  expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(waitingStart));
+
+  await jest.advanceTimersByTimeAsync(5 * 60_000);
+  deviceLab.callLog.placeCall({ ...first, start: firstStart });
+  await syncCallLogs({ repeat: false });
+
+  expect(
+    storedCalls()
+      .map(({ phone_number, timestamp }) => ({ phone_number, timestamp }))
+      .sort((one, other) => one.timestamp - other.timestamp),
+  ).toEqual([
+    { phone_number: first.phoneNumber, timestamp: firstStart },
+    { phone_number: waiting.phoneNumber, timestamp: waitingStart },
+  ]);
+  expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(waitingStart));
+});
+
 it('attaches the recordings in the folder to their calls and moves the recording mark', async () => {
   [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
   await syncCallLogs({ repeat: false });
