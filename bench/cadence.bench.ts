@@ -1,10 +1,15 @@
 /**
  * The engine's request cadence over seven simulated days with the background runner on, as
  * requests per hour on day 1 and on day 7, beside a model of the literal design (a new 13-minute
- * chain for every recordings pass with repeat on, a recordings loop per start). The engine runs
- * for real on a virtual clock; the service answers instantly in memory.
+ * chain for every recordings pass with repeat on, a recordings loop per start). Then a working
+ * day of calls (below) on seven days running, with the engine's call-log look-back, one of an
+ * hour and none (the read floor moved back up to the lower bound): requests and request-body
+ * bytes per hour, and the calls that never reach the service. Each day variant runs on a fresh
+ * phone in a child process. The engine runs for real on a virtual clock; the service answers
+ * instantly in memory.
  * Run: npx tsx bench/cadence.bench.ts
  */
+import { spawnSync } from 'node:child_process';
 import Module from 'node:module';
 
 const HOUR = 3_600_000;
@@ -87,33 +92,42 @@ Object.entries(stubs).forEach(([name, exports]) => {
   };
 });
 
-/* The service: instant answers, every request counted by hour and kind. */
+/* The service: instant answers, every request and its body's bytes counted by hour and kind. */
 
 type Kind = 'call sync' | 'pending calls' | 'upload';
 const counts = new Map<string, number>();
+const bodyBytes = new Map<string, number>();
+const delivered = new Set<string>();
+let serviceMark = 0;
 
-function count(kind: Kind) {
+function count(kind: Kind, body: unknown) {
   const key = `${Math.floor((now - START) / HOUR)}:${kind}`;
   counts.set(key, (counts.get(key) ?? 0) + 1);
+  const bytes = typeof body === 'string' ? Buffer.byteLength(body) : 0;
+  bodyBytes.set(key, (bodyBytes.get(key) ?? 0) + bytes);
 }
 
-// As the service does, the new lower bound is the newest entry received, which the next sync
-// (its window includes its bounds) sends again.
-function newestEntry(body: unknown): number {
-  const { callLogs } = JSON.parse(String(body)) as { callLogs: { timestamp: string }[] };
-  return Math.max(...callLogs.map((entry) => Number(entry.timestamp)));
+// As the service does: every entry stored once, and the new lower bound the newest entry ever
+// received, which the next sync (its window includes its bounds) sends again.
+function ingest(body: unknown): number {
+  const { callLogs } = JSON.parse(String(body)) as {
+    callLogs: { timestamp: string; phoneNumber: string }[];
+  };
+  callLogs.forEach((entry) => delivered.add(`${entry.timestamp} ${entry.phoneNumber}`));
+  serviceMark = Math.max(serviceMark, ...callLogs.map((entry) => Number(entry.timestamp)));
+  return serviceMark;
 }
 
 function answer(url: string, body: unknown): unknown {
   if (url.includes('/employee/add-call-sync')) {
-    count('call sync');
-    return { data: { lastCallSync: newestEntry(body) } };
+    count('call sync', body);
+    return { data: { lastCallSync: ingest(body) } };
   }
   if (url.includes('/get-last-recording-sync-calls')) {
-    count('pending calls');
+    count('pending calls', body);
     return { data: [] };
   }
-  count('upload');
+  count('upload', body);
   return { code: 201, data: { lastCallRecordingSync: now } };
 }
 
@@ -122,11 +136,11 @@ globalThis.fetch = (async (input: string, init?: { body?: unknown }) => {
   return { status: 200, ok: true, url: String(input), text: async () => text };
 }) as unknown as typeof fetch;
 
-function perHour(day: number, kinds: Kind[]) {
+function perHour(day: number, kinds: Kind[], tally: Map<string, number> = counts) {
   let total = 0;
   for (let hour = day * 24; hour < (day + 1) * 24; hour += 1) {
     kinds.forEach((kind) => {
-      total += counts.get(`${hour}:${kind}`) ?? 0;
+      total += tally.get(`${hour}:${kind}`) ?? 0;
     });
   }
   return total / 24;
@@ -180,7 +194,59 @@ function literalModel() {
   return (day: number) => (literal.requests.get(day) ?? 0) / 24;
 }
 
-async function main() {
+/*
+ * A working day of one employee: from 09:00 a call in every 9-minute slot until 18:00 (60
+ * slots), lasting 0 s (missed or rejected) to 7 minutes; in 4 of the slots call waiting: the
+ * first call lasts 8 minutes and a second one comes in at its minute 2 and ends at minute 5.
+ * 64 calls a day, then no calls until the next morning. The phone writes each call to its log
+ * when the call ends, under the time it started.
+ */
+const SLOT = 9 * 60_000;
+const SLOTS = 60;
+const WAITING_SLOTS = new Set([7, 22, 37, 52]);
+const DURATIONS = [0, 45, 120, 240, 420, 90, 30, 300, 180, 0];
+
+interface DayCall {
+  phoneNumber: string;
+  type: 'INCOMING' | 'OUTGOING' | 'MISSED' | 'REJECTED';
+  start: number;
+  duration: number;
+}
+
+function workingDay(dayStart: number): DayCall[] {
+  const calls: DayCall[] = [];
+  for (let slot = 0; slot < SLOTS; slot += 1) {
+    const start = dayStart + 9 * HOUR + slot * SLOT;
+    const phoneNumber = `98${String(76_543_200 + slot)}`;
+    if (WAITING_SLOTS.has(slot)) {
+      calls.push({ phoneNumber, type: 'OUTGOING', start, duration: 8 * 60 });
+      calls.push({
+        phoneNumber: `91${String(23_456_700 + slot)}`,
+        type: 'INCOMING',
+        start: start + 2 * 60_000,
+        duration: 3 * 60,
+      });
+      continue;
+    }
+    const duration = DURATIONS[slot % DURATIONS.length] ?? 0;
+    const answered = slot % 2 === 0 ? 'OUTGOING' : 'INCOMING';
+    const unanswered = slot % 2 === 0 ? 'MISSED' : 'REJECTED';
+    calls.push({ phoneNumber, type: duration > 0 ? answered : unanswered, start, duration });
+  }
+  return calls;
+}
+
+type Scenario = 'cadence' | 'day';
+
+interface DayFigures {
+  requests: number;
+  syncBytes: number;
+  placed: number;
+  lost: number;
+}
+
+/** `lookBack` only for the working day: how far before the lower bound the phone reads. */
+async function main(scenario: Scenario, lookBack: number) {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-ins above */
   const { setStorageItem } =
     require('../src/storage/localStore') as typeof import('../src/storage/localStore');
@@ -189,10 +255,13 @@ async function main() {
   const { setToken } = require('../src/api/tokenHolder') as typeof import('../src/api/tokenHolder');
   const lab =
     require('../src/platform/lab/callLog') as typeof import('../src/platform/lab/callLog');
+  const reader = require('../src/platform/callLog') as typeof import('../src/platform/callLog');
   const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
   const grants =
     require('../src/platform/lab/permissions') as typeof import('../src/platform/lab/permissions');
   const sync = require('../src/sync') as typeof import('../src/sync');
+  const { CALL_LOG_LOOK_BACK } =
+    require('../src/sync/callLogSync') as typeof import('../src/sync/callLogSync');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   process.env.EXPO_PUBLIC_API_BASE_URL = 'http://service.test';
@@ -206,16 +275,35 @@ async function main() {
   await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
   files.filesControls.createFolder('Recordings/Call');
   grants.permissionsControls.grant('READ_CALL_LOG');
-  const placeHourlyCall = () => {
-    lab.callLogControls.placeCall({
-      phoneNumber: '9876543210',
-      type: 'OUTGOING',
-      start: now,
-      duration: 60,
-    });
-    setTimeout(placeHourlyCall, HOUR);
-  };
-  placeHourlyCall();
+
+  let placed = 0;
+  if (scenario === 'cadence') {
+    const placeHourlyCall = () => {
+      lab.callLogControls.placeCall({
+        phoneNumber: '9876543210',
+        type: 'OUTGOING',
+        start: now,
+        duration: 60,
+      });
+      setTimeout(placeHourlyCall, HOUR);
+    };
+    placeHourlyCall();
+  } else {
+    for (let day = 0; day < DAYS; day += 1) {
+      workingDay(START + day * DAY).forEach((call) => {
+        placed += 1;
+        setTimeout(
+          () => lab.callLogControls.placeCall(call),
+          call.start + call.duration * 1000 - now,
+        );
+      });
+    }
+    // A shorter look-back than the engine's, down to none, by moving the read floor back up.
+    const raise = CALL_LOG_LOOK_BACK - lookBack;
+    const loadAll = reader.callLog.loadAll.bind(reader.callLog);
+    reader.callLog.loadAll = (window) =>
+      loadAll({ ...window, minTimestamp: Number(window.minTimestamp) + raise });
+  }
 
   // What the home screen does when it is first shown.
   void sync.syncCallLogs();
@@ -226,6 +314,17 @@ async function main() {
   await runUntil(START + DAYS * DAY);
   const wall = performance.now() - wallStart;
   console.log = quietLog;
+
+  if (scenario !== 'cadence') {
+    const figures: DayFigures = {
+      requests: perHour(DAYS - 1, ['call sync', 'pending calls', 'upload']),
+      syncBytes: perHour(DAYS - 1, ['call sync'], bodyBytes),
+      placed,
+      lost: placed - delivered.size,
+    };
+    console.log(JSON.stringify(figures));
+    return;
+  }
 
   const literal = literalModel();
   const all: Kind[] = ['call sync', 'pending calls', 'upload'];
@@ -244,6 +343,48 @@ async function main() {
   );
   row('literal design (model)', literal(0), literal(DAYS - 1));
   console.log(`  simulated in ${wall.toFixed(0)} ms of wall time`);
+
+  printDayComparison(CALL_LOG_LOOK_BACK);
 }
 
-void main();
+/** Runs the working day in a fresh process, so that no engine or phone state carries over. */
+function runDay(lookBack: number): DayFigures {
+  const child = spawnSync(
+    process.execPath,
+    [...process.execArgv, process.argv[1] ?? '', 'day', String(lookBack)],
+    { encoding: 'utf8' },
+  );
+  if (child.status !== 0) throw new Error(`The day with ${lookBack} ms failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as DayFigures;
+}
+
+function printDayComparison(engineLookBack: number) {
+  const without = runDay(0);
+  const variants: [string, DayFigures][] = [
+    ['no look-back (floor at bound)', without],
+    ['look-back of 1 h', runDay(HOUR)],
+    [`look-back of ${engineLookBack / HOUR} h (the engine)`, runDay(engineLookBack)],
+  ];
+  console.log('');
+  console.log(
+    `a working day (64 calls 09:00-18:00, 4 of them under call waiting), day ${DAYS} of ${DAYS}`,
+  );
+  console.log('                                 requests/h  sync bytes/h  KiB/day  calls lost');
+  variants.forEach(([label, figures]) =>
+    console.log(
+      `  ${label.padEnd(31)}${figures.requests.toFixed(2).padStart(10)}` +
+        `${figures.syncBytes.toFixed(0).padStart(14)}` +
+        `${((figures.syncBytes * 24) / 1024).toFixed(0).padStart(9)}` +
+        `${`${figures.lost} of ${figures.placed}`.padStart(12)}`,
+    ),
+  );
+  const engine = variants[variants.length - 1]?.[1] ?? without;
+  console.log(
+    `  the engine's look-back costs ${(engine.requests - without.requests).toFixed(2)} ` +
+      `requests/h and ${((engine.syncBytes - without.syncBytes) / 1024).toFixed(1)} KiB/h ` +
+      'of request bodies (headers not counted)',
+  );
+}
+
+const scenario: Scenario = process.argv[2] === 'day' ? 'day' : 'cadence';
+void main(scenario, Number(process.argv[3] ?? 0));
