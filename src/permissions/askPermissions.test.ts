@@ -1,4 +1,5 @@
 import * as navigatorRefs from '../app/navigation/navigatorRefs';
+import { device } from '../platform/device';
 import { deviceLab } from '../platform/lab';
 import type { PermissionAnswer } from '../platform/permissions';
 import { permissions } from '../platform/permissions';
@@ -8,7 +9,7 @@ import {
   askPermissionToAcessVideo,
   askPermissionToNotification,
 } from './askPermissions';
-import { checkPermission, permissionStatus } from './permissionChecks';
+import { checkPermission, getAndroidVersion, permissionStatus } from './permissionChecks';
 
 // The repeats of the call-log request are started without waiting; let them all settle.
 const settle = async () => {
@@ -127,6 +128,35 @@ describe('asking for recording files, video and notifications', () => {
       deviceLab.dialogs.press('Ok');
     }
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the phone cannot tell its API level', () => {
+  let developerLog: jest.SpyInstance;
+  beforeEach(() => {
+    developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(device, 'getApiLevel').mockRejectedValue(new Error('device info gone'));
+    // Any request would be answered at once, so a wrong one shows in `requested()`.
+    ['READ_EXTERNAL_STORAGE', 'READ_MEDIA_AUDIO', 'POST_NOTIFICATIONS'].forEach((permission) =>
+      deviceLab.permissions.scriptAnswers(permission, ['granted']),
+    );
+  });
+
+  it('getAndroidVersion answers nothing', async () => {
+    expect(await getAndroidVersion()).toBeUndefined();
+  });
+
+  // Guessing an old phone would skip the notification request or ask for the wrong permission.
+  it.each([
+    ['notifications', askPermissionToNotification, 'Send notification permission denied '],
+    ['recording files', askPermissionToAccessAudios, 'Audios Log permission denied '],
+  ])('asking for %s logs the failure and stops', async (_need, ask, tag) => {
+    const action = jest.fn();
+    await ask(action);
+    expect(requested()).toEqual([]);
+    expect(action).not.toHaveBeenCalled();
+    expect(deviceLab.dialogs.alert()).toBeNull();
+    expect(developerLog).toHaveBeenCalledWith(`${tag}"Error: device info gone"`);
   });
 });
 

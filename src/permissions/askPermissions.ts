@@ -1,8 +1,9 @@
 import { replaceCurrentScreen } from '../app/navigation/navigatorRefs';
+import { device } from '../platform/device';
 import { permissions } from '../platform/permissions';
 import { showAlert } from '../utils/dialogs';
 import { log } from '../utils/log';
-import { getAndroidVersion, permissionRefusedAlert } from './permissionChecks';
+import { permissionRefusedAlert } from './permissionChecks';
 import {
   FIRST_MEDIA_PERMISSIONS_API_LEVEL,
   PERMISSIONS,
@@ -47,14 +48,17 @@ export async function askPermissionToAccessCallLogs(
   }
 }
 
-/** Asks for the recording files: audio files from API level 33, the external storage below. */
+/**
+ * Asks for the recording files: audio files from API level 33, the external storage below. A
+ * phone that cannot tell its level is asked nothing, rather than for a permission it may not use.
+ */
 export async function askPermissionToAccessAudios(action: () => void = () => {}): Promise<void> {
   try {
-    const level = await getAndroidVersion();
-    const audios = level !== undefined && level >= FIRST_MEDIA_PERMISSIONS_API_LEVEL;
-    const granted = audios
-      ? await requestGranted(PERMISSIONS.READ_AUDIOS, rationaleMessages.audios)
-      : await requestGranted(PERMISSIONS.READ_STORAGE, rationaleMessages.storage);
+    const level = await device.getApiLevel();
+    const granted =
+      level >= FIRST_MEDIA_PERMISSIONS_API_LEVEL
+        ? await requestGranted(PERMISSIONS.READ_AUDIOS, rationaleMessages.audios)
+        : await requestGranted(PERMISSIONS.READ_STORAGE, rationaleMessages.storage);
     if (granted) action();
     else permissionRefusedAlert();
   } catch (error) {
@@ -73,12 +77,13 @@ export async function askPermissionToAcessVideo(action: () => void = () => {}): 
 
 /**
  * Below API level 33 posting notifications needs no runtime permission, so the action runs at
- * once. After a refusal the action waits for the alert's "Ok", so what follows still follows.
+ * once. After a refusal the action waits for the alert's "Ok", so what follows still follows. A
+ * phone that cannot tell its level is not taken for an old one: nothing is asked or run.
  */
 export async function askPermissionToNotification(action: () => void = () => {}): Promise<void> {
   try {
-    const level = await getAndroidVersion();
-    if (level === undefined || level < FIRST_MEDIA_PERMISSIONS_API_LEVEL) {
+    const level = await device.getApiLevel();
+    if (level < FIRST_MEDIA_PERMISSIONS_API_LEVEL) {
       action();
       return;
     }
