@@ -26,7 +26,7 @@ const splitterStyles = (palette: Palette) =>
     },
     line: { width: 60, height: 1, backgroundColor: palette.splitter },
     text: {
-      color: palette.textThemeColor,
+      color: palette.splitter,
       fontFamily: fonts.POPPINSBOLD,
       fontSize: fontSize.TwelvePoint,
       marginHorizontal: 6,
