@@ -4,15 +4,24 @@ describe('handleNumberResponse', () => {
   it.each<[unknown, number]>([
     [42, 42],
     [2.5, 2.5],
+    [-3, -3],
     ['17', 17],
-    [0, 0],
-    ['', 0],
-    [undefined, 0],
-    [null, 0],
-    [Number.NaN, 0],
-    ['many', 0],
-    [{ count: 3 }, 0],
-  ])('%p gives %p', (value, number) => {
+  ])('passes the number %p on as %p', (value, number) => {
     expect(handleNumberResponse(value)).toBe(number);
   });
+
+  it.each<unknown>([0, '', undefined, null])(
+    'gives 0 for the absent, empty or zero %p',
+    (value) => {
+      expect(handleNumberResponse(value)).toBe(0);
+    },
+  );
+
+  // Kept as sent, these would reach a chart or a sum: every caller draws or adds a number.
+  it.each<unknown>([Number.NaN, 'many', '17 calls', true, { count: 3 }])(
+    'gives 0 for %p, which is not a number',
+    (value) => {
+      expect(handleNumberResponse(value)).toBe(0);
+    },
+  );
 });
