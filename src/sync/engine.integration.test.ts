@@ -1,13 +1,23 @@
 import { startTestService, type TestService } from '../../server/testing';
-import { setToken } from '../api/tokenHolder';
+import { getToken, setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
+import { background } from '../platform/background';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { startSyncCallInBG, stopBackgrounServices } from './backgroundServices';
+import {
+  callTaskOptions,
+  recordingsTaskOptions,
+  startSyncCallInBG,
+  stopBackgrounServices,
+  syncCallLogsInBackground,
+  syncRecordingsInBackground,
+} from './backgroundServices';
+import * as callLogSync from './callLogSync';
 import { syncCallLogs } from './callLogSync';
-import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import { FIFTEEN_MINUTES, SIXTY_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import * as recordings from './recordings';
 import { pickAndMapRecordings } from './recordings';
 import { settle, until } from './testWaits';
 
@@ -228,4 +238,48 @@ it('retries a failed upload in a later pass and loses nothing', async () => {
 
   expect(recordingOf(ASHA.start)).toBe('asha.wav');
   expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
+});
+
+describe('a loop whose own request meets an ended session', () => {
+  const passesOf = {
+    call: () => jest.spyOn(callLogSync, 'syncCallLogs'),
+    recordings: () => jest.spyOn(recordings, 'pickAndMapRecordings'),
+  };
+
+  it.each([
+    ['call', syncCallLogsInBackground, callTaskOptions, FIFTEEN_MINUTES],
+    ['recordings', syncRecordingsInBackground, recordingsTaskOptions, SIXTY_MINUTES * 2],
+  ] as const)(
+    'the %s loop pauses, goes on, and sends nothing more',
+    async (loop, task, options, delay) => {
+      deviceLab.callLog.placeCall(ASHA);
+      service.revokeSessions(email);
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const passes = passesOf[loop]();
+      const developerLog = jest.spyOn(console, 'log');
+
+      await background.start(task, options);
+      await until(() => getToken() === '');
+      await settle();
+
+      // The pass's call sync met the 401, which ended the session on the phone.
+      expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
+        '/employee/add-call-sync',
+      ]);
+      expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
+      expect(passes).toHaveBeenCalledTimes(1);
+
+      for (let pause = 1; pause <= 2; pause += 1) {
+        await jest.advanceTimersByTimeAsync(delay);
+        await settle();
+        expect(passes).toHaveBeenCalledTimes(1 + pause);
+      }
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(storedCalls()).toEqual([]);
+      expect(deviceLab.background.startedTasks().map((started) => started.finished)).toEqual([
+        false,
+      ]);
+      expect(developerLog.mock.calls.flat().join('\n')).not.toContain('Background task failed');
+    },
+  );
 });
