@@ -1,14 +1,7 @@
-import { dialogsSlice, type AlertButton, type ToastPosition } from './lab/dialogs';
+import type { Dialogs } from './dialogs.types';
+import { dialogsSlice } from './lab/dialogs';
 
-export type { AlertButton, AlertButtonStyle, ToastPosition } from './lab/dialogs';
-
-/** Alert dialogs and toasts. On the simulated phone `DialogHost` draws them. */
-export interface Dialogs {
-  /** A modal alert; any button press closes it before the button's action runs. */
-  alert(title: string, message: string, buttons: AlertButton[]): void;
-  /** A short message that disappears by itself after `durationSeconds`. */
-  toast(text: string, durationSeconds: number, position: ToastPosition): void;
-}
+export type * from './dialogs.types';
 
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;

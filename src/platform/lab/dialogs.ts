@@ -1,14 +1,5 @@
+import type { AlertButton, AlertButtonStyle, ToastPosition } from '../dialogs.types';
 import { defineLabSlice } from './labState';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
-
-export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ShownAlert {
   id: number;
