@@ -1,14 +1,21 @@
-import type { Dialogs } from './dialogs.types';
-import { dialogsSlice } from './lab/dialogs';
+import { TOAST_LENGTH_MS, toastLengthOf, type Dialogs } from './dialogs.types';
+import { dialogsSlice, type ShownToast } from './lab/dialogs';
 
 export type * from './dialogs.types';
 
 let nextId = 1;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function hideToast(id: number): void {
-  if (dialogsSlice.get().toast?.id !== id) return;
-  dialogsSlice.update((current) => ({ ...current, toast: null }));
+// As Android does: the next toast waits until the one on screen has had its whole length.
+function showNextToast(): void {
+  const [next = null, ...waiting] = dialogsSlice.get().toastQueue;
+  dialogsSlice.update((current) => ({ ...current, toast: next, toastQueue: waiting }));
+  if (next !== null)
+    setTimeout(() => endToast(next), TOAST_LENGTH_MS[toastLengthOf(next.duration)]);
+}
+
+function endToast(toast: ShownToast): void {
+  // A lab reset in between has already taken this toast away, and perhaps shown a newer one.
+  if (dialogsSlice.get().toast?.id === toast.id) showNextToast();
 }
 
 export const dialogs: Dialogs = {
@@ -24,13 +31,11 @@ export const dialogs: Dialogs = {
 
   toast(text, durationSeconds, position) {
     const toast = { id: nextId++, text, duration: durationSeconds, position };
-    // A new toast replaces the one on screen, and with it that toast's pending hide.
-    clearTimeout(toastTimer);
     dialogsSlice.update((current) => ({
       ...current,
-      toast,
+      toastQueue: [...current.toastQueue, toast],
       toastHistory: [...current.toastHistory, toast],
     }));
-    toastTimer = setTimeout(() => hideToast(toast.id), durationSeconds * 1000);
+    if (dialogsSlice.get().toast === null) showNextToast();
   },
 };

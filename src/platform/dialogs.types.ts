@@ -14,7 +14,7 @@ export interface Dialogs {
   alert(title: string, message: string, buttons: AlertButton[]): void;
   /**
    * A message that disappears by itself. Android has two lengths only: `durationSeconds` picks
-   * one (see `toastLengthOf`).
+   * one (see `toastLengthOf`). Toasts wait in a queue and show one at a time.
    */
   toast(text: string, durationSeconds: number, position: ToastPosition): void;
 }

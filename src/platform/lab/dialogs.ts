@@ -19,13 +19,17 @@ export interface ShownToast {
 interface DialogsState {
   /** Open alerts, the newest (the one on top) last. */
   alerts: ShownAlert[];
+  /** The toast on screen. */
   toast: ShownToast | null;
+  /** Toasts waiting for the one on screen to go, oldest first. */
+  toastQueue: ShownToast[];
+  /** Every toast the app asked for, oldest first. */
   toastHistory: ShownToast[];
 }
 
 export const dialogsSlice = defineLabSlice<DialogsState>(
   'dialogs',
-  () => ({ alerts: [], toast: null, toastHistory: [] }),
+  () => ({ alerts: [], toast: null, toastQueue: [], toastHistory: [] }),
   { persist: false },
 );
 
@@ -82,6 +86,8 @@ export const dialogsControls = {
     const { toast } = dialogsSlice.get();
     return toast === null ? null : toToastView(toast);
   },
+
+  queuedToasts: (): ToastView[] => dialogsSlice.get().toastQueue.map(toToastView),
 
   toastHistory: (): ToastView[] => dialogsSlice.get().toastHistory.map(toToastView),
 };
