@@ -40,6 +40,20 @@ describe('toasts on the simulated phone', () => {
     });
   });
 
+  it('drop what comes while five are held, as Android 12 and later do', () => {
+    render(<DialogHost />);
+    act(() => ['1', '2', '3', '4', '5', '6'].forEach((text) => dialogs.toast(text, 2, 'center')));
+
+    const shown = [0, 1, 2, 3, 4, 5].map((turn) => {
+      advance(turn === 0 ? 0 : 2000);
+      return toastsOnScreen();
+    });
+    expect(shown).toEqual([['1'], ['2'], ['3'], ['4'], ['5'], []]);
+
+    act(() => dialogs.toast('7', 2, 'center'));
+    expect(toastsOnScreen()).toEqual(['7']);
+  });
+
   it.each([
     [0, 2000],
     [2.9, 2000],

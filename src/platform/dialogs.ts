@@ -5,6 +5,10 @@ export type * from './dialogs.types';
 
 let nextId = 1;
 
+// Android (12 and later) holds at most five of an app's toasts, the one on screen included, and
+// drops any more: one shown many seconds after its cause would mislead.
+const MAX_APP_TOASTS = 5;
+
 // As Android does: the next toast waits until the one on screen has had its whole length.
 function showNextToast(): void {
   const [next = null, ...waiting] = dialogsSlice.get().toastQueue;
@@ -31,11 +35,14 @@ export const dialogs: Dialogs = {
 
   toast(text, durationSeconds, position) {
     const toast = { id: nextId++, text, duration: durationSeconds, position };
-    dialogsSlice.update((current) => ({
-      ...current,
-      toastQueue: [...current.toastQueue, toast],
-      toastHistory: [...current.toastHistory, toast],
-    }));
+    dialogsSlice.update((current) => {
+      const held = current.toastQueue.length + (current.toast === null ? 0 : 1);
+      return {
+        ...current,
+        toastQueue: held < MAX_APP_TOASTS ? [...current.toastQueue, toast] : current.toastQueue,
+        toastHistory: [...current.toastHistory, toast],
+      };
+    });
     if (dialogsSlice.get().toast === null) showNextToast();
   },
 };

@@ -23,7 +23,7 @@ interface DialogsState {
   toast: ShownToast | null;
   /** Toasts waiting for the one on screen to go, oldest first. */
   toastQueue: ShownToast[];
-  /** Every toast the app asked for, oldest first. */
+  /** Every toast the app asked for, oldest first, those the phone dropped included. */
   toastHistory: ShownToast[];
 }
 
