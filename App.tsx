@@ -8,8 +8,7 @@ import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { DialogHost } from './src/platform/DialogHost';
-import { exposeDeviceLab } from './src/platform/lab';
-import { DevicePanel } from './src/platform/lab/DevicePanel';
+import { DevicePanel, exposeDeviceLab } from './src/platform/deviceLabHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 

@@ -3,6 +3,7 @@ import { ensureDependencies, run } from './ensure-deps.mjs';
 
 ensureDependencies();
 run('npx', ['tsc', '--noEmit', '-p', '.']);
+run('npm', ['run', '--silent', 'typecheck:android']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('npx', ['jest', '--ci']);

@@ -1,3 +1,4 @@
+import { multipart } from '../platform/multipart';
 import { isServiceAddress } from './config';
 import { endExpiredSession } from './expiredSession';
 import { getToken } from './tokenHolder';
@@ -51,13 +52,18 @@ export function getHeaders({ contentType = 'application/json' }: { contentType?:
   return headers;
 }
 
-function encodeBody(data: RequestOptions['data'], headers: Record<string, string>) {
+async function encodeBody(
+  data: RequestOptions['data'],
+  headers: Record<string, string>,
+): Promise<{ body: BodyInit | undefined; headers: Record<string, string> }> {
   if (data === undefined) return { body: undefined, headers };
   if (data instanceof FormData) {
-    // The transport writes the boundary into the content type itself; a bare type would hide it.
-    if (headers['Content-Type'] !== MULTIPART) return { body: data, headers };
+    const form = await multipart.encode(data);
+    if (headers['Content-Type'] !== MULTIPART) return { body: form.body, headers };
+    // A bare type would hide the boundary: the encoder's type has it, or the transport writes one.
     const { 'Content-Type': _bare, ...rest } = headers;
-    return { body: data, headers: rest };
+    if (form.contentType === undefined) return { body: form.body, headers: rest };
+    return { body: form.body, headers: { ...rest, 'Content-Type': form.contentType } };
   }
   return { body: JSON.stringify(data), headers };
 }
@@ -82,12 +88,12 @@ export async function api(options: RequestOptions, kind: RequestKind = REQUEST_K
   const headers =
     options.headers ??
     getHeaders({ contentType: kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART });
-  const encoded = encodeBody(data, headers);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
 
   let outcome: ApiOutcome;
   try {
+    const encoded = await encodeBody(data, headers);
     const response = await fetch(url, {
       method,
       headers: encoded.headers,

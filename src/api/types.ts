@@ -17,17 +17,7 @@ export interface CallRecord {
 }
 
 /** One entry of the phone's call log, uploaded exactly as the call-log reader gives it. */
-export interface CallLogEntry {
-  phoneNumber: string;
-  name: string;
-  /** Milliseconds since the epoch, as text. */
-  timestamp: string;
-  /** Seconds, as text. */
-  duration: string;
-  dateTime: string;
-  type: string;
-  rawType: number;
-}
+export type { CallLogEntry } from '../platform/callLog.types';
 
 /** The service's profile record; it is cached whole, and these are the fields the app reads. */
 export interface EmployeeProfile {

@@ -1,14 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertButtonStyle, ToastPosition } from './dialogs.types';
 import {
   dialogsSlice,
   pressAlertButton,
   topAlert,
-  type AlertButtonStyle,
   type ShownAlert,
   type ShownToast,
-  type ToastPosition,
 } from './lab/dialogs';
 
 // Fixed colours, as the system's own dialogs do not follow the app's theme.

@@ -1,27 +1,8 @@
-import { backgroundSlice, type BackgroundNotice } from './lab/background';
+import type { BackgroundRunner } from './background.types';
+import { backgroundSlice } from './lab/background';
 import { log } from '../utils/log';
 
-export type { BackgroundNotice } from './lab/background';
-
-export interface BackgroundTaskOptions<Parameters> extends BackgroundNotice {
-  /** Handed to the task function when it starts. */
-  parameters: Parameters;
-}
-
-export type BackgroundTask<Parameters> = (parameters: Parameters) => Promise<void>;
-
-/** A foreground service with a persistent notice that runs task functions on the JS thread. */
-export interface BackgroundRunner {
-  /** Shows the notice and starts the task; tasks started earlier keep running beside it. */
-  start<Parameters>(
-    task: BackgroundTask<Parameters>,
-    options: BackgroundTaskOptions<Parameters>,
-  ): Promise<void>;
-  /** True from a start until a stop. */
-  isRunning(): boolean;
-  /** Removes the notice; running tasks see it at their next running test. */
-  stop(): Promise<void>;
-}
+export type * from './background.types';
 
 function markFinished(index: number): void {
   backgroundSlice.update((current) => ({

@@ -1,16 +1,8 @@
 import appConfig from '../../app.json';
+import type { DeviceInfo } from './device.types';
 import { deviceSlice } from './lab/device';
 
-/** What the app reads about the phone it runs on. */
-export interface DeviceInfo {
-  getApiLevel(): Promise<number>;
-  getDeviceName(): Promise<string>;
-  getModel(): Promise<string>;
-  getManufacturer(): Promise<string>;
-  getBrand(): Promise<string>;
-  /** The app's own version name, fixed by the build. */
-  getVersionName(): string;
-}
+export type * from './device.types';
 
 export const device: DeviceInfo = {
   getApiLevel: async () => deviceSlice.get().apiLevel,

@@ -1,9 +1,13 @@
 import { Alert, ToastAndroid } from 'react-native';
 
-import type { Dialogs, ToastPosition } from './dialogs';
+import { toastLengthOf, type Dialogs, type ToastLength, type ToastPosition } from './dialogs.types';
 
-// Android offers two toast lengths: SHORT is about 2 s, LONG about 3.5 s.
-const LONG_TOAST_FROM_SECONDS = 3;
+export type * from './dialogs.types';
+
+const durationOf: Record<ToastLength, number> = {
+  short: ToastAndroid.SHORT,
+  long: ToastAndroid.LONG,
+};
 
 const gravityOf: Record<ToastPosition, number> = {
   top: ToastAndroid.TOP,
@@ -18,8 +22,10 @@ export const dialogs: Dialogs = {
   },
 
   toast(text, durationSeconds, position) {
-    const length =
-      durationSeconds >= LONG_TOAST_FROM_SECONDS ? ToastAndroid.LONG : ToastAndroid.SHORT;
-    ToastAndroid.showWithGravity(text, length, gravityOf[position]);
+    ToastAndroid.showWithGravity(
+      text,
+      durationOf[toastLengthOf(durationSeconds)],
+      gravityOf[position],
+    );
   },
 };

@@ -1,21 +1,25 @@
-import { dialogsSlice, type AlertButton, type ToastPosition } from './lab/dialogs';
+import { TOAST_LENGTH_MS, toastLengthOf, type Dialogs } from './dialogs.types';
+import { dialogsSlice, type ShownToast } from './lab/dialogs';
 
-export type { AlertButton, AlertButtonStyle, ToastPosition } from './lab/dialogs';
-
-/** Alert dialogs and toasts. On the simulated phone `DialogHost` draws them. */
-export interface Dialogs {
-  /** A modal alert; any button press closes it before the button's action runs. */
-  alert(title: string, message: string, buttons: AlertButton[]): void;
-  /** A short message that disappears by itself after `durationSeconds`. */
-  toast(text: string, durationSeconds: number, position: ToastPosition): void;
-}
+export type * from './dialogs.types';
 
 let nextId = 1;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function hideToast(id: number): void {
-  if (dialogsSlice.get().toast?.id !== id) return;
-  dialogsSlice.update((current) => ({ ...current, toast: null }));
+// Android (12 and later) holds at most five of an app's toasts, the one on screen included, and
+// drops any more: one shown many seconds after its cause would mislead.
+const MAX_APP_TOASTS = 5;
+
+// As Android does: the next toast waits until the one on screen has had its whole length.
+function showNextToast(): void {
+  const [next = null, ...waiting] = dialogsSlice.get().toastQueue;
+  dialogsSlice.update((current) => ({ ...current, toast: next, toastQueue: waiting }));
+  if (next !== null)
+    setTimeout(() => endToast(next), TOAST_LENGTH_MS[toastLengthOf(next.duration)]);
+}
+
+function endToast(toast: ShownToast): void {
+  // A lab reset in between has already taken this toast away, and perhaps shown a newer one.
+  if (dialogsSlice.get().toast?.id === toast.id) showNextToast();
 }
 
 export const dialogs: Dialogs = {
@@ -31,13 +35,14 @@ export const dialogs: Dialogs = {
 
   toast(text, durationSeconds, position) {
     const toast = { id: nextId++, text, duration: durationSeconds, position };
-    // A new toast replaces the one on screen, and with it that toast's pending hide.
-    clearTimeout(toastTimer);
-    dialogsSlice.update((current) => ({
-      ...current,
-      toast,
-      toastHistory: [...current.toastHistory, toast],
-    }));
-    toastTimer = setTimeout(() => hideToast(toast.id), durationSeconds * 1000);
+    dialogsSlice.update((current) => {
+      const held = current.toastQueue.length + (current.toast === null ? 0 : 1);
+      return {
+        ...current,
+        toastQueue: held < MAX_APP_TOASTS ? [...current.toastQueue, toast] : current.toastQueue,
+        toastHistory: [...current.toastHistory, toast],
+      };
+    });
+    if (dialogsSlice.get().toast === null) showNextToast();
   },
 };

@@ -1,44 +1,17 @@
 import { dialogs } from './dialogs';
+import type { SharedStorage } from './files.types';
 import {
   filesSlice,
   fromBase64,
   knownFolders,
   parentOf,
   STORAGE_ROOT,
+  StoredFilePart,
   takePickerAnswer,
   treeUriFor,
 } from './lab/files';
 
-/** One entry of a folder listing. */
-export interface FolderEntry {
-  /** File name with its extension. */
-  name: string;
-  /** Full path. */
-  path: string;
-  /** Modification time, ms since the epoch. */
-  mtime: number;
-}
-
-/** A file to send as a multipart part. */
-export interface FilePart {
-  /** "file://" followed by the full path. */
-  uri: string;
-  name: string;
-  /** Content type of the part. */
-  type: string;
-}
-
-/** The phone's shared storage and its folder picker. */
-export interface SharedStorage {
-  /** Full-screen folder picker: the chosen folder's tree URI, or null when the user cancels. */
-  pickDirectory(): Promise<string | null>;
-  /** Root of the primary shared external storage, without a trailing "/". */
-  storageRoot(): string;
-  /** One level of a folder; rejects when the folder cannot be listed. */
-  readDirectory(path: string): Promise<FolderEntry[]>;
-  /** Adds the file's contents to the form under the field; rejects when the file cannot be read. */
-  appendFile(form: FormData, field: string, file: FilePart): Promise<void>;
-}
+export type * from './files.types';
 
 const FILE_SCHEME = 'file://';
 const CANCEL = 'Cancel';
@@ -86,7 +59,7 @@ export const files: SharedStorage = {
     const file = stored.find((candidate) => candidate.path === path);
     if (file === undefined) throw new Error(`ENOENT: no such file, '${path}'`);
     if (unreadable.includes(path)) throw new Error(`EACCES: permission denied, '${path}'`);
-    // Blob lower-cases the type (MIME types ignore case); the phone's binding sends it as given.
-    form.append(field, new Blob([fromBase64(file.base64)], { type }), name);
+    // Appended without a file name, the form keeps the part itself, and with it the given type.
+    form.append(field, new StoredFilePart(fromBase64(file.base64), name, type));
   },
 };

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { Links } from './links';
+import type { Links } from './links.types';
+
+export type * from './links.types';
 
 export const links: Links = {
   openURL: (url) => Linking.openURL(url),

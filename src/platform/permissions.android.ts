@@ -1,6 +1,8 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
-import type { RuntimePermissions } from './permissions';
+import type { RuntimePermissions } from './permissions.types';
+
+export type * from './permissions.types';
 
 const androidName = (permission: string) => `android.permission.${permission}` as Permission;
 

@@ -4,25 +4,14 @@ import {
   permissionsSlice,
   recordPermissionRequest,
   takeScriptedAnswer,
-  type PermissionAnswer,
 } from './lab/permissions';
+import type {
+  PermissionAnswer,
+  PermissionRationale,
+  RuntimePermissions,
+} from './permissions.types';
 
-export type { PermissionAnswer } from './lab/permissions';
-
-/** The explanation the phone may show before it asks. */
-export interface PermissionRationale {
-  title: string;
-  message: string;
-  buttonPositive?: string;
-  buttonNegative?: string;
-  buttonNeutral?: string;
-}
-
-/** The phone's runtime permission service; permissions are named as Android names them. */
-export interface RuntimePermissions {
-  check(permission: string): Promise<boolean>;
-  request(permission: string, rationale?: PermissionRationale): Promise<PermissionAnswer>;
-}
+export type * from './permissions.types';
 
 // Without a scripted answer the simulated phone asks the person in front of it, as Android does.
 function askThroughSystemPrompt(

@@ -1,6 +1,8 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorage';
+import type { SecureStorage } from './secureStorage.types';
+
+export type * from './secureStorage.types';
 
 export const secureStorage: SecureStorage = {
   getItem: (key) => getItemAsync(key),

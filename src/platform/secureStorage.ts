@@ -1,11 +1,7 @@
 import { readSecureValue, secureStorageSlice } from './lab/secureStorage';
+import type { SecureStorage } from './secureStorage.types';
 
-/** Encrypted key-value storage for secrets (the bearer token). */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+export type * from './secureStorage.types';
 
 // The phone's store accepts only these keys; refusing others here keeps the two alike.
 function ensureValidKey(key: string): void {

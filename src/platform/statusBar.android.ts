@@ -1,6 +1,8 @@
 import { StatusBar } from 'react-native';
 
-import type { SystemStatusBar } from './statusBar';
+import type { SystemStatusBar } from './statusBar.types';
+
+export type * from './statusBar.types';
 
 export const statusBar: SystemStatusBar = {
   setBackgroundColor: (color) => StatusBar.setBackgroundColor(color),

@@ -1,12 +1,7 @@
-import { statusBarSlice, type StatusBarStyle } from './lab/statusBar';
+import { statusBarSlice } from './lab/statusBar';
+import type { SystemStatusBar } from './statusBar.types';
 
-export type { StatusBarStyle } from './lab/statusBar';
-
-/** The system status bar: its colour and whether its icons are light or dark. */
-export interface SystemStatusBar {
-  setBackgroundColor(color: string): void;
-  setBarStyle(style: StatusBarStyle): void;
-}
+export type * from './statusBar.types';
 
 export const statusBar: SystemStatusBar = {
   setBackgroundColor(backgroundColor) {

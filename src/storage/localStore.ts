@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { asyncStorageKeys, type StorageKey } from './storageKeys';
 
@@ -27,7 +26,9 @@ function encode(value: unknown): string | undefined {
 /** The stored text exactly as stored, or undefined when the key is absent. Nothing is decoded. */
 export function getStorageItems(key: StorageKey): Promise<string | undefined> {
   return inOrder(async () => {
-    const text = isSecret(key) ? await secureStorage.getItem(key) : await AsyncStorage.getItem(key);
+    const text = isSecret(key)
+      ? await secureStorage.getItem(key)
+      : await keyValueStorage.getItem(key);
     return text ?? undefined;
   });
 }
@@ -41,13 +42,13 @@ export function setStorageItem(key: StorageKey, value: unknown): Promise<void> {
     const text = encode(value);
     if (text === undefined) return;
     if (isSecret(key)) await secureStorage.setItem(key, text);
-    else await AsyncStorage.setItem(key, text);
+    else await keyValueStorage.setItem(key, text);
   });
 }
 
 export function removeStorageItem(key: StorageKey): Promise<void> {
   return inOrder(() =>
-    isSecret(key) ? secureStorage.deleteItem(key) : AsyncStorage.removeItem(key),
+    isSecret(key) ? secureStorage.deleteItem(key) : keyValueStorage.removeItem(key),
   );
 }
 
@@ -56,7 +57,7 @@ export function clearStorage(): Promise<void> {
   return inOrder(async () => {
     const plainKeys = Object.values(asyncStorageKeys).filter((key) => !isSecret(key));
     await Promise.all([
-      AsyncStorage.multiRemove(plainKeys),
+      keyValueStorage.multiRemove(plainKeys),
       secureStorage.deleteItem(asyncStorageKeys.authToken),
     ]);
   });

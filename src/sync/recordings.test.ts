@@ -309,6 +309,14 @@ describe('uploadRecordings', () => {
     expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(storedMark);
   });
 
+  it('sends the content type of the file part letter for letter, as the phone does', async () => {
+    deviceLab.files.writeRecording({ folder: FOLDER, name: entry.name, mtime: NOW });
+
+    await uploadRecordings(entry, CALL_START, '+91-1');
+
+    expect(partsOf(uploads()[0]!)[0]).toMatchObject({ filename: 'Asha.WAV', type: 'audio/WAV' });
+  });
+
   it('fails without sending when the file cannot be read', async () => {
     expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(false);
     expect(uploads()).toEqual([]);

@@ -1,13 +1,5 @@
+import type { BackgroundNotice } from '../background.types';
 import { defineLabSlice } from './labState';
-
-export interface BackgroundNotice {
-  taskName: string;
-  taskTitle: string;
-  taskDesc: string;
-  taskIcon: { name: string; type: string };
-  color: string;
-  linkingURI: string;
-}
 
 export interface StartedTask {
   taskName: string;

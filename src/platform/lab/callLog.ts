@@ -1,4 +1,5 @@
-import type { CallLogEntry, CallType } from '../../api/types';
+import type { CallType } from '../../api/types';
+import type { CallLogEntry } from '../callLog.types';
 import { defineLabSlice } from './labState';
 
 interface CallLogState {

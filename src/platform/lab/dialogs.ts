@@ -1,14 +1,5 @@
+import type { AlertButton, AlertButtonStyle, ToastPosition } from '../dialogs.types';
 import { defineLabSlice } from './labState';
-
-export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
-
-export interface AlertButton {
-  text: string;
-  style?: AlertButtonStyle;
-  onPress?: () => void;
-}
-
-export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ShownAlert {
   id: number;
@@ -28,13 +19,17 @@ export interface ShownToast {
 interface DialogsState {
   /** Open alerts, the newest (the one on top) last. */
   alerts: ShownAlert[];
+  /** The toast on screen. */
   toast: ShownToast | null;
+  /** Toasts waiting for the one on screen to go, oldest first. */
+  toastQueue: ShownToast[];
+  /** Every toast the app asked for, oldest first, those the phone dropped included. */
   toastHistory: ShownToast[];
 }
 
 export const dialogsSlice = defineLabSlice<DialogsState>(
   'dialogs',
-  () => ({ alerts: [], toast: null, toastHistory: [] }),
+  () => ({ alerts: [], toast: null, toastQueue: [], toastHistory: [] }),
   { persist: false },
 );
 
@@ -91,6 +86,8 @@ export const dialogsControls = {
     const { toast } = dialogsSlice.get();
     return toast === null ? null : toToastView(toast);
   },
+
+  queuedToasts: (): ToastView[] => dialogsSlice.get().toastQueue.map(toToastView),
 
   toastHistory: (): ToastView[] => dialogsSlice.get().toastHistory.map(toToastView),
 };

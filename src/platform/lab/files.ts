@@ -110,6 +110,17 @@ export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
+/** A stored file as a form part; it keeps its content type's letter case, which `File` drops. */
+export class StoredFilePart extends File {
+  constructor(
+    bytes: Uint8Array<ArrayBuffer>,
+    name: string,
+    readonly contentType: string,
+  ) {
+    super([bytes], name, { type: contentType });
+  }
+}
+
 export interface RecordingToWrite {
   /** Folder relative to the storage root, e.g. "Recordings/Call". */
   folder: string;

@@ -1,6 +1,5 @@
+import type { PermissionAnswer } from '../permissions.types';
 import { defineLabSlice } from './labState';
-
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 
 export interface PermissionRequestRecord {
   permission: string;

@@ -1,6 +1,5 @@
+import type { StatusBarStyle } from '../statusBar.types';
 import { defineLabSlice } from './labState';
-
-export type StatusBarStyle = 'light-content' | 'dark-content';
 
 export interface StatusBarState {
   backgroundColor: string;

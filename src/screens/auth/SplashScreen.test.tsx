@@ -7,11 +7,14 @@ import { ContextProvider, useAppContext } from '../../app/AppContext';
 import { appNavigationStates } from '../../app/constants';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
+import { DialogHost } from '../../platform/DialogHost';
 import { deviceLab } from '../../platform/lab';
 import { secureStorage } from '../../platform/secureStorage';
 import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
 import { colors } from '../../theme/colors';
+import { until } from './authTestKit';
 
 function ContextProbe() {
   const { androidVersion, storagePermission } = useAppContext();
@@ -81,6 +84,29 @@ describe('SplashScreen', () => {
     await advance(3000);
     expect(currentRoute()).toBe('Permissions');
     expect(getToken()).toBe('stored-token');
+  });
+
+  it('offline with a stored token, shows the token check toast for its whole length, then the next', async () => {
+    useFakeTimersWithRealIo();
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await setStorageItem(asyncStorageKeys.authToken, 'stored-token');
+    render(
+      <ContextProvider>
+        <AppNavigator />
+        <DialogHost />
+      </ContextProvider>,
+    );
+    await advance(3000);
+    // The token check and the profile load both fail to connect; each asks for a toast.
+    await until(() => deviceLab.dialogs.toastHistory().length === 2);
+
+    expect(screen.getByText('Invalid token please login')).toBeTruthy();
+    await advance(3499);
+    expect(screen.getByText('Invalid token please login')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('Invalid token please login')).toBeNull();
+    expect(deviceLab.dialogs.toast()).toEqual({ text: '', duration: 2, position: 'center' });
   });
 
   it.each([

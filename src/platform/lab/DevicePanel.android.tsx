@@ -1,4 +1,0 @@
-/** A real phone places its own calls. */
-export function DevicePanel() {
-  return null;
-}
