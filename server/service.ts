@@ -10,6 +10,13 @@ import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
 import { HttpError } from './httpError';
+import {
+  folderMailTransport,
+  mailDirIn,
+  memoryMailTransport,
+  type MailTransport,
+  type OutboxMail,
+} from './mail';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
@@ -17,7 +24,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
-import { ServiceStore, type OutboxMail } from './store';
+import { ServiceStore } from './store';
 
 export interface ServiceOptions {
   dataDir: string | ':memory:';
@@ -25,7 +32,9 @@ export interface ServiceOptions {
   logger?: boolean;
   maxUploadBytes?: number;
   publicBaseUrl?: string;
-  /** Called with every mail put in the outbox (the serve command prints them). */
+  /** Where mail goes: by default `mail/` in the data folder, or memory for an in-memory database. */
+  mail?: MailTransport;
+  /** Called with every mail sent (the serve command says where it went). */
   onMail?: (mail: OutboxMail) => void;
 }
 
@@ -86,6 +95,11 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
   }
   const { store, recordingsDir } = openFiles(options.dataDir);
+  const mail =
+    options.mail ??
+    (options.dataDir === ':memory:'
+      ? memoryMailTransport()
+      : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     logger: options.logger
@@ -113,8 +127,9 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     recordingsDir,
     maxUploadBytes,
     baseUrl: () => publicBaseUrl ?? listeningAddress(),
-    sendMail: (mail) => {
-      const sent = store.addMail(mail);
+    sendMail: (message) => {
+      const sent = { ...message, createdAt: Date.now() };
+      mail.send(sent);
       options.onMail?.(sent);
     },
     pushHub,
@@ -174,13 +189,13 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   // Push streams never end by themselves; they must go before the server can close.
   app.addHook('preClose', async () => pushHub.close());
   app.addHook('onClose', async () => store.close());
-  app.decorate('service', { store, recordingsDir });
+  app.decorate('service', { store, recordingsDir, mail });
   return app;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The store and recordings folder behind the routes (seeding and test helpers use them). */
-    service: { store: ServiceStore; recordingsDir: string };
+    /** What the routes keep and send (seeding and test helpers use them). */
+    service: { store: ServiceStore; recordingsDir: string; mail: MailTransport };
   }
 }

@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+
 import { client } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 
@@ -220,6 +222,34 @@ describe('passwords', () => {
     expect(answer.body.message).toEqual(expect.any(String));
     const signedOut = (await api.send('GET', '/employee/get-employee', { token })).status === 401;
     expect(signedOut).toBe(status === 201);
+  });
+});
+
+describe('link tokens at rest', () => {
+  it('keeps no token of a mailed link in the database files', async () => {
+    const employee = service.createEmployee();
+    const before = service.outbox().length;
+    await api.send('POST', '/employee/forgot-password-link', { json: { email: employee.email } });
+    await api.send('POST', '/employee/create-employee', {
+      json: {
+        fullName: 'Link Keeper',
+        email: 'link.keeper@example.test',
+        mobileNumber: '9123456789',
+        organizationId: service.createOrganization(),
+      },
+    });
+    const tokens = service
+      .outbox()
+      .slice(before)
+      .map((mail) => new URL(mail.link).searchParams.get('token')!);
+    expect(tokens).toHaveLength(2);
+
+    const file = service.store.db.name;
+    const stored = [file, `${file}-wal`].filter(existsSync).map((name) => readFileSync(name));
+    expect(stored.length).toBeGreaterThan(0);
+    for (const token of tokens) {
+      expect(stored.map((bytes) => bytes.includes(token))).not.toContain(true);
+    }
   });
 });
 
