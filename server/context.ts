@@ -1,4 +1,5 @@
 import type { OutboxMail } from './mail';
+import type { PasswordAttempts } from './passwordAttempts';
 import type { PushHub } from './pushHub';
 import type { ServiceStore } from './store';
 
@@ -12,4 +13,5 @@ export interface ServiceContext {
   /** Stamps the mail and hands it to the service's mail transport. */
   sendMail(mail: Omit<OutboxMail, 'createdAt'>): void;
   pushHub: PushHub;
+  attempts: PasswordAttempts;
 }

@@ -17,6 +17,7 @@ import {
   type MailTransport,
   type OutboxMail,
 } from './mail';
+import { attemptLimits, passwordAttempts, type AttemptLimits } from './passwordAttempts';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
@@ -36,6 +37,8 @@ export interface ServiceOptions {
   mail?: MailTransport;
   /** Called with every mail sent (the serve command says where it went). */
   onMail?: (mail: OutboxMail) => void;
+  /** Limits on password attempts (sign-in and password change); each defaults on its own. */
+  attemptLimits?: Partial<AttemptLimits>;
 }
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -94,6 +97,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   if (!Number.isSafeInteger(maxUploadBytes) || maxUploadBytes < 1) {
     throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
   }
+  const limits = attemptLimits(options.attemptLimits);
   const { store, recordingsDir } = openFiles(options.dataDir);
   const mail =
     options.mail ??
@@ -122,6 +126,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   };
   const publicBaseUrl = options.publicBaseUrl?.replace(/\/+$/, '');
   const pushHub = new PushHub(store);
+  const attempts = await passwordAttempts(app, limits);
   const ctx: ServiceContext = {
     store,
     recordingsDir,
@@ -133,6 +138,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       options.onMail?.(sent);
     },
     pushHub,
+    attempts,
   };
 
   // The app sends the JSON content type also on requests without a body.
