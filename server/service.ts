@@ -35,7 +35,7 @@ export interface ServiceOptions {
   publicBaseUrl?: string;
   /** Where mail goes: by default `mail/` in the data folder, or memory for an in-memory database. */
   mail?: MailTransport;
-  /** Called with every mail sent (the serve command says where it went). */
+  /** Called with every mail sent (the serve command announces it, without its link). */
   onMail?: (mail: OutboxMail) => void;
   /** Limits on password attempts (sign-in and password change); each defaults on its own. */
   attemptLimits?: Partial<AttemptLimits>;
