@@ -43,6 +43,8 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
     const credentials = /Sign in\s+(\S+) \/ (\S+)/.exec(printed);
     expect(webUrl).toBe(`http://127.0.0.1:${WEB_PORT}`);
     expect(credentials).not.toBeNull();
+    // The mail, with its links, is in a folder of its own, never in the database.
+    expect(/Mail\s+(\S+)/.exec(printed)?.[1]).toBe(join(dataDir, 'mail'));
 
     await page.goto(webUrl!);
     await startOnSignIn(page);

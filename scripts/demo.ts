@@ -43,6 +43,7 @@ async function main() {
     Service   ${service.baseUrl}   (data in ${dataDir}/)
     Web app   ${webUrl}
     Sign in   ${demo.email} / ${demo.password}
+    Mail      ${service.mail.where}   (npm run service -- outbox lists the links)
     Phone     the "Phone" button opens the simulated phone: place calls, flip permissions
     Stop with Ctrl+C.
   `);

@@ -2,9 +2,10 @@ import { parseArgs } from 'node:util';
 
 import { completeReset, completeVerification } from './accounts';
 import { databaseFileIn, openDatabase } from './db';
+import { folderMailTransport, mailDirIn, type OutboxMail } from './mail';
 import { demoAccount, startService } from './main';
 import { hashPasswordSync, ORGANIZATION_ID_PATTERN } from './secrets';
-import { ServiceStore, type OutboxMail } from './store';
+import { ServiceStore } from './store';
 
 const USAGE = `Usage: npm run service -- <command> [options]
   serve [--port 4000] [--host 127.0.0.1] [--data ./data] [--seed-demo] [--web-origin URL]
@@ -21,6 +22,11 @@ const dataDirOf = (flag: string | undefined) => flag ?? env.SERVICE_DATA_DIR ?? 
 
 function printMail(mail: OutboxMail) {
   console.log(`OUTBOX to ${mail.to}: ${mail.subject}\n  ${mail.link}`);
+}
+
+// The link stays in the mail folder: a log is kept and shown more widely than that.
+function announceMail(mail: OutboxMail) {
+  console.log(`MAIL to ${mail.to}: ${mail.subject} (npm run service -- outbox shows its link)`);
 }
 
 class UsageError extends Error {}
@@ -64,9 +70,9 @@ async function serve(args: string[]) {
     publicBaseUrl: env.PUBLIC_BASE_URL || undefined,
     maxUploadBytes: env.MAX_UPLOAD_BYTES ? Number(env.MAX_UPLOAD_BYTES) : undefined,
     logger: true,
-    onMail: printMail,
+    onMail: announceMail,
   });
-  console.log(`Service listening on ${running.baseUrl}`);
+  console.log(`Service listening on ${running.baseUrl}; mail goes to ${running.mail.where}`);
   if (values['seed-demo']) {
     const demo = demoAccount();
     console.log(
@@ -173,7 +179,10 @@ async function run(command: string | undefined, args: string[]) {
     }
     case 'outbox': {
       const { values } = parseArgs({ args, options: common });
-      return withStore(dataDirOf(values.data), (store) => store.outbox().forEach(printMail));
+      const mail = folderMailTransport(mailDirIn(dataDirOf(values.data)));
+      const sent = mail.sent();
+      if (sent.length === 0) return console.log(`No mail in ${mail.where}.`);
+      return sent.forEach(printMail);
     }
     default:
       throw new UsageError(command ? `Unknown command ${command}.` : 'No command given.');

@@ -1,5 +1,7 @@
+import type { OutboxMail } from './mail';
+import type { PasswordAttempts } from './passwordAttempts';
 import type { PushHub } from './pushHub';
-import type { OutboxMail, ServiceStore } from './store';
+import type { ServiceStore } from './store';
 
 /** What every route module is given. */
 export interface ServiceContext {
@@ -8,6 +10,8 @@ export interface ServiceContext {
   maxUploadBytes: number;
   /** The origin under which links and recording addresses are published. */
   baseUrl(): string;
+  /** Stamps the mail and hands it to the service's mail transport. */
   sendMail(mail: Omit<OutboxMail, 'createdAt'>): void;
   pushHub: PushHub;
+  attempts: PasswordAttempts;
 }

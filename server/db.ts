@@ -39,6 +39,8 @@ function applyMigrations(db: Db) {
       record.run(name, Date.now());
     }).immediate();
   }
+  // What a migration removed leaves the main file now, not at some later checkpoint.
+  if (pending.length > 0) db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** The database file inside a data folder, which is created when missing. */

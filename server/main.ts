@@ -1,3 +1,4 @@
+import type { MailTransport } from './mail';
 import { createService, type ServiceOptions } from './service';
 import { seedDemo } from './seed';
 import type { ServiceStore } from './store';
@@ -14,6 +15,7 @@ export interface RunningService {
   baseUrl: string;
   close(): Promise<void>;
   store: ServiceStore;
+  mail: MailTransport;
 }
 
 /** Starts the service on loopback (port 0 picks a free port). */
@@ -25,12 +27,13 @@ export async function startService(options: StartOptions): Promise<RunningServic
     ...serviceOptions
   } = options;
   const app = await createService(serviceOptions);
-  const { store, recordingsDir } = app.service;
+  const { store, recordingsDir, mail } = app.service;
   if (withDemo) seedDemo(store, recordingsDir);
   const address = await app.listen({ host, port });
   return {
     baseUrl: address.replace(/\/+$/, ''),
     close: () => app.close(),
     store,
+    mail,
   };
 }

@@ -10,6 +10,14 @@ import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
 import { HttpError } from './httpError';
+import {
+  folderMailTransport,
+  mailDirIn,
+  memoryMailTransport,
+  type MailTransport,
+  type OutboxMail,
+} from './mail';
+import { attemptLimits, passwordAttempts, type AttemptLimits } from './passwordAttempts';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
@@ -17,7 +25,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
-import { ServiceStore, type OutboxMail } from './store';
+import { ServiceStore } from './store';
 
 export interface ServiceOptions {
   dataDir: string | ':memory:';
@@ -25,8 +33,12 @@ export interface ServiceOptions {
   logger?: boolean;
   maxUploadBytes?: number;
   publicBaseUrl?: string;
-  /** Called with every mail put in the outbox (the serve command prints them). */
+  /** Where mail goes: by default `mail/` in the data folder, or memory for an in-memory database. */
+  mail?: MailTransport;
+  /** Called with every mail sent (the serve command announces it, without its link). */
   onMail?: (mail: OutboxMail) => void;
+  /** Limits on password attempts (sign-in and password change); each defaults on its own. */
+  attemptLimits?: Partial<AttemptLimits>;
 }
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -85,7 +97,13 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   if (!Number.isSafeInteger(maxUploadBytes) || maxUploadBytes < 1) {
     throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
   }
+  const limits = attemptLimits(options.attemptLimits);
   const { store, recordingsDir } = openFiles(options.dataDir);
+  const mail =
+    options.mail ??
+    (options.dataDir === ':memory:'
+      ? memoryMailTransport()
+      : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
     logger: options.logger
@@ -108,16 +126,19 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   };
   const publicBaseUrl = options.publicBaseUrl?.replace(/\/+$/, '');
   const pushHub = new PushHub(store);
+  const attempts = await passwordAttempts(app, limits);
   const ctx: ServiceContext = {
     store,
     recordingsDir,
     maxUploadBytes,
     baseUrl: () => publicBaseUrl ?? listeningAddress(),
-    sendMail: (mail) => {
-      const sent = store.addMail(mail);
+    sendMail: (message) => {
+      const sent = { ...message, createdAt: Date.now() };
+      mail.send(sent);
       options.onMail?.(sent);
     },
     pushHub,
+    attempts,
   };
 
   // The app sends the JSON content type also on requests without a body.
@@ -174,13 +195,13 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   // Push streams never end by themselves; they must go before the server can close.
   app.addHook('preClose', async () => pushHub.close());
   app.addHook('onClose', async () => store.close());
-  app.decorate('service', { store, recordingsDir });
+  app.decorate('service', { store, recordingsDir, mail });
   return app;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
-    /** The store and recordings folder behind the routes (seeding and test helpers use them). */
-    service: { store: ServiceStore; recordingsDir: string };
+    /** What the routes keep and send (seeding and test helpers use them). */
+    service: { store: ServiceStore; recordingsDir: string; mail: MailTransport };
   }
 }

@@ -56,14 +56,6 @@ export interface NotificationRow {
   read_at: number | null;
 }
 
-export interface OutboxMail {
-  to: string;
-  subject: string;
-  body: string;
-  link: string;
-  createdAt: number;
-}
-
 export interface DeviceInfo {
   pushToken: string | null;
   appVersion: string;
@@ -239,6 +231,7 @@ export class ServiceStore {
 
   /* Verification and reset links */
 
+  /** A new link token; only its digest is kept, so a copy of the database opens no link. */
   issueEmailToken(employeeId: string, purpose: EmailTokenPurpose): string {
     const token = newSecret();
     this.db
@@ -269,27 +262,6 @@ export class ServiceStore {
       )
       .run(this.now(), digest(token), purpose, this.now());
     return result.changes === 1;
-  }
-
-  /* Outbox */
-
-  addMail(mail: Omit<OutboxMail, 'createdAt'>): OutboxMail {
-    const createdAt = this.now();
-    this.db
-      .prepare(
-        'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(mail.to, mail.subject, mail.body, mail.link, createdAt);
-    return { ...mail, createdAt };
-  }
-
-  outbox(): OutboxMail[] {
-    return this.db
-      .prepare<[], OutboxMail>(
-        `SELECT recipient AS "to", subject, body, link, created_at AS createdAt
-         FROM outbox ORDER BY seq`,
-      )
-      .all();
   }
 
   /* Calls */

@@ -2,12 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { memoryMailTransport, type OutboxMail } from './mail';
 import { startService, type StartOptions } from './main';
 import { hashPasswordSync, newOrganizationId } from './secrets';
-import type { CallRow, OutboxMail, ServiceStore } from './store';
+import type { CallRow, ServiceStore } from './store';
 import { toProfile } from './wire';
 
-export type { OutboxMail } from './store';
+export type { OutboxMail } from './mail';
 
 /** A stored call with its recording, as a test wants to see it. */
 export interface CallRecordRow extends CallRow {
@@ -46,6 +47,7 @@ export interface TestService {
   ): Promise<TestEmployee & { token: string }>;
   revokeSessions(email: string): void;
   sendNotification(email: string, title: string, body: string): void;
+  /** The mail the service sent, oldest first. */
   outbox(): OutboxMail[];
   calls(email: string): CallRecordRow[];
   employee(email: string): TestEmployeeProfile;
@@ -53,10 +55,18 @@ export interface TestService {
 
 let employeeCount = 0;
 
-/** The service on an ephemeral loopback port with a fresh database in a temporary folder. */
+/**
+ * The service on an ephemeral loopback port with a fresh database in a temporary folder; its
+ * mail stays in memory unless a transport is given.
+ */
 export async function startTestService(options: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-test-'));
-  const running = await startService({ port: 0, ...options, dataDir: options.dataDir ?? dataDir });
+  const running = await startService({
+    port: 0,
+    mail: memoryMailTransport(),
+    ...options,
+    dataDir: options.dataDir ?? dataDir,
+  });
   const { store } = running;
 
   const employeeRow = (email: string) => {
@@ -115,7 +125,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     sendNotification(email, title, body) {
       store.createNotification(employeeRow(email).id, title, body);
     },
-    outbox: () => store.outbox(),
+    outbox: () => running.mail.sent(),
     calls(email) {
       const employee = employeeRow(email);
       return store.allCalls(employee.id).map((call) => {

@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+
+import { createService } from '../service';
 import { client } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 
@@ -220,6 +223,149 @@ describe('passwords', () => {
     expect(answer.body.message).toEqual(expect.any(String));
     const signedOut = (await api.send('GET', '/employee/get-employee', { token })).status === 401;
     expect(signedOut).toBe(status === 201);
+  });
+});
+
+describe('link tokens at rest', () => {
+  it('keeps no token of a mailed link in the database files', async () => {
+    const employee = service.createEmployee();
+    const before = service.outbox().length;
+    await api.send('POST', '/employee/forgot-password-link', { json: { email: employee.email } });
+    await api.send('POST', '/employee/create-employee', {
+      json: {
+        fullName: 'Link Keeper',
+        email: 'link.keeper@example.test',
+        mobileNumber: '9123456789',
+        organizationId: service.createOrganization(),
+      },
+    });
+    const tokens = service
+      .outbox()
+      .slice(before)
+      .map((mail) => new URL(mail.link).searchParams.get('token')!);
+    expect(tokens).toHaveLength(2);
+
+    const file = service.store.db.name;
+    const stored = [file, `${file}-wal`].filter(existsSync).map((name) => readFileSync(name));
+    expect(stored.length).toBeGreaterThan(0);
+    for (const token of tokens) {
+      expect(stored.map((bytes) => bytes.includes(token))).not.toContain(true);
+    }
+  });
+});
+
+describe('limits on password attempts', () => {
+  const minute = 60_000;
+
+  /** A service of its own, so that each case starts with fresh counters. */
+  async function withLimits(
+    limits: { perAddress: number; perClient: number },
+    work: (limited: TestService, send: ReturnType<typeof client>['send']) => Promise<void>,
+  ) {
+    const limited = await startTestService({
+      attemptLimits: {
+        perAddress: { max: limits.perAddress, windowMs: minute },
+        perClient: { max: limits.perClient, windowMs: minute },
+      },
+    });
+    try {
+      await work(limited, client(limited.baseUrl).send);
+    } finally {
+      await limited.close();
+    }
+  }
+
+  const login = (send: ReturnType<typeof client>['send'], email: string, password: string) =>
+    send('POST', '/employee/phone-login', { json: { email, password } }).then((a) => a.status);
+
+  function expectRefusal(
+    answer: Awaited<ReturnType<ReturnType<typeof client>['send']>>,
+    what: string,
+  ) {
+    expect(answer.status).toBe(429);
+    expect(answer.body).toEqual({
+      data: null,
+      message: `Too many ${what} attempts. Please try again in 1 minute.`,
+    });
+    const retryAfter = Number(answer.headers.get('retry-after'));
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(60);
+  }
+
+  it('refuses an address after its wrong passwords, however it is written, and no other', () =>
+    withLimits({ perAddress: 3, perClient: 100 }, async (limited, send) => {
+      const employee = limited.createEmployee({ email: 'guessed@example.test' });
+      const other = limited.createEmployee();
+      for (const attempt of ['wrong-1', 'wrong-2', 'wrong-3']) {
+        expect(await login(send, employee.email, attempt)).toBe(400);
+      }
+      // Even the right password waits: the limit is on attempts, not on the answer.
+      expectRefusal(
+        await send('POST', '/employee/phone-login', {
+          json: { email: ' Guessed@Example.TEST ', password: employee.password },
+        }),
+        'sign-in',
+      );
+      expect(await login(send, other.email, other.password)).toBe(200);
+    }));
+
+  it('does not count the right password against the address', () =>
+    withLimits({ perAddress: 2, perClient: 100 }, async (limited, send) => {
+      const employee = limited.createEmployee();
+      for (let round = 0; round < 4; round += 1) {
+        expect(await login(send, employee.email, employee.password)).toBe(200);
+      }
+      expect(await login(send, employee.email, 'wrong-1')).toBe(400);
+      expect(await login(send, employee.email, employee.password)).toBe(200);
+    }));
+
+  it('limits the attempts of one client over every address', () =>
+    withLimits({ perAddress: 100, perClient: 4 }, async (limited, send) => {
+      const employee = limited.createEmployee();
+      for (const address of ['a@example.test', 'b@example.test', 'c@example.test']) {
+        expect(await login(send, address, 'Secret#Pass1')).toBe(400);
+      }
+      expect(await login(send, employee.email, employee.password)).toBe(200);
+      expectRefusal(
+        await send('POST', '/employee/phone-login', {
+          json: { email: employee.email, password: employee.password },
+        }),
+        'sign-in',
+      );
+    }));
+
+  it('counts wrong old passwords of a password change with the sign-in guesses', () =>
+    withLimits({ perAddress: 3, perClient: 100 }, async (limited, send) => {
+      const { token, ...employee } = await limited.signInNewEmployee();
+      const change = (oldPassword: string) =>
+        send('PATCH', '/employee/change-password', {
+          token,
+          json: { oldPassword, newPassword: 'Fine#Pass99' },
+        });
+      expect(await login(send, employee.email, 'wrong-1')).toBe(400);
+      expect((await change('wrong-2')).status).toBe(400);
+      expect((await change('wrong-3')).status).toBe(400);
+      expectRefusal(await change(employee.password), 'password');
+      expect(await login(send, employee.email, employee.password)).toBe(429);
+    }));
+
+  it.each([
+    ['no attempt', { perAddress: { max: 0, windowMs: minute } }],
+    ['a part of an attempt', { perClient: { max: 1.5, windowMs: minute } }],
+    ['a window of no time', { perAddress: { max: 5, windowMs: Number('15m') } }],
+  ])('refuses to start with a limit of %s', async (_case, attemptLimits) => {
+    await expect(createService({ dataDir: ':memory:', attemptLimits })).rejects.toThrow(
+      'attempt limit must be whole numbers from 1',
+    );
+  });
+
+  it('lets ten wrong passwords through by default, then makes the address wait', async () => {
+    const employee = service.createEmployee();
+    const statuses = [];
+    for (let attempt = 0; attempt < 12; attempt += 1) {
+      statuses.push(await login(api.send, employee.email, `wrong-${attempt}`));
+    }
+    expect(statuses).toEqual([...Array<number>(10).fill(400), 429, 429]);
   });
 });
 

@@ -22,6 +22,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     const body = bodyOf(request);
     const email = requiredText(body, 'email', 'Email');
     const password = requiredText(body, 'password', 'Password');
+    await ctx.attempts.begin(request, reply, email, 'sign-in');
     const token = await signIn(ctx, email, password, {
       pushToken: pushTokenField(body, 'firbaseToken'),
       appVersion: deviceText(body.appVersion),
@@ -30,6 +31,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
       manufacturer: deviceText(body.manufacturer),
       brand: deviceText(body.brand),
     });
+    await ctx.attempts.succeeded(request, email);
     return answer(reply, { token }, 'Signed in successfully.');
   });
 
@@ -79,12 +81,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.patch('/employee/change-password', async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
     const body = bodyOf(request);
-    await changePassword(
-      ctx,
-      employee,
-      requiredText(body, 'oldPassword', 'Old password'),
-      requiredText(body, 'newPassword', 'New password'),
-    );
+    const oldPassword = requiredText(body, 'oldPassword', 'Old password');
+    const newPassword = requiredText(body, 'newPassword', 'New password');
+    // A stolen session must not give unlimited guesses at the password either.
+    await ctx.attempts.begin(request, reply, employee.email, 'password');
+    await changePassword(ctx, employee, oldPassword, newPassword);
+    await ctx.attempts.succeeded(request, employee.email);
     return answer(reply, null, 'Password changed successfully. Please sign in again.', 201);
   });
 }
