@@ -164,6 +164,12 @@ describe('call list and notes', () => {
       lastPage: true,
     });
     expect(await page('pg=9&lm=20', {})).toEqual({ status: 200, types: [], lastPage: true });
+    const longList = Array.from({ length: 40_000 }, (_, i) => (i % 2 ? 'INCOMING' : 'MISSED'));
+    expect(await page('pg=1&lm=20', { callType: longList })).toEqual({
+      status: 200,
+      types: ['MISSED', 'INCOMING'],
+      lastPage: true,
+    });
   });
 
   it('gives the wire form of a call record', async () => {

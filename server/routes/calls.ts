@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isCallType, readCallLogs, type CallType } from '../callLogEntry';
+import { CALL_TYPES, isCallType, readCallLogs, type CallType } from '../callLogEntry';
 import type { ServiceContext } from '../context';
 import { answer, authenticate, bodyOf, isRecord, readPaging } from '../http';
 import { badRequest, notFound } from '../httpError';
@@ -18,7 +18,8 @@ function readCallTypes(body: Record<string, unknown>): CallType[] | null {
       'callType must list call types: INCOMING, OUTGOING, MISSED, REJECTED, UNKNOWN.',
     );
   }
-  return types;
+  // Each type once, however long the list: SQL takes a bounded number of parameters.
+  return CALL_TYPES.filter((type) => types.includes(type));
 }
 
 /** The mark in the query: milliseconds since the epoch, as decimal text. */
