@@ -36,15 +36,18 @@ async function main() {
 
     let syncing = true;
     const waits: number[] = [];
+    // Timed from when a check is due: one that could not even be sent while the process was
+    // busy has waited as well, as it would from another machine.
     const probe = async () => {
+      let due = performance.now();
       while (syncing) {
-        const began = performance.now();
         const response = await fetch(`${service.baseUrl}/employee/get-token-validation`, {
           headers: { Authorization: `Bearer ${token}` },
         });
         await response.arrayBuffer();
         if (response.status !== 200) throw new Error(`token check answered ${response.status}`);
-        waits.push(performance.now() - began);
+        waits.push(performance.now() - due);
+        due = performance.now() + PROBE_EVERY_MS;
         await sleep(PROBE_EVERY_MS);
       }
     };
