@@ -1,6 +1,6 @@
 import { INGEST_CHUNK_SIZE, ingestCallLogs } from './callIngestion';
 import { openDatabase } from './db';
-import { ServiceStore } from './store';
+import { CALL_MARK_TOLERANCE_MS, ServiceStore } from './store';
 import { entry } from './testClient';
 
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
@@ -28,6 +28,22 @@ beforeEach(() => {
   }).id;
 });
 afterEach(() => store.close());
+
+it('keeps the mark within the tolerance of the service clock and moves on as the clock does', async () => {
+  const farAhead = 4070908800000;
+  expect(await ingest([entry(T0 - HOUR), entry(farAhead)])).toMatchObject({
+    lastCallSync: T0 + CALL_MARK_TOLERANCE_MS,
+    stored: 2,
+  });
+  expect(storedTimestamps()).toEqual([T0 - HOUR, farAhead]);
+
+  clock = T0 + 2 * HOUR;
+  const slightlyAhead = clock + CALL_MARK_TOLERANCE_MS / 2;
+  expect(await ingest([entry(T0 + HOUR), entry(slightlyAhead)])).toMatchObject({
+    lastCallSync: slightlyAhead,
+  });
+  expect(store.employeeById(employeeId)?.last_call_sync).toBe(slightlyAhead);
+});
 
 it('names the entries it leaves out by index and reason, never by what they hold', async () => {
   const secret = { phoneNumber: '9123456789', name: 'Priya Secret' };

@@ -94,6 +94,11 @@ const CALL_COLUMNS = `c.id, c.employee_id, c.phone_number, c.name, c.timestamp, 
   c.type, c.raw_type, c.note, r.id AS recording_id`;
 const CALLS_WITH_RECORDING = 'calls c LEFT JOIN recordings r ON r.call_id = c.id';
 
+// How far past the service's clock the call-log mark may go. A phone's clock set by the network
+// is seconds off; two minutes leave room for that, and bound the calls that one entry dated just
+// ahead can hide from the next window.
+export const CALL_MARK_TOLERANCE_MS = 2 * 60 * 1000;
+
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 /** Every read and write of the service's data, with bound parameters only. */
@@ -301,11 +306,15 @@ export class ServiceStore {
   }
 
   /**
-   * Moves the call-log mark to the greatest timestamp received. The mark never goes back, and an
-   * entry at the mark is sent again by the next sync, which the unique key absorbs; gives it.
+   * Moves the call-log mark to the greatest timestamp received, but never past the service's
+   * clock plus a tolerance: the phone asks from the mark on, so one entry dated ahead would
+   * otherwise hide every later call. The mark never goes back; gives it.
    */
   moveCallSyncMark(employeeId: string, greatest: number): number {
-    const row = this.callWrites.moveMark.get(greatest, employeeId);
+    const row = this.callWrites.moveMark.get(
+      Math.min(greatest, this.now() + CALL_MARK_TOLERANCE_MS),
+      employeeId,
+    );
     return row?.last_call_sync ?? 0;
   }
 

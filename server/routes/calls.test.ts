@@ -1,3 +1,4 @@
+import { CALL_MARK_TOLERANCE_MS } from '../store';
 import { client, entry } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 
@@ -156,6 +157,22 @@ describe('call-log ingestion', () => {
     });
     expect(service.calls(email).map((call) => call.timestamp)).toEqual([minutes(0), minutes(10)]);
     expect(service.employee(email).lastCallSync).toBe(minutes(10));
+  });
+
+  it('stores an entry dated far ahead as given and keeps the mark near the service clock', async () => {
+    const { email, token } = await service.signInNewEmployee();
+    const before = Date.now();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [{ phoneNumber: '1', timestamp: '4070908800000', duration: '5' }] },
+    });
+    const after = Date.now();
+    expect(answer.status).toBe(200);
+    const { lastCallSync } = answer.body.data as { lastCallSync: number };
+    expect(lastCallSync).toBeGreaterThanOrEqual(before);
+    expect(lastCallSync).toBeLessThanOrEqual(after + CALL_MARK_TOLERANCE_MS);
+    expect(service.employee(email).lastCallSync).toBe(lastCallSync);
+    expect(service.calls(email).map((call) => call.timestamp)).toEqual([4070908800000]);
   });
 
   it('stores a large sync in parts, serving others between them, and moves the mark after the last', async () => {
