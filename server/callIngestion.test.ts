@@ -88,7 +88,9 @@ it('keeps the chunks stored before a failure and leaves the mark for the resend 
   const firstOfSecondChunk = T0 - INGEST_CHUNK_SIZE * 1000;
   store.db.exec(`CREATE TEMP TRIGGER full_disk BEFORE INSERT ON calls
     WHEN NEW.timestamp <= ${firstOfSecondChunk} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
-  await expect(ingest(callLogs)).rejects.toThrow('disk full');
+  // Not toThrow: the native driver builds its errors with the Error of the first test file that
+  // loaded it in this worker, which is not this file's Error.
+  await expect(ingest(callLogs)).rejects.toHaveProperty('message', 'disk full');
   expect(storedTimestamps()).toHaveLength(INGEST_CHUNK_SIZE);
   expect(store.employeeById(employeeId)?.last_call_sync).toBe(0);
 
