@@ -5,11 +5,11 @@ import { readCallEntry, type CallEntry } from './callLogEntry';
 import type { ServiceStore } from './store';
 
 /**
- * Entries read and stored between two turns of the event loop: a few milliseconds of work, so
- * that a sync of a whole call log keeps no other request waiting, while the cost of committing
- * a transaction stays small beside the work of the chunk.
+ * Entries read and stored between two turns of the event loop: a chunk holds the loop for well
+ * under the time a large body takes to parse. Each commit rewrites the index pages its chunk
+ * touched, so smaller chunks would make a large sync slower.
  */
-export const INGEST_CHUNK_SIZE = 1000;
+export const INGEST_CHUNK_SIZE = 2000;
 // The log names this many left-out entries at most and counts the rest.
 const NAMED_REJECTIONS = 20;
 
@@ -37,7 +37,8 @@ export async function ingestCallLogs(
   let rejected = 0;
   const named: { index: number; reason: string }[] = [];
   for (let start = 0; start < callLogs.length; start += INGEST_CHUNK_SIZE) {
-    if (start > 0) await nextTurn();
+    // Also before the first chunk: the body's parsing has just held the loop for a while.
+    await nextTurn();
     const end = Math.min(start + INGEST_CHUNK_SIZE, callLogs.length);
     const chunk: CallEntry[] = [];
     for (let index = start; index < end; index += 1) {
