@@ -6,34 +6,17 @@
 import { performance } from 'node:perf_hooks';
 
 import { startTestService } from '../server/testing';
+import { callLogBody } from './callLogBody';
 
 const ENTRIES = 10_000;
 const ROUNDS = 5;
-const TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
-
-function callLogBody(start: number): string {
-  const callLogs = Array.from({ length: ENTRIES }, (_, i) => {
-    const timestamp = start + i * 37_000;
-    return {
-      phoneNumber: `98${String(10_000_000 + (i % 900)).padStart(8, '0')}`,
-      name: i % 3 === 0 ? '' : `Client ${i % 900}`,
-      timestamp: String(timestamp),
-      duration: String(i % 5 === 0 ? 0 : 30 + (i % 600)),
-      dateTime: new Date(timestamp).toISOString(),
-      type: TYPES[i % TYPES.length],
-      rawType: (i % TYPES.length) + 1,
-    };
-  });
-  return JSON.stringify({ callLogs });
-}
-
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 async function main() {
   const service = await startTestService();
   try {
-    const body = callLogBody(Date.UTC(2026, 0, 1));
+    const body = callLogBody(ENTRIES, Date.UTC(2026, 0, 1));
     const parse: number[] = [];
     const fresh: number[] = [];
     const repeat: number[] = [];

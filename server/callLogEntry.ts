@@ -30,9 +30,10 @@ export function isCallType(value: unknown): value is CallType {
   return typeof value === 'string' && (CALL_TYPES as readonly string[]).includes(value);
 }
 
-/** A whole number given as a number or as its decimal text; undefined when it is neither. */
+/** A whole number from 0, given as a number or as its decimal text; undefined when it is neither. */
 function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
   if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) {
     const parsed = Number(value);
     return Number.isSafeInteger(parsed) ? parsed : undefined;
@@ -53,44 +54,48 @@ function callType(type: unknown, rawType: number | null): CallType {
   return (rawType !== null && TYPE_BY_RAW_TYPE[rawType]) || 'UNKNOWN';
 }
 
-/** Reads one entry as the phone's call-log reader gives it; throws a 400 naming the bad field. */
-export function readCallEntry(value: unknown, index: number): CallEntry {
-  const where = `callLogs[${index}]`;
-  if (!isRecord(value)) throw badRequest(`${where} must be an object.`);
+/** An entry ready to be stored, or what is wrong with it (no value of the entry is quoted). */
+export type EntryReading = { entry: CallEntry } | { reason: string };
+
+/** Reads one entry as the phone's call-log reader gives it. */
+export function readCallEntry(value: unknown): EntryReading {
+  if (!isRecord(value)) return { reason: 'The entry must be an object.' };
   const timestamp = wholeNumber(value.timestamp);
-  if (timestamp === undefined || timestamp <= 0) {
-    throw badRequest(`${where}.timestamp must be the call's start in milliseconds.`);
+  if (timestamp === undefined || timestamp === 0) {
+    return { reason: "timestamp must be the call's start in milliseconds." };
   }
   const duration = wholeNumber(value.duration);
-  if (duration === undefined) throw badRequest(`${where}.duration must be a number of seconds.`);
+  if (duration === undefined) return { reason: 'duration must be a number of seconds from 0.' };
   const phoneNumber = optionalText(value.phoneNumber);
-  if (phoneNumber === undefined) throw badRequest(`${where}.phoneNumber must be text.`);
+  if (phoneNumber === undefined) return { reason: 'phoneNumber must be text.' };
   const name = optionalText(value.name);
-  if (name === undefined) throw badRequest(`${where}.name must be text.`);
+  if (name === undefined) return { reason: 'name must be text.' };
   const dateTime = optionalText(value.dateTime);
-  if (dateTime === undefined) throw badRequest(`${where}.dateTime must be text.`);
+  if (dateTime === undefined) return { reason: 'dateTime must be text.' };
   const rawType =
     value.rawType === undefined || value.rawType === null ? null : wholeNumber(value.rawType);
-  if (rawType === undefined) throw badRequest(`${where}.rawType must be a number.`);
+  if (rawType === undefined) return { reason: 'rawType must be a number.' };
   if (value.type !== undefined && value.type !== null && typeof value.type !== 'string') {
-    throw badRequest(`${where}.type must be text.`);
+    return { reason: 'type must be text.' };
   }
   return {
-    phoneNumber,
-    name,
-    timestamp,
-    duration,
-    // The record's dateTime is the phone's own text; only a missing one is filled in.
-    dateTime: dateTime || new Date(timestamp).toISOString(),
-    type: callType(value.type, rawType),
-    rawType,
+    entry: {
+      phoneNumber,
+      name,
+      timestamp,
+      duration,
+      // The record's dateTime is the phone's own text; only a missing one is filled in.
+      dateTime: dateTime || new Date(timestamp).toISOString(),
+      type: callType(value.type, rawType),
+      rawType,
+    },
   };
 }
 
-/** Reads the body of a call-log upload. */
-export function readCallLogs(body: unknown): CallEntry[] {
+/** The entries of a call-log upload, not yet read: a body without the list answers 400. */
+export function callLogsOf(body: unknown): readonly unknown[] {
   if (!isRecord(body) || !Array.isArray(body.callLogs)) {
     throw badRequest('The body must hold callLogs, a list of call-log entries.');
   }
-  return body.callLogs.map(readCallEntry);
+  return body.callLogs;
 }

@@ -108,7 +108,8 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
     verified: true,
   });
   const calls = sampleCalls(now);
-  store.ingestCalls(employee.id, calls);
+  store.storeCalls(employee.id, calls);
+  store.moveCallSyncMark(employee.id, Math.max(0, ...calls.map((call) => call.timestamp)));
   calls
     .filter((call) => call.duration > 0)
     .filter((_, index) => index % 2 === 0)

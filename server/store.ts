@@ -1,6 +1,6 @@
 import type { CallEntry, CallType } from './callLogEntry';
 import type { Db } from './db';
-import { digest, newOrganizationId, newRecordId, newSecret } from './secrets';
+import { digest, newOrganizationId, newRecordId, newRecordIds, newSecret } from './secrets';
 
 export interface EmployeeRow {
   id: string;
@@ -86,11 +86,17 @@ const CALL_COLUMNS = `c.id, c.employee_id, c.phone_number, c.name, c.timestamp, 
   c.type, c.raw_type, c.note, r.id AS recording_id`;
 const CALLS_WITH_RECORDING = 'calls c LEFT JOIN recordings r ON r.call_id = c.id';
 
+// How far past the service's clock the call-log mark may go. A phone's clock set by the network
+// is seconds off; two minutes leave room for that, and bound the calls that one entry dated just
+// ahead can hide from the next window.
+export const CALL_MARK_TOLERANCE_MS = 2 * 60 * 1000;
+
 export const normaliseEmail = (email: string) => email.trim().toLowerCase();
 
 /** Every read and write of the service's data, with bound parameters only. */
 export class ServiceStore {
   private readonly notificationListeners = new Set<() => void>();
+  private preparedCallWrites: ReturnType<ServiceStore['prepareCallWrites']> | undefined;
 
   constructor(
     readonly db: Db,
@@ -266,46 +272,62 @@ export class ServiceStore {
 
   /* Calls */
 
+  /** Stores the entries not stored yet, in one transaction; gives how many were new. */
+  storeCalls(employeeId: string, entries: readonly CallEntry[]): number {
+    return this.callWrites.store.immediate(employeeId, entries);
+  }
+
   /**
-   * Stores the entries not stored yet and moves the call-log mark to the greatest timestamp
-   * received. The mark never goes back, and an entry at the mark is sent again by the next sync,
-   * which the unique key absorbs.
+   * Moves the call-log mark to the greatest timestamp received, but never past the service's
+   * clock plus a tolerance: the phone asks from the mark on, so one entry dated ahead would
+   * otherwise hide every later call. The mark never goes back; gives it.
    */
-  ingestCalls(employeeId: string, entries: CallEntry[]): { stored: number; lastCallSync: number } {
-    const insert = this.db.prepare(
+  moveCallSyncMark(employeeId: string, greatest: number): number {
+    const row = this.callWrites.moveMark.get(
+      Math.min(greatest, this.now() + CALL_MARK_TOLERANCE_MS),
+      employeeId,
+    );
+    return row?.last_call_sync ?? 0;
+  }
+
+  // Prepared once: a large sync comes in many chunks.
+  private get callWrites() {
+    return (this.preparedCallWrites ??= this.prepareCallWrites());
+  }
+
+  private prepareCallWrites() {
+    const insert = this.db.prepare<
+      [string, string, string, string, number, number, string, CallType, number | null, number]
+    >(
       `INSERT INTO calls (id, employee_id, phone_number, name, timestamp, duration, date_time, type,
          raw_type, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (employee_id, timestamp, phone_number) DO NOTHING`,
     );
-    const moveMark = this.db.prepare(
-      'UPDATE employees SET last_call_sync = MAX(last_call_sync, ?) WHERE id = ?',
+    const store = this.db.transaction((employeeId: string, entries: readonly CallEntry[]) => {
+      const now = this.now();
+      const ids = newRecordIds(entries.length);
+      let stored = 0;
+      entries.forEach((entry, index) => {
+        stored += insert.run(
+          ids[index] as string,
+          employeeId,
+          entry.phoneNumber,
+          entry.name,
+          entry.timestamp,
+          entry.duration,
+          entry.dateTime,
+          entry.type,
+          entry.rawType,
+          now,
+        ).changes;
+      });
+      return stored;
+    });
+    const moveMark = this.db.prepare<[number, string], { last_call_sync: number }>(
+      `UPDATE employees SET last_call_sync = MAX(last_call_sync, ?) WHERE id = ?
+       RETURNING last_call_sync`,
     );
-    return this.db
-      .transaction(() => {
-        const now = this.now();
-        let stored = 0;
-        let greatest = 0;
-        for (const entry of entries) {
-          const result = insert.run(
-            newRecordId(),
-            employeeId,
-            entry.phoneNumber,
-            entry.name,
-            entry.timestamp,
-            entry.duration,
-            entry.dateTime,
-            entry.type,
-            entry.rawType,
-            now,
-          );
-          stored += result.changes;
-          greatest = Math.max(greatest, entry.timestamp);
-        }
-        moveMark.run(greatest, employeeId);
-        const employee = this.employeeById(employeeId);
-        return { stored, lastCallSync: employee?.last_call_sync ?? greatest };
-      })
-      .immediate();
+    return { store, moveMark };
   }
 
   listCalls(

@@ -1,3 +1,4 @@
+import { CALL_MARK_TOLERANCE_MS } from '../store';
 import { client, entry } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 
@@ -21,21 +22,41 @@ describe('call-log ingestion', () => {
 
     const first = await sync([entry(minutes(0)), entry(minutes(5)), entry(minutes(5))]);
     expect(first.status).toBe(200);
-    expect(first.body.data).toEqual({ lastCallSync: minutes(5), received: 3, stored: 2 });
+    expect(first.body.data).toEqual({
+      lastCallSync: minutes(5),
+      received: 3,
+      stored: 2,
+      rejected: 0,
+    });
 
     // The next window starts at the mark, so the call at the mark comes again with newer ones.
     const overlap = await sync([
       entry(minutes(5)),
       entry(minutes(9), { phoneNumber: '9000011111' }),
     ]);
-    expect(overlap.body.data).toEqual({ lastCallSync: minutes(9), received: 2, stored: 1 });
+    expect(overlap.body.data).toEqual({
+      lastCallSync: minutes(9),
+      received: 2,
+      stored: 1,
+      rejected: 0,
+    });
 
     // An older batch (a retry that crossed a newer one) adds its calls and never moves the mark back.
     const late = await sync([entry(minutes(1), { phoneNumber: '9000022222' })]);
-    expect(late.body.data).toEqual({ lastCallSync: minutes(9), received: 1, stored: 1 });
+    expect(late.body.data).toEqual({
+      lastCallSync: minutes(9),
+      received: 1,
+      stored: 1,
+      rejected: 0,
+    });
 
     const empty = await sync([]);
-    expect(empty.body.data).toEqual({ lastCallSync: minutes(9), received: 0, stored: 0 });
+    expect(empty.body.data).toEqual({
+      lastCallSync: minutes(9),
+      received: 0,
+      stored: 0,
+      rejected: 0,
+    });
 
     expect(service.calls(email).map((call) => call.timestamp)).toEqual([
       minutes(0),
@@ -97,17 +118,6 @@ describe('call-log ingestion', () => {
     ['a body that is not JSON', '{"callLogs": [ '],
     ['callLogs missing', {}],
     ['callLogs not a list', { callLogs: 'all of them' }],
-    ['an entry that is not an object', { callLogs: [entry(minutes(0)), 42] }],
-    [
-      'a timestamp that is not a number',
-      { callLogs: [entry(minutes(0), { timestamp: 'yesterday' })] },
-    ],
-    ['a negative duration', { callLogs: [entry(minutes(0), { duration: '-5' })] }],
-    [
-      'a phone number that is an object',
-      { callLogs: [entry(minutes(0), { phoneNumber: { n: 1 } })] },
-    ],
-    ['a raw type that is text', { callLogs: [entry(minutes(0), { rawType: 'two' })] }],
   ])('answers %s with 400 and a message, stores nothing and stays up', async (_case, body) => {
     const { email, token } = await service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
@@ -120,6 +130,74 @@ describe('call-log ingestion', () => {
     expect(service.employee(email).lastCallSync).toBe(0);
     const alive = await api.send('GET', '/employee/get-token-validation', { token });
     expect(alive.status).toBe(200);
+  });
+
+  // The bad entry is the latest, so a mark taken from it would show.
+  it.each([
+    ['an entry that is not an object', 42],
+    ['a timestamp that is not a number', entry(minutes(20), { timestamp: 'yesterday' })],
+    ['a negative duration as text', entry(minutes(20), { duration: '-5' })],
+    ['a negative duration as a number', entry(minutes(20), { duration: -3600 })],
+    ['a phone number that is an object', entry(minutes(20), { phoneNumber: { n: 1 } })],
+    ['a raw type that is text', entry(minutes(20), { rawType: 'two' })],
+  ])('leaves out %s and syncs the other entries', async (_case, bad) => {
+    const { email, token } = await service.signInNewEmployee();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: {
+        callLogs: [entry(minutes(0)), bad, entry(minutes(10), { phoneNumber: '9000011111' })],
+      },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toEqual({
+      lastCallSync: minutes(10),
+      received: 3,
+      stored: 2,
+      rejected: 1,
+    });
+    expect(service.calls(email).map((call) => call.timestamp)).toEqual([minutes(0), minutes(10)]);
+    expect(service.employee(email).lastCallSync).toBe(minutes(10));
+  });
+
+  it('stores an entry dated far ahead as given and keeps the mark near the service clock', async () => {
+    const { email, token } = await service.signInNewEmployee();
+    const before = Date.now();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [{ phoneNumber: '1', timestamp: '4070908800000', duration: '5' }] },
+    });
+    const after = Date.now();
+    expect(answer.status).toBe(200);
+    const { lastCallSync } = answer.body.data as { lastCallSync: number };
+    expect(lastCallSync).toBeGreaterThanOrEqual(before);
+    expect(lastCallSync).toBeLessThanOrEqual(after + CALL_MARK_TOLERANCE_MS);
+    expect(service.employee(email).lastCallSync).toBe(lastCallSync);
+    expect(service.calls(email).map((call) => call.timestamp)).toEqual([4070908800000]);
+  });
+
+  it('stores a large sync in parts, serving others between them, and moves the mark after the last', async () => {
+    const { email, token } = await service.signInNewEmployee();
+    const count = 6000;
+    const callLogs = Array.from({ length: count }, (_, i) => entry(minutes(i)));
+    const seen: { stored: number; mark: number }[] = [];
+    let answered = false;
+    const sync = api
+      .send('POST', '/employee/add-call-sync', { token, json: { callLogs } })
+      .finally(() => (answered = true));
+    while (!answered) {
+      seen.push({
+        stored: service.calls(email).length,
+        mark: service.employee(email).lastCallSync,
+      });
+      await new Promise(setImmediate);
+    }
+    expect((await sync).body.data).toMatchObject({
+      lastCallSync: minutes(count - 1),
+      stored: count,
+    });
+    const between = seen.filter(({ stored }) => stored > 0 && stored < count);
+    expect(between.length).toBeGreaterThan(0);
+    expect(between.every(({ mark }) => mark === 0)).toBe(true);
   });
 });
 
@@ -164,6 +242,12 @@ describe('call list and notes', () => {
       lastPage: true,
     });
     expect(await page('pg=9&lm=20', {})).toEqual({ status: 200, types: [], lastPage: true });
+    const longList = Array.from({ length: 40_000 }, (_, i) => (i % 2 ? 'INCOMING' : 'MISSED'));
+    expect(await page('pg=1&lm=20', { callType: longList })).toEqual({
+      status: 200,
+      types: ['MISSED', 'INCOMING'],
+      lastPage: true,
+    });
   });
 
   it('gives the wire form of a call record', async () => {

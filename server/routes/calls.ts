@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isCallType, readCallLogs, type CallType } from '../callLogEntry';
+import { ingestCallLogs } from '../callIngestion';
+import { CALL_TYPES, callLogsOf, isCallType, type CallType } from '../callLogEntry';
 import type { ServiceContext } from '../context';
 import { answer, authenticate, bodyOf, isRecord, readPaging } from '../http';
 import { badRequest, notFound } from '../httpError';
@@ -18,7 +19,8 @@ function readCallTypes(body: Record<string, unknown>): CallType[] | null {
       'callType must list call types: INCOMING, OUTGOING, MISSED, REJECTED, UNKNOWN.',
     );
   }
-  return types;
+  // Each type once, however long the list: SQL takes a bounded number of parameters.
+  return CALL_TYPES.filter((type) => types.includes(type));
 }
 
 /** The mark in the query: milliseconds since the epoch, as decimal text. */
@@ -34,13 +36,9 @@ function readMark(query: unknown): number {
 export function callRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/employee/add-call-sync', async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
-    const entries = readCallLogs(request.body);
-    const { stored, lastCallSync } = ctx.store.ingestCalls(employee.id, entries);
-    return answer(
-      reply,
-      { lastCallSync, received: entries.length, stored },
-      'Call logs synced successfully.',
-    );
+    const callLogs = callLogsOf(request.body);
+    const sync = await ingestCallLogs(ctx.store, employee.id, callLogs, request.log);
+    return answer(reply, sync, 'Call logs synced successfully.');
   });
 
   app.post('/call-reports/phone-call-logs', async (request, reply) => {
