@@ -15,7 +15,7 @@ import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
-import { recordingRoutes } from './routes/recordings';
+import { recordingRoutes, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
 import { ServiceStore, type OutboxMail } from './store';
 
@@ -144,15 +144,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
-  await app.register(multipart, {
-    limits: {
-      fileSize: ctx.maxUploadBytes,
-      files: 1,
-      fields: 10,
-      fieldSize: 4096,
-      parts: 12,
-    },
-  });
+  await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const { status, message } = failureAnswer(error);

@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { client, entry } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 import { toneWav } from '../wav';
@@ -112,8 +116,8 @@ describe('recording upload and the recording mark', () => {
   it.each([
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
     ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
-    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, undefined],
-    ['a timestamp that is not a number', () => uploadForm('soon'), 400, undefined],
+    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, 415],
+    ['a timestamp that is not a number', () => uploadForm('soon'), 400, 400],
     [
       'no file',
       () => {
@@ -123,7 +127,7 @@ describe('recording upload and the recording mark', () => {
         return form;
       },
       400,
-      undefined,
+      400,
     ],
   ])('refuses %s with a message and keeps no file', async (_case, form, status, code) => {
     const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
@@ -205,6 +209,84 @@ describe('recording upload and the recording mark', () => {
       await small.close();
     }
   });
+});
+
+describe('the limits of the upload form', () => {
+  const LIMIT = 1024;
+  let dataDir: string;
+  let small: TestService;
+  let smallApi: ReturnType<typeof client>;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'varnelo-limits-'));
+    small = await startTestService({ dataDir, maxUploadBytes: LIMIT });
+    smallApi = client(small.baseUrl);
+  });
+  afterAll(async () => {
+    await small.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const fitting = AUDIO.subarray(0, 100);
+  const withParts = (add: (form: FormData) => void, bytes: Uint8Array = fitting) => {
+    const form = uploadForm(at(0), undefined, 'audio/wav', bytes);
+    add(form);
+    return form;
+  };
+  const audioBlob = (size: number) => new Blob([new Uint8Array(size)], { type: 'audio/wav' });
+
+  it.each([
+    [
+      'a recording over the size limit',
+      () => withParts(() => {}, AUDIO.subarray(0, LIMIT + 1)),
+      `The recording is larger than ${LIMIT} bytes.`,
+    ],
+    [
+      'a second recording',
+      () => withParts((form) => form.append('recording', audioBlob(10), 'b.wav')),
+      'The form must carry one file, the recording.',
+    ],
+    [
+      'a file under another name',
+      () => withParts((form) => form.append('other', audioBlob(10), 'b.wav')),
+      'The form must carry one file, the recording.',
+    ],
+    [
+      'more fields than an upload has',
+      () =>
+        withParts((form) => {
+          for (let field = 0; field < 10; field += 1) form.append(`field${field}`, 'x');
+        }),
+      'The form has more fields than an upload needs.',
+    ],
+    [
+      'a field longer than the limit',
+      () => withParts((form) => form.append('note', 'x'.repeat(4097))),
+      'A form field is longer than 4096 bytes.',
+    ],
+  ])(
+    'answers %s with 413 in the upload envelope and keeps no file',
+    async (_case, form, message) => {
+      const { token, ...employee } = await small.signInNewEmployee();
+      await smallApi.send('POST', '/employee/add-call-sync', {
+        token,
+        json: { callLogs: [entry(at(0))] },
+      });
+      const answer = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: form(),
+      });
+      expect([answer.status, answer.body]).toEqual([413, { code: 413, message, data: null }]);
+      expect(small.calls(employee.email)[0]?.recording).toBeNull();
+      expect(readdirSync(join(dataDir, 'recordings'))).toEqual([]);
+      const next = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: uploadForm(at(0), undefined, 'audio/wav', fitting),
+      });
+      expect(next.body.code).toBe(201);
+      rmSync(join(dataDir, 'recordings', small.calls(employee.email)[0]!.recording!.fileName));
+    },
+  );
 });
 
 describe('serving a recording', () => {

@@ -1,5 +1,5 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, createWriteStream } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -56,15 +56,40 @@ interface UploadForm {
   fields: Record<string, string>;
 }
 
-async function receiveFile(part: MultipartFile, dir: string, limit: number): Promise<ReceivedFile> {
+/** What the upload form may hold: one file and the few fields that name its call. */
+const FORM_LIMITS = { files: 1, fields: 10, fieldSize: 4096, parts: 12 };
+
+/** The limits given to the form parser. */
+export const uploadFormLimits = (maxUploadBytes: number) => ({
+  ...FORM_LIMITS,
+  fileSize: maxUploadBytes,
+});
+
+const sizeText = (bytes: number) =>
+  bytes % 1048576 === 0 ? `${bytes / 1048576} MB` : `${bytes} bytes`;
+
+const tooMuch = (message: string) => new HttpError(413, message);
+
+// The parser names its limits in its own words; the sender gets ours.
+function limitFailure(code: unknown, maxUploadBytes: number): HttpError | undefined {
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return tooMuch(`The recording is larger than ${sizeText(maxUploadBytes)}.`);
+    case 'FST_FILES_LIMIT':
+      return tooMuch('The form must carry one file, the recording.');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return tooMuch('The form has more fields than an upload needs.');
+  }
+  return undefined;
+}
+
+async function receiveFile(part: MultipartFile, dir: string): Promise<ReceivedFile> {
   const path = join(dir, `${newCapabilityId()}.part`);
   try {
     await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
   } catch (error) {
     await rm(path, { force: true });
-    if (part.file.truncated || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, `The recording is larger than ${Math.floor(limit / 1048576)} MB.`);
-    }
     throw error;
   }
   return {
@@ -77,9 +102,11 @@ async function receiveFile(part: MultipartFile, dir: string, limit: number): Pro
 
 /**
  * A form the parser cannot read is the sender's fault. The parser says so with plain errors;
- * limits carry their own status, and a disk that cannot take the file is ours (a system error).
+ * its limits are answered as ours, and a disk that cannot take the file is ours (a system error).
  */
-function asUploadFailure(error: unknown): unknown {
+function asUploadFailure(error: unknown, maxUploadBytes: number): unknown {
+  const limit = limitFailure((error as { code?: unknown }).code, maxUploadBytes);
+  if (limit) return limit;
   const isParserError =
     error instanceof Error &&
     Object.getPrototypeOf(error) === Error.prototype &&
@@ -92,6 +119,8 @@ function asUploadFailure(error: unknown): unknown {
 
 async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
+  // The parser cuts a long field short without failing; the form is read to its end first.
+  let fieldCut = false;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -99,14 +128,17 @@ async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Pro
           part.file.resume();
           continue;
         }
-        form.file = await receiveFile(part, ctx.recordingsDir, ctx.maxUploadBytes);
+        form.file = await receiveFile(part, ctx.recordingsDir);
+      } else if (part.valueTruncated) {
+        fieldCut = true;
       } else if (typeof part.value === 'string') {
         form.fields[part.fieldname] = part.value;
       }
     }
+    if (fieldCut) throw tooMuch(`A form field is longer than ${FORM_LIMITS.fieldSize} bytes.`);
   } catch (error) {
     if (form.file) await rm(form.file.path, { force: true });
-    throw asUploadFailure(error);
+    throw asUploadFailure(error, ctx.maxUploadBytes);
   }
   return form;
 }
@@ -115,8 +147,15 @@ function uploadAnswer(code: number, message: string, data: unknown) {
   return { code, message, data };
 }
 
+// The upload's refusals carry their code in the body as its other answers do; any other
+// failure is answered by the service's own handler.
+function refusal(error: FastifyError | HttpError, _request: FastifyRequest, reply: FastifyReply) {
+  if (!(error instanceof HttpError)) throw error;
+  return reply.code(error.statusCode).send(uploadAnswer(error.statusCode, error.message, null));
+}
+
 export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.post('/employee/save-recordings', async (request, reply) => {
+  app.post('/employee/save-recordings', { errorHandler: refusal }, async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
     if (!request.isMultipart()) throw badRequest('The recording must be sent as a multipart form.');
     const { file, fields } = await readUploadForm(request, ctx);
