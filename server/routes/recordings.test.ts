@@ -117,6 +117,7 @@ describe('recording upload and the recording mark', () => {
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
     ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
     ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, 415],
+    ['an empty file', () => uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)), 400, 400],
     ['a timestamp that is not a number', () => uploadForm('soon'), 400, 400],
     [
       'no file',
@@ -135,6 +136,17 @@ describe('recording upload and the recording mark', () => {
     expect([answer.status, answer.body.code]).toEqual([status, code]);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(service.calls(email)[0]?.recording).toBeNull();
+  });
+
+  it('takes the real file after an empty one was refused for the same call', async () => {
+    const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const empty = await upload(token, uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)));
+    expect([empty.status, empty.body.code]).toEqual([400, 400]);
+    const real = await upload(token, uploadForm(at(0)));
+    expect([real.status, real.body.code]).toEqual([201, 201]);
+    expect(service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
+    const served = await fetch((real.body.data as UploadData).callRecording);
+    expect(Buffer.from(await served.arrayBuffer()).equals(AUDIO)).toBe(true);
   });
 
   const MULTIPART = 'multipart/form-data; boundary=cut';

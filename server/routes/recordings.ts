@@ -167,6 +167,8 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       if (!AUDIO_PART.test(file.contentType)) {
         throw new HttpError(415, 'The recording must be an audio file.');
       }
+      // A recorder that has not written its file yet leaves it empty; the real one may follow.
+      if (file.size === 0) throw badRequest('The recording is an empty file.');
       const timestamp = /^\d+$/.test(fields.timestamp ?? '') ? Number(fields.timestamp) : NaN;
       if (!Number.isSafeInteger(timestamp)) {
         throw badRequest("timestamp must be the call's start in milliseconds.");
