@@ -15,7 +15,7 @@ import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
-import { recordingRoutes, uploadFormLimits } from './routes/recordings';
+import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
 import { ServiceStore, type OutboxMail } from './store';
 
@@ -57,6 +57,7 @@ function openFiles(dataDir: string): ServiceFiles {
   const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)));
   const recordingsDir = join(dataDir, 'recordings');
   mkdirSync(recordingsDir, { recursive: true });
+  removeUnfinishedUploads(recordingsDir, store);
   return { store, recordingsDir };
 }
 

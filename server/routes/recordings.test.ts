@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -221,6 +221,45 @@ describe('recording upload and the recording mark', () => {
       await small.close();
     }
   });
+});
+
+it('removes the files of uploads cut off by a stop at the next start, and keeps the recordings', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-restart-'));
+  const recordingsDir = join(dataDir, 'recordings');
+  try {
+    const first = await startTestService({ dataDir });
+    const { token, ...employee } = await first.signInNewEmployee();
+    const firstApi = client(first.baseUrl);
+    await firstApi.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(at(0))] },
+    });
+    // Typed after its extension as the phone does, it is kept under that extension.
+    const form = new FormData();
+    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type: 'audio/part' }), 'x.part');
+    form.append('timestamp', String(at(0)));
+    form.append('phoneNumber', '9876543210');
+    const kept = await firstApi.send('POST', '/employee/save-recordings', { token, form });
+    expect(kept.body.code).toBe(201);
+    const keptFile = first.calls(employee.email)[0]!.recording!.fileName;
+    expect(keptFile).toMatch(/\.part$/);
+    await first.close();
+
+    const cutOff = [
+      '0123456789abcdef0123456789abcdef.part',
+      'fedcba9876543210fedcba9876543210.part',
+    ];
+    for (const name of cutOff) writeFileSync(join(recordingsDir, name), AUDIO.subarray(0, 700));
+    const second = await startTestService({ dataDir });
+    try {
+      expect(readdirSync(recordingsDir)).toEqual([keptFile]);
+      expect(second.calls(employee.email)[0]?.recording?.fileName).toBe(keptFile);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 describe('the limits of the upload form', () => {

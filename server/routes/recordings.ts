@@ -1,6 +1,6 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { createReadStream, createWriteStream } from 'node:fs';
+import { createReadStream, createWriteStream, readdirSync, rmSync } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,6 +10,7 @@ import type { ServiceContext } from '../context';
 import { authenticate, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError, badRequest } from '../httpError';
 import { newCapabilityId } from '../secrets';
+import type { ServiceStore } from '../store';
 import { recordingUrl } from '../wire';
 
 const RECORDING_ID = /^[0-9a-f]{32}$/;
@@ -84,8 +85,23 @@ function limitFailure(code: unknown, maxUploadBytes: number): HttpError | undefi
   return undefined;
 }
 
+// An upload is written under this suffix until it is attached to its call.
+const UNFINISHED = '.part';
+
+/**
+ * Removes the files of uploads that a stop cut off. A recording sent with this extension has
+ * the same form of name, but its record names it.
+ */
+export function removeUnfinishedUploads(dir: string, store: ServiceStore) {
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith(UNFINISHED)) continue;
+    const recording = store.recordingById(name.slice(0, -UNFINISHED.length));
+    if (recording?.file_name !== name) rmSync(join(dir, name), { force: true });
+  }
+}
+
 async function receiveFile(part: MultipartFile, dir: string): Promise<ReceivedFile> {
-  const path = join(dir, `${newCapabilityId()}.part`);
+  const path = join(dir, `${newCapabilityId()}${UNFINISHED}`);
   try {
     await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
   } catch (error) {
