@@ -383,6 +383,36 @@ describe('serving a recording', () => {
     }
   });
 
+  it.each([
+    ['a registered type', 'Call.wav', 'audio/wav', 'audio/wav'],
+    ['an extension in upper case by its registered name', 'Call.MP3', 'audio/MP3', 'audio/mpeg'],
+    ['a registered type under an unknown extension', 'Call.rec', 'audio/mpeg', 'audio/mpeg'],
+    ['an unknown extension', 'Call.xyz', 'audio/xyz', 'application/octet-stream'],
+    ['a markup extension', 'Call.html', 'audio/html', 'application/octet-stream'],
+    ['a type with a suffix', 'Call.svg', 'audio/svg+xml', 'application/octet-stream'],
+  ])('serves %s with a listed type and no sniffing', async (_case, name, type, served) => {
+    const { token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const form = new FormData();
+    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type }), name);
+    form.append('timestamp', String(at(0)));
+    form.append('phoneNumber', '9876543210');
+    const answer = await upload(token, form);
+    const response = await fetch((answer.body.data as UploadData).callRecording);
+    expect(response.headers.get('content-type')).toBe(served);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await response.arrayBuffer()).equals(AUDIO)).toBe(true);
+  });
+
+  it.each([
+    ['a part', 'bytes=0-9', 206],
+    ['a range past the end', `bytes=${size}-`, 416],
+  ])('forbids sniffing on %s too', async (_case, range, status) => {
+    const response = await fetch(url, { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    await response.arrayBuffer();
+  });
+
   it.each(['0123456789abcdef0123456789abcdef', '..%2F..%2Fservice.sqlite', 'x'])(
     'answers 404 for the id %s',
     async (id) => {

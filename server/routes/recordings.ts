@@ -16,7 +16,6 @@ import { recordingUrl } from '../wire';
 const RECORDING_ID = /^[0-9a-f]{32}$/;
 // The phone names the type "audio/" and the file's extension, or its whole name when it has none.
 const AUDIO_PART = /^audio\/./i;
-const MEDIA_TYPE = /^audio\/[\w.+-]+$/i;
 
 // Players want the registered names; the phone names the type after the file's extension.
 const AUDIO_TYPES: Record<string, string> = {
@@ -39,10 +38,14 @@ function extensionOf(fileName: string): string {
   return /^[a-z0-9]{1,10}$/i.test(extension) ? extension.toLowerCase() : 'audio';
 }
 
+// Only these are served as audio; anything else is bytes, and the browser must not guess.
+const SERVED_TYPES = new Set(Object.values(AUDIO_TYPES));
+
 function servedType(extension: string, uploadedType: string): string {
   const known = AUDIO_TYPES[extension];
   if (known) return known;
-  return MEDIA_TYPE.test(uploadedType) ? uploadedType.toLowerCase() : 'application/octet-stream';
+  const uploaded = uploadedType.toLowerCase();
+  return SERVED_TYPES.has(uploaded) ? uploaded : 'application/octet-stream';
 }
 
 interface ReceivedFile {
@@ -261,7 +264,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       );
       if (size === undefined) throw new HttpError(404, 'Recording not found.');
       const extension = extensionOf(recording.file_name);
-      reply.header('Accept-Ranges', 'bytes');
+      reply.header('Accept-Ranges', 'bytes').header('X-Content-Type-Options', 'nosniff');
       const range = readByteRange(request.headers.range, size);
       if (range.kind === 'unsatisfiable') {
         return reply
