@@ -10,6 +10,7 @@ import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
 import { HttpError } from './httpError';
+import { maskUrl } from './maskUrl';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
@@ -32,16 +33,6 @@ export interface ServiceOptions {
 export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 // Large enough for a whole call log in one sync (tens of thousands of entries).
 const JSON_BODY_LIMIT = 20 * 1024 * 1024;
-
-// Link and push tokens travel in the query; a recording's address is its own capability.
-const SECRETS_IN_URL = /([?&]token=)[^&#]*|(\/recordings\/)[^/?#]*/g;
-
-/** The request line for the log, with its secrets masked. */
-export const maskUrl = (url: string | undefined) =>
-  (url ?? '').replace(
-    SECRETS_IN_URL,
-    (_, query: string | undefined, path: string | undefined) => `${query ?? path}…`,
-  );
 
 interface ServiceFiles {
   store: ServiceStore;
