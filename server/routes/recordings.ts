@@ -124,7 +124,10 @@ async function receiveFile(part: MultipartFile, dir: string): Promise<ReceivedFi
  * its limits are answered as ours, and a disk that cannot take the file is ours (a system error).
  */
 function asUploadFailure(error: unknown, maxUploadBytes: number): unknown {
-  const limit = limitFailure((error as { code?: unknown }).code, maxUploadBytes);
+  const limit = limitFailure(
+    error instanceof Error && 'code' in error ? error.code : undefined,
+    maxUploadBytes,
+  );
   if (limit) return limit;
   const isParserError =
     error instanceof Error &&
