@@ -1,10 +1,13 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { get, type IncomingMessage } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { demoAccount, startService } from './main';
 import { client } from './testClient';
-import { createService, maskUrl } from './service';
+import { createService } from './service';
 import { startTestService, type TestService } from './testing';
 
 let service: TestService;
@@ -74,14 +77,58 @@ it('seeds the demo once and reuses the data on a second start', async () => {
   }
 });
 
-it.each([
-  ['/employee/verify?token=abc123', '/employee/verify?token=…'],
-  ['/push/stream?lang=en&token=abc&x=1', '/push/stream?lang=en&token=…&x=1'],
-  ['/recordings/0123456789abcdef0123456789abcdef', '/recordings/…'],
-  ['/recordings/0123456789abcdef?download=1', '/recordings/…?download=1'],
-  ['/call-reports/phone-call-logs?pg=1&lm=20', '/call-reports/phone-call-logs?pg=1&lm=20'],
-])('masks the secrets of %s for the log', (url, logged) => {
-  expect(maskUrl(url)).toBe(logged);
+it('writes no secret of a request line to the log, however it is escaped', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-log-'));
+  // The serve command, as run in production, with the real logger on its output.
+  const serve = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'cli.ts'), 'serve', '--port', '0', '--data', dataDir],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let log = '';
+  serve.stdout.setEncoding('utf8').on('data', (chunk: string) => (log += chunk));
+  const until = async <T>(found: () => T | undefined): Promise<T> => {
+    const deadline = Date.now() + 20_000;
+    for (;;) {
+      const value = found();
+      if (value !== undefined) return value;
+      if (serve.exitCode !== null || Date.now() > deadline)
+        throw new Error(`Not in the log:\n${log}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+  try {
+    const baseUrl = await until(() => /Service listening on (\S+)/.exec(log)?.[1]);
+    const token = 'PushToken-7f3a';
+    const id = '0123456789abcdef0123456789abcdef';
+    const lines = [
+      `/push/stream?%74oken=${token}`,
+      `/push/stream#token=${token}`,
+      `/%72ecordings/${id}`,
+      `/recordings%2F${id}`,
+    ];
+    // Sent as written: a fetch would drop the fragment.
+    const { hostname, port } = new URL(baseUrl);
+    for (const path of lines) {
+      const request = get({ hostname, port, path });
+      const [response] = (await once(request, 'response')) as [IncomingMessage];
+      response.destroy();
+    }
+    const requestLines = () => [...log.matchAll(/"url":"([^"]*)"/g)].map((match) => match[1]);
+    await until(() => (requestLines().length >= lines.length ? true : undefined));
+    expect(requestLines()).toEqual([
+      '/push/stream?%74oken=…',
+      '/push/stream#token=…',
+      '/%72ecordings/…',
+      '/recordings%2F…',
+    ]);
+    expect(log).not.toContain(token);
+    expect(log).not.toContain(id);
+  } finally {
+    serve.kill();
+    await once(serve, 'exit');
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 it.each([Number('50MB'), 0, 1.5])(

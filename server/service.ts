@@ -18,12 +18,13 @@ import {
   type OutboxMail,
 } from './mail';
 import { attemptLimits, passwordAttempts, type AttemptLimits } from './passwordAttempts';
+import { maskUrl } from './maskUrl';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
-import { recordingRoutes } from './routes/recordings';
+import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
 import { ServiceStore } from './store';
 
@@ -45,16 +46,6 @@ export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 // Large enough for a whole call log in one sync (tens of thousands of entries).
 const JSON_BODY_LIMIT = 20 * 1024 * 1024;
 
-// Link and push tokens travel in the query; a recording's address is its own capability.
-const SECRETS_IN_URL = /([?&]token=)[^&#]*|(\/recordings\/)[^/?#]*/g;
-
-/** The request line for the log, with its secrets masked. */
-export const maskUrl = (url: string | undefined) =>
-  (url ?? '').replace(
-    SECRETS_IN_URL,
-    (_, query: string | undefined, path: string | undefined) => `${query ?? path}…`,
-  );
-
 interface ServiceFiles {
   store: ServiceStore;
   recordingsDir: string;
@@ -69,6 +60,7 @@ function openFiles(dataDir: string): ServiceFiles {
   const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)));
   const recordingsDir = join(dataDir, 'recordings');
   mkdirSync(recordingsDir, { recursive: true });
+  removeUnfinishedUploads(recordingsDir, store);
   return { store, recordingsDir };
 }
 
@@ -165,15 +157,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
-  await app.register(multipart, {
-    limits: {
-      fileSize: ctx.maxUploadBytes,
-      files: 1,
-      fields: 10,
-      fieldSize: 4096,
-      parts: 12,
-    },
-  });
+  await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const { status, message } = failureAnswer(error);

@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { client, entry } from '../testClient';
 import { startTestService, type TestService } from '../testing';
 import { toneWav } from '../wav';
@@ -112,8 +116,9 @@ describe('recording upload and the recording mark', () => {
   it.each([
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
     ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
-    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, undefined],
-    ['a timestamp that is not a number', () => uploadForm('soon'), 400, undefined],
+    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, 415],
+    ['an empty file', () => uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)), 400, 400],
+    ['a timestamp that is not a number', () => uploadForm('soon'), 400, 400],
     [
       'no file',
       () => {
@@ -123,7 +128,7 @@ describe('recording upload and the recording mark', () => {
         return form;
       },
       400,
-      undefined,
+      400,
     ],
   ])('refuses %s with a message and keeps no file', async (_case, form, status, code) => {
     const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
@@ -131,6 +136,17 @@ describe('recording upload and the recording mark', () => {
     expect([answer.status, answer.body.code]).toEqual([status, code]);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(service.calls(email)[0]?.recording).toBeNull();
+  });
+
+  it('takes the real file after an empty one was refused for the same call', async () => {
+    const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const empty = await upload(token, uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)));
+    expect([empty.status, empty.body.code]).toEqual([400, 400]);
+    const real = await upload(token, uploadForm(at(0)));
+    expect([real.status, real.body.code]).toEqual([201, 201]);
+    expect(service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
+    const served = await fetch((real.body.data as UploadData).callRecording);
+    expect(Buffer.from(await served.arrayBuffer()).equals(AUDIO)).toBe(true);
   });
 
   const MULTIPART = 'multipart/form-data; boundary=cut';
@@ -207,6 +223,123 @@ describe('recording upload and the recording mark', () => {
   });
 });
 
+it('removes the files of uploads cut off by a stop at the next start, and keeps the recordings', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-restart-'));
+  const recordingsDir = join(dataDir, 'recordings');
+  try {
+    const first = await startTestService({ dataDir });
+    const { token, ...employee } = await first.signInNewEmployee();
+    const firstApi = client(first.baseUrl);
+    await firstApi.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(at(0))] },
+    });
+    // Typed after its extension as the phone does, it is kept under that extension.
+    const form = new FormData();
+    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type: 'audio/part' }), 'x.part');
+    form.append('timestamp', String(at(0)));
+    form.append('phoneNumber', '9876543210');
+    const kept = await firstApi.send('POST', '/employee/save-recordings', { token, form });
+    expect(kept.body.code).toBe(201);
+    const keptFile = first.calls(employee.email)[0]!.recording!.fileName;
+    expect(keptFile).toMatch(/\.part$/);
+    await first.close();
+
+    const cutOff = [
+      '0123456789abcdef0123456789abcdef.part',
+      'fedcba9876543210fedcba9876543210.part',
+    ];
+    for (const name of cutOff) writeFileSync(join(recordingsDir, name), AUDIO.subarray(0, 700));
+    const second = await startTestService({ dataDir });
+    try {
+      expect(readdirSync(recordingsDir)).toEqual([keptFile]);
+      expect(second.calls(employee.email)[0]?.recording?.fileName).toBe(keptFile);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+describe('the limits of the upload form', () => {
+  const LIMIT = 1024;
+  let dataDir: string;
+  let small: TestService;
+  let smallApi: ReturnType<typeof client>;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(join(tmpdir(), 'varnelo-limits-'));
+    small = await startTestService({ dataDir, maxUploadBytes: LIMIT });
+    smallApi = client(small.baseUrl);
+  });
+  afterAll(async () => {
+    await small.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const fitting = AUDIO.subarray(0, 100);
+  const withParts = (add: (form: FormData) => void, bytes: Uint8Array = fitting) => {
+    const form = uploadForm(at(0), undefined, 'audio/wav', bytes);
+    add(form);
+    return form;
+  };
+  const audioBlob = (size: number) => new Blob([new Uint8Array(size)], { type: 'audio/wav' });
+
+  it.each([
+    [
+      'a recording over the size limit',
+      () => withParts(() => {}, AUDIO.subarray(0, LIMIT + 1)),
+      `The recording is larger than ${LIMIT} bytes.`,
+    ],
+    [
+      'a second recording',
+      () => withParts((form) => form.append('recording', audioBlob(10), 'b.wav')),
+      'The form must carry one file, the recording.',
+    ],
+    [
+      'a file under another name',
+      () => withParts((form) => form.append('other', audioBlob(10), 'b.wav')),
+      'The form must carry one file, the recording.',
+    ],
+    [
+      'more fields than an upload has',
+      () =>
+        withParts((form) => {
+          for (let field = 0; field < 10; field += 1) form.append(`field${field}`, 'x');
+        }),
+      'The form has more fields than an upload needs.',
+    ],
+    [
+      'a field longer than the limit',
+      () => withParts((form) => form.append('note', 'x'.repeat(4097))),
+      'A form field is longer than 4096 bytes.',
+    ],
+  ])(
+    'answers %s with 413 in the upload envelope and keeps no file',
+    async (_case, form, message) => {
+      const { token, ...employee } = await small.signInNewEmployee();
+      await smallApi.send('POST', '/employee/add-call-sync', {
+        token,
+        json: { callLogs: [entry(at(0))] },
+      });
+      const answer = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: form(),
+      });
+      expect([answer.status, answer.body]).toEqual([413, { code: 413, message, data: null }]);
+      expect(small.calls(employee.email)[0]?.recording).toBeNull();
+      expect(readdirSync(join(dataDir, 'recordings'))).toEqual([]);
+      const next = await smallApi.send('POST', '/employee/save-recordings', {
+        token,
+        form: uploadForm(at(0), undefined, 'audio/wav', fitting),
+      });
+      expect(next.body.code).toBe(201);
+      rmSync(join(dataDir, 'recordings', small.calls(employee.email)[0]!.recording!.fileName));
+    },
+  );
+});
+
 describe('serving a recording', () => {
   let url: string;
   const body = AUDIO;
@@ -248,6 +381,36 @@ describe('serving a recording', () => {
       expect(response.headers.get('content-type')).toBe('audio/wav');
       expect(bytes.equals(body.subarray(slice[0], slice[1]! + 1))).toBe(true);
     }
+  });
+
+  it.each([
+    ['a registered type', 'Call.wav', 'audio/wav', 'audio/wav'],
+    ['an extension in upper case by its registered name', 'Call.MP3', 'audio/MP3', 'audio/mpeg'],
+    ['a registered type under an unknown extension', 'Call.rec', 'audio/mpeg', 'audio/mpeg'],
+    ['an unknown extension', 'Call.xyz', 'audio/xyz', 'application/octet-stream'],
+    ['a markup extension', 'Call.html', 'audio/html', 'application/octet-stream'],
+    ['a type with a suffix', 'Call.svg', 'audio/svg+xml', 'application/octet-stream'],
+  ])('serves %s with a listed type and no sniffing', async (_case, name, type, served) => {
+    const { token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
+    const form = new FormData();
+    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type }), name);
+    form.append('timestamp', String(at(0)));
+    form.append('phoneNumber', '9876543210');
+    const answer = await upload(token, form);
+    const response = await fetch((answer.body.data as UploadData).callRecording);
+    expect(response.headers.get('content-type')).toBe(served);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(Buffer.from(await response.arrayBuffer()).equals(AUDIO)).toBe(true);
+  });
+
+  it.each([
+    ['a part', 'bytes=0-9', 206],
+    ['a range past the end', `bytes=${size}-`, 416],
+  ])('forbids sniffing on %s too', async (_case, range, status) => {
+    const response = await fetch(url, { headers: { Range: range } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    await response.arrayBuffer();
   });
 
   it.each(['0123456789abcdef0123456789abcdef', '..%2F..%2Fservice.sqlite', 'x'])(

@@ -1,6 +1,6 @@
 import type { MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createReadStream, createWriteStream } from 'node:fs';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createReadStream, createWriteStream, readdirSync, rmSync } from 'node:fs';
 import { rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,12 +10,12 @@ import type { ServiceContext } from '../context';
 import { authenticate, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError, badRequest } from '../httpError';
 import { newCapabilityId } from '../secrets';
+import type { ServiceStore } from '../store';
 import { recordingUrl } from '../wire';
 
 const RECORDING_ID = /^[0-9a-f]{32}$/;
 // The phone names the type "audio/" and the file's extension, or its whole name when it has none.
 const AUDIO_PART = /^audio\/./i;
-const MEDIA_TYPE = /^audio\/[\w.+-]+$/i;
 
 // Players want the registered names; the phone names the type after the file's extension.
 const AUDIO_TYPES: Record<string, string> = {
@@ -38,10 +38,14 @@ function extensionOf(fileName: string): string {
   return /^[a-z0-9]{1,10}$/i.test(extension) ? extension.toLowerCase() : 'audio';
 }
 
+// Only these are served as audio; anything else is bytes, and the browser must not guess.
+const SERVED_TYPES = new Set(Object.values(AUDIO_TYPES));
+
 function servedType(extension: string, uploadedType: string): string {
   const known = AUDIO_TYPES[extension];
   if (known) return known;
-  return MEDIA_TYPE.test(uploadedType) ? uploadedType.toLowerCase() : 'application/octet-stream';
+  const uploaded = uploadedType.toLowerCase();
+  return SERVED_TYPES.has(uploaded) ? uploaded : 'application/octet-stream';
 }
 
 interface ReceivedFile {
@@ -56,15 +60,55 @@ interface UploadForm {
   fields: Record<string, string>;
 }
 
-async function receiveFile(part: MultipartFile, dir: string, limit: number): Promise<ReceivedFile> {
-  const path = join(dir, `${newCapabilityId()}.part`);
+/** What the upload form may hold: one file and the few fields that name its call. */
+const FORM_LIMITS = { files: 1, fields: 10, fieldSize: 4096, parts: 12 };
+
+/** The limits given to the form parser. */
+export const uploadFormLimits = (maxUploadBytes: number) => ({
+  ...FORM_LIMITS,
+  fileSize: maxUploadBytes,
+});
+
+const sizeText = (bytes: number) =>
+  bytes % 1048576 === 0 ? `${bytes / 1048576} MB` : `${bytes} bytes`;
+
+const tooMuch = (message: string) => new HttpError(413, message);
+
+// The parser names its limits in its own words; the sender gets ours.
+function limitFailure(code: unknown, maxUploadBytes: number): HttpError | undefined {
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return tooMuch(`The recording is larger than ${sizeText(maxUploadBytes)}.`);
+    case 'FST_FILES_LIMIT':
+      return tooMuch('The form must carry one file, the recording.');
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return tooMuch('The form has more fields than an upload needs.');
+  }
+  return undefined;
+}
+
+// An upload is written under this suffix until it is attached to its call.
+const UNFINISHED = '.part';
+
+/**
+ * Removes the files of uploads that a stop cut off. A recording sent with this extension has
+ * the same form of name, but its record names it.
+ */
+export function removeUnfinishedUploads(dir: string, store: ServiceStore) {
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith(UNFINISHED)) continue;
+    const recording = store.recordingById(name.slice(0, -UNFINISHED.length));
+    if (recording?.file_name !== name) rmSync(join(dir, name), { force: true });
+  }
+}
+
+async function receiveFile(part: MultipartFile, dir: string): Promise<ReceivedFile> {
+  const path = join(dir, `${newCapabilityId()}${UNFINISHED}`);
   try {
     await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
   } catch (error) {
     await rm(path, { force: true });
-    if (part.file.truncated || (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, `The recording is larger than ${Math.floor(limit / 1048576)} MB.`);
-    }
     throw error;
   }
   return {
@@ -77,9 +121,14 @@ async function receiveFile(part: MultipartFile, dir: string, limit: number): Pro
 
 /**
  * A form the parser cannot read is the sender's fault. The parser says so with plain errors;
- * limits carry their own status, and a disk that cannot take the file is ours (a system error).
+ * its limits are answered as ours, and a disk that cannot take the file is ours (a system error).
  */
-function asUploadFailure(error: unknown): unknown {
+function asUploadFailure(error: unknown, maxUploadBytes: number): unknown {
+  const limit = limitFailure(
+    error instanceof Error && 'code' in error ? error.code : undefined,
+    maxUploadBytes,
+  );
+  if (limit) return limit;
   const isParserError =
     error instanceof Error &&
     Object.getPrototypeOf(error) === Error.prototype &&
@@ -92,6 +141,8 @@ function asUploadFailure(error: unknown): unknown {
 
 async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Promise<UploadForm> {
   const form: UploadForm = { fields: {} };
+  // The parser cuts a long field short without failing; the form is read to its end first.
+  let fieldCut = false;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -99,14 +150,17 @@ async function readUploadForm(request: FastifyRequest, ctx: ServiceContext): Pro
           part.file.resume();
           continue;
         }
-        form.file = await receiveFile(part, ctx.recordingsDir, ctx.maxUploadBytes);
+        form.file = await receiveFile(part, ctx.recordingsDir);
+      } else if (part.valueTruncated) {
+        fieldCut = true;
       } else if (typeof part.value === 'string') {
         form.fields[part.fieldname] = part.value;
       }
     }
+    if (fieldCut) throw tooMuch(`A form field is longer than ${FORM_LIMITS.fieldSize} bytes.`);
   } catch (error) {
     if (form.file) await rm(form.file.path, { force: true });
-    throw asUploadFailure(error);
+    throw asUploadFailure(error, ctx.maxUploadBytes);
   }
   return form;
 }
@@ -115,8 +169,15 @@ function uploadAnswer(code: number, message: string, data: unknown) {
   return { code, message, data };
 }
 
+// The upload's refusals carry their code in the body as its other answers do; any other
+// failure is answered by the service's own handler.
+function refusal(error: FastifyError | HttpError, _request: FastifyRequest, reply: FastifyReply) {
+  if (!(error instanceof HttpError)) throw error;
+  return reply.code(error.statusCode).send(uploadAnswer(error.statusCode, error.message, null));
+}
+
 export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.post('/employee/save-recordings', async (request, reply) => {
+  app.post('/employee/save-recordings', { errorHandler: refusal }, async (request, reply) => {
     const { employee } = authenticate(ctx.store, request);
     if (!request.isMultipart()) throw badRequest('The recording must be sent as a multipart form.');
     const { file, fields } = await readUploadForm(request, ctx);
@@ -128,6 +189,8 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       if (!AUDIO_PART.test(file.contentType)) {
         throw new HttpError(415, 'The recording must be an audio file.');
       }
+      // A recorder that has not written its file yet leaves it empty; the real one may follow.
+      if (file.size === 0) throw badRequest('The recording is an empty file.');
       const timestamp = /^\d+$/.test(fields.timestamp ?? '') ? Number(fields.timestamp) : NaN;
       if (!Number.isSafeInteger(timestamp)) {
         throw badRequest("timestamp must be the call's start in milliseconds.");
@@ -204,7 +267,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       );
       if (size === undefined) throw new HttpError(404, 'Recording not found.');
       const extension = extensionOf(recording.file_name);
-      reply.header('Accept-Ranges', 'bytes');
+      reply.header('Accept-Ranges', 'bytes').header('X-Content-Type-Options', 'nosniff');
       const range = readByteRange(request.headers.range, size);
       if (range.kind === 'unsatisfiable') {
         return reply
