@@ -98,7 +98,7 @@ it('writes no secret of a request line to the log, however it is escaped', async
     }
   };
   try {
-    const baseUrl = await until(() => /Service listening on (\S+)/.exec(log)?.[1]);
+    const baseUrl = await until(() => /Service listening on ([^\s;]+)/.exec(log)?.[1]);
     const token = 'PushToken-7f3a';
     const id = '0123456789abcdef0123456789abcdef';
     const lines = [
