@@ -11,8 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** A database as the first release left it: its schema only, with mail in the outbox table. */
-function firstReleaseDatabase(file: string, links: string[]) {
+/** A database as the first release left it: its schema only, filled by the test. */
+function firstReleaseDatabase(file: string, fill: (db: Database.Database) => void) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(readFileSync(join(__dirname, 'migrations', '001_initial.sql'), 'utf8'));
@@ -20,20 +20,22 @@ function firstReleaseDatabase(file: string, links: string[]) {
     'CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL);' +
       "INSERT INTO schema_migrations VALUES ('001_initial.sql', 0);",
   );
-  const insert = db.prepare(
-    'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const link of links) insert.run('e@example.test', 'Reset your password', link, link, 0);
+  fill(db);
   db.close();
 }
 
 it('leaves no mailed link in the files of an older database', () => {
   const file = join(dir, 'service.sqlite');
   const tokens = Array.from({ length: 40 }, (_, n) => `resetToken${n}ForTheOldOutbox`);
-  firstReleaseDatabase(
-    file,
-    tokens.map((token) => `http://127.0.0.1:4000/employee/reset-password?token=${token}`),
-  );
+  firstReleaseDatabase(file, (db) => {
+    const insert = db.prepare(
+      'INSERT INTO outbox (recipient, subject, body, link, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const token of tokens) {
+      const link = `http://127.0.0.1:4000/employee/reset-password?token=${token}`;
+      insert.run('e@example.test', 'Reset your password', link, link, 0);
+    }
+  });
 
   const db = openDatabase(file);
   try {
@@ -45,6 +47,45 @@ it('leaves no mailed link in the files of an older database', () => {
     expect(tables).toContain('employees');
     const bytes = [file, `${file}-wal`].filter(existsSync).map((name) => readFileSync(name));
     expect(bytes.some((content) => content.includes('ForTheOldOutbox'))).toBe(false);
+  } finally {
+    db.close();
+  }
+});
+
+it('brings a call-log mark left in the future back to the latest call not past the clock', () => {
+  const file = join(dir, 'service.sqlite');
+  const future = 4070908800000;
+  const lastRealCall = Date.now() - 60_000;
+  const marks: [string, number, number[]][] = [
+    ['stuck', future, [lastRealCall - 3_600_000, lastRealCall, future]],
+    ['stuckWithoutOtherCalls', future, [future]],
+    ['ordinary', lastRealCall, [lastRealCall]],
+  ];
+  firstReleaseDatabase(file, (db) => {
+    db.prepare("INSERT INTO organizations VALUES ('ORG-0000-0001', 'Org', 0)").run();
+    const employee = db.prepare(
+      `INSERT INTO employees (id, organization_id, full_name, email, last_call_sync, created_at)
+       VALUES (?, 'ORG-0000-0001', 'Name', ?, ?, 0)`,
+    );
+    const call = db.prepare(
+      `INSERT INTO calls (id, employee_id, phone_number, name, timestamp, duration, date_time,
+         type, created_at) VALUES (?, ?, '1', '', ?, 5, '', 'INCOMING', 0)`,
+    );
+    for (const [id, mark, calls] of marks) {
+      employee.run(id, `${id}@example.test`, mark);
+      calls.forEach((timestamp, n) => call.run(`${id}${n}`, id, timestamp));
+    }
+  });
+
+  const db = openDatabase(file);
+  try {
+    const markOf = (id: string) =>
+      db
+        .prepare<[string], { mark: number }>(
+          'SELECT last_call_sync AS mark FROM employees WHERE id = ?',
+        )
+        .get(id)?.mark;
+    expect(marks.map(([id]) => markOf(id))).toEqual([lastRealCall, 0, lastRealCall]);
   } finally {
     db.close();
   }
