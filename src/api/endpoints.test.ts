@@ -1,6 +1,6 @@
 import { startLoopbackServer } from '../testing/loopbackServer';
 import { api } from './api';
-import { endpoints, toWireDate } from './endpoints';
+import { API_URLS, endpoints, toWireDate } from './endpoints';
 
 type Loopback = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -189,6 +189,54 @@ describe('the wire form of every request', () => {
       path: received?.path,
       body: received?.body === '' ? null : JSON.parse(received?.body ?? ''),
     }).toEqual({ method, path, body });
+  });
+});
+
+describe('API_URLS', () => {
+  it('has an address for every entry of the table', () => {
+    expect(Object.keys(API_URLS)).toEqual(Object.keys(endpoints));
+  });
+
+  it.each<[string, () => string, string]>([
+    ['a fixed address', () => API_URLS.EMPLOYEE_LOGIN, '/employee/phone-login'],
+    [
+      'CALL_LOG_LIST by default',
+      () => API_URLS.CALL_LOG_LIST(),
+      '/call-reports/phone-call-logs?pg=1&lm=20',
+    ],
+    [
+      'NOTIFICATION_LIST by default',
+      () => API_URLS.NOTIFICATION_LIST(),
+      '/employee/get-notifications?pg=1&lm=100',
+    ],
+    [
+      'NOTIFICATION_LIST, page 2 of 10',
+      () => API_URLS.NOTIFICATION_LIST(2, 10),
+      '/employee/get-notifications?pg=2&lm=10',
+    ],
+    [
+      'CLIENT_REPORT, page 3',
+      () => API_URLS.CLIENT_REPORT(3),
+      '/call-reports/get-client-report?pg=3&lm=100',
+    ],
+    [
+      'DASHBOARD_EMPLOYEE_PERFORMANCE',
+      () => API_URLS.DASHBOARD_EMPLOYEE_PERFORMANCE(),
+      '/call-reports/get-employees-performance?pg=1&lm=1',
+    ],
+    [
+      'UNSYNCED_RECOEDING_CALLS, with an odd mark',
+      () => API_URLS.UNSYNCED_RECOEDING_CALLS('17&x=1'),
+      '/call-reports/get-last-recording-sync-calls?lastCallRecSync=17%26x%3D1',
+    ],
+  ])('%s', (_case, address, path) => {
+    expect(address()).toBe(`${service.origin}${path}`);
+  });
+
+  it('reads the base address when asked', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://crm.example.com/';
+    expect(API_URLS.VERIFY_TOKEN).toBe('https://crm.example.com/employee/get-token-validation');
+    process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
   });
 });
 

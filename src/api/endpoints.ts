@@ -82,7 +82,7 @@ function endpoint<T, Input = void>(spec: Spec<Input, T>): Endpoint<Input, T> {
 function withQuery<T, Input, Params extends unknown[]>(
   spec: Spec<Input, T> & {
     query: (...params: Params) => string;
-    paramsOf: (input: Input) => Params;
+    paramsOf: (input: Input) => NoInfer<Params>;
   },
 ): Endpoint<Input, T> & { query: (...params: Params) => string } {
   const { paramsOf, ...rest } = spec;
@@ -280,8 +280,11 @@ export const API_URLS = Object.defineProperties(
     Object.entries(endpoints).map(([name, entry]): [string, PropertyDescriptor] => [
       name,
       'query' in entry
-        ? { value: (...params: never[]) => `${getBaseURL()}${entry.path}${entry.query(...params)}` }
-        : { get: () => `${getBaseURL()}${entry.path}` },
+        ? {
+            enumerable: true,
+            value: (...params: never[]) => `${getBaseURL()}${entry.path}${entry.query(...params)}`,
+          }
+        : { enumerable: true, get: () => `${getBaseURL()}${entry.path}` },
     ]),
   ),
 ) as { readonly [Name in keyof Endpoints]: UrlOf<Endpoints[Name]> };
