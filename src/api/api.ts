@@ -1,16 +1,10 @@
 import { BAD_DATA } from './answers';
 import { isServiceAddress, getBaseURL } from './config';
-import { REQUEST_KIND, type Endpoint, type JsonBody } from './endpoints';
+import { HTTP_STATUS_CODE, REQUEST_KIND, type Endpoint, type JsonBody } from './endpoints';
 import { readEnvelope } from './envelope';
 import { endExpiredSession } from './expiredSession';
 import { isTemporary, type ApiFailure, type ApiOutcome, type FailureReason } from './outcome';
 import { getToken, sessionGeneration } from './tokenHolder';
-
-export const HTTP_STATUS_CODE = {
-  SUCCESS_OK: 200,
-  CREATED: 201,
-  UNAUTHORISED_TOKEN: 401,
-} as const;
 
 const MULTIPART = 'multipart/form-data';
 
@@ -102,15 +96,15 @@ export async function api<Input, T>(
     if (ended()) return { kind: 'sessionEnded' };
     const envelope = readEnvelope(body);
     const answered = { status: response.status, url: finalUrl };
+    const message = envelope?.message ?? '';
     if (!response.ok) {
       return failure(response.status >= 400 && response.status < 500 ? 'refused' : 'server', {
         ...answered,
-        message: envelope?.message ?? '',
+        message,
         body,
         error: new Error(`Request failed with status code ${response.status}`),
       });
     }
-    const message = envelope?.message ?? '';
     if (!endpoint.success(response.status, envelope)) {
       return { kind: 'response', success: false, ...answered, message };
     }

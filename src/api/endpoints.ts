@@ -26,6 +26,12 @@ export const TIMEOUT_SECONDS = 100;
 /** The token check gives up sooner than other requests: the splash screen must not hang on it. */
 export const VERIFY_TOKEN_TIMEOUT_MS = 5000;
 
+export const HTTP_STATUS_CODE = {
+  SUCCESS_OK: 200,
+  CREATED: 201,
+  UNAUTHORISED_TOKEN: 401,
+} as const;
+
 export const METHOD_TYPE = {
   GET: 'GET',
   POST: 'POST',
@@ -98,7 +104,7 @@ const paging =
   (page = 1, size = defaultSize) =>
     `?pg=${page}&lm=${size}`;
 
-const OK = statusIs(200);
+const OK = statusIs(HTTP_STATUS_CODE.SUCCESS_OK);
 
 export interface CallLogListInput {
   page: number;
@@ -221,7 +227,7 @@ export const endpoints = {
       oldPassword,
       newPassword,
     }),
-    success: statusIs(201),
+    success: statusIs(HTTP_STATUS_CODE.CREATED),
     decode: envelopeOnly,
   }),
   DASHBOARD_EMPLOYEE_PERFORMANCE: withQuery({
