@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { ContextProvider } from '../app/AppContext';
 import { appNavigationStates } from '../app/constants';
+import { logoutActions } from '../app/logoutActions';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import {
   appNavigatorRef,
@@ -191,17 +192,25 @@ describe('an answer that arrives after its session ended', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
   });
 
-  async function answerAfterNewSession(status: number, text?: string) {
+  async function answerAfter(endSession: () => void, status: number, text?: string) {
     let release = () => {};
     scriptedAnswer = { status, text, after: new Promise<void>((resolve) => (release = resolve)) };
     setToken('token-of-the-old-session');
     scripted.received.length = 0;
     const sent = api(endpoints.UNREAD_NOTIFICATIONS);
     while (scripted.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
-    setToken('token-of-the-new-session');
+    endSession();
     release();
     return sent;
   }
+
+  const answerAfterNewSession = (status: number, text?: string) =>
+    answerAfter(() => setToken('token-of-the-new-session'), status, text);
+
+  it('is sessionEnded after a sign-out that keeps the token, as after a password change', async () => {
+    const outcome = await answerAfter(logoutActions, 200, json({ data: { unreadCount: 3 } }));
+    expect(outcome).toEqual({ kind: 'sessionEnded' });
+  });
 
   it('is sessionEnded, whatever it says', async () => {
     const outcome = await answerAfterNewSession(200, json({ data: { unreadCount: 3 } }));
