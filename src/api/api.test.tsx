@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { ContextProvider } from '../app/AppContext';
 import { appNavigationStates } from '../app/constants';
+import { logoutActions } from '../app/logoutActions';
 import { AppNavigator } from '../app/navigation/AppNavigator';
 import {
   appNavigatorRef,
@@ -13,16 +14,21 @@ import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer } from '../testing/loopbackServer';
-import { api, REQUEST_KIND, type ApiOutcome } from './api';
-import { API_URLS } from './endpoints';
-import { requests } from './requests';
+import { api } from './api';
+import { endpoints } from './endpoints';
+import type { ApiOutcome } from './outcome';
 import { getToken, setToken } from './tokenHolder';
 
 type Loopback = Awaited<ReturnType<typeof startLoopbackServer>>;
 
 let service: Loopback;
 let elsewhere: Loopback;
+let redirector: Loopback;
 let silent: Loopback;
+let scripted: Loopback;
+
+/** What `scripted` answers next; `after` holds the answer back until it resolves. */
+let scriptedAnswer: { status: number; text?: string; after?: Promise<void> };
 
 const answer401 = (_request: unknown, response: import('node:http').ServerResponse) =>
   response.writeHead(401, { 'Content-Type': 'application/json' }).end('{"message":"Expired"}');
@@ -42,15 +48,26 @@ beforeAll(async () => {
       .end('{"data":{},"message":"ok"}');
   });
   elsewhere = await startLoopbackServer(answer401);
+  redirector = await startLoopbackServer((request, response) =>
+    response.writeHead(307, { Location: `${elsewhere.origin}${request.path}` }).end(),
+  );
   silent = await startLoopbackServer(() => undefined);
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+  scripted = await startLoopbackServer((_request, response) => {
+    const { status, text, after } = scriptedAnswer;
+    void Promise.resolve(after).then(() =>
+      response.writeHead(status, { 'Content-Type': 'application/json' }).end(text ?? ''),
+    );
+  });
 });
 
 afterAll(async () => {
-  await Promise.all([service.close(), elsewhere.close(), silent.close()]);
+  await Promise.all(
+    [service, elsewhere, redirector, silent, scripted].map((server) => server.close()),
+  );
 });
 
 beforeEach(() => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
   service.received.length = 0;
   setToken('');
   setUserCameOnDashboard(false);
@@ -58,47 +75,154 @@ beforeEach(() => {
 
 describe('request headers', () => {
   it('carries no Authorization header while no token is held', async () => {
-    await api(requests.EMPLOYEE_PROFILE());
+    await api(endpoints.EMPLOYEE_PROFILE);
     expect(service.received[0]?.headers.authorization).toBeUndefined();
   });
 
   it('carries the held token as a bearer token', async () => {
     setToken('token-123456');
-    await api(requests.EMPLOYEE_PROFILE());
+    await api(endpoints.EMPLOYEE_PROFILE);
     expect(service.received[0]?.headers.authorization).toBe('Bearer token-123456');
   });
 
   it.each([
-    ['a JSON body', () => requests.CALL_SYNC([])],
-    ['no body', () => requests.DASHBOARD_LINE_CHART()],
-  ])('sends the JSON content type with %s', async (_case, options) => {
-    await api(options());
+    ['a JSON body', () => api(endpoints.CALL_SYNC, { callLogs: [] })],
+    ['no body', () => api(endpoints.DASHBOARD_LINE_CHART)],
+  ])('sends the JSON content type with %s', async (_case, send) => {
+    await send();
     expect(service.received[0]?.headers['content-type']).toBe('application/json');
   });
 
   it('sends a multipart form with its boundary', async () => {
     const form = new FormData();
     form.append('timestamp', '1700000000000');
-    await api(requests.UPLOAD_RECORDINGS(form), REQUEST_KIND.MULTIPART);
+    await api(endpoints.UPLOAD_RECORDINGS, form);
     const received = service.received[0];
     expect(received?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(received?.body).toContain('1700000000000');
   });
 });
 
+describe('headers given by the caller', () => {
+  it('are laid over the defaults, bearer token included', async () => {
+    setToken('token-123456');
+    await api(endpoints.EMPLOYEE_PROFILE, { headers: { 'X-Trace': 'abc' } });
+    expect(service.received[0]?.headers).toMatchObject({
+      authorization: 'Bearer token-123456',
+      'content-type': 'application/json',
+      'x-trace': 'abc',
+    });
+  });
+});
+
 describe('request defaults', () => {
   it('keeps the default of an option passed as undefined', async () => {
-    await api({
-      url: API_URLS.CALL_SYNC,
-      method: undefined,
-      headers: undefined,
-      timeout: undefined,
-      data: { callLogs: [] },
-    });
+    await api(endpoints.CALL_SYNC, { callLogs: [] }, { headers: undefined });
     expect(service.received[0]).toMatchObject({
       method: 'POST',
       headers: { 'content-type': 'application/json' },
     });
+  });
+});
+
+const json = (value: unknown) => JSON.stringify(value);
+
+describe('how a request ended', () => {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
+  });
+
+  const profile = { fullName: 'Asha Rao', lastCallSync: 1000 };
+
+  it.each<[string, typeof scriptedAnswer, Partial<ApiOutcome<unknown>>]>([
+    [
+      'accepted',
+      { status: 200, text: json({ data: profile, message: 'Employee profile.' }) },
+      { kind: 'response', success: true, status: 200, data: profile, message: 'Employee profile.' },
+    ],
+    [
+      'another success status',
+      { status: 202, text: json({ data: profile }) },
+      { kind: 'response', success: false, status: 202, message: '' },
+    ],
+    [
+      'refused (4xx)',
+      { status: 404, text: json({ message: 'No such employee' }) },
+      {
+        kind: 'failure',
+        reason: 'refused',
+        temporary: false,
+        status: 404,
+        message: 'No such employee',
+      },
+    ],
+    [
+      'a server fault (5xx) without a body',
+      { status: 503 },
+      { kind: 'failure', reason: 'server', temporary: false, status: 503, message: '' },
+    ],
+    [
+      'accepted, but not JSON',
+      { status: 200, text: '<html>Welcome</html>' },
+      { kind: 'failure', reason: 'badData', temporary: false, status: 200, message: '' },
+    ],
+    [
+      'accepted, but with no profile in it',
+      { status: 200, text: json({ data: null, message: 'Employee profile.' }) },
+      { kind: 'failure', reason: 'badData', temporary: false, status: 200, message: '' },
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    scriptedAnswer = answer;
+    expect(await api(endpoints.EMPLOYEE_PROFILE)).toMatchObject(expected);
+  });
+
+  it('offline, when nothing listens', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    expect(await api(endpoints.EMPLOYEE_PROFILE)).toMatchObject({
+      kind: 'failure',
+      reason: 'offline',
+      temporary: true,
+      message: '',
+    });
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
+  });
+
+  async function answerAfter(endSession: () => void, status: number, text?: string) {
+    let release = () => {};
+    scriptedAnswer = { status, text, after: new Promise<void>((resolve) => (release = resolve)) };
+    setToken('token-of-the-old-session');
+    scripted.received.length = 0;
+    const sent = api(endpoints.UNREAD_NOTIFICATIONS);
+    while (scripted.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    endSession();
+    release();
+    return sent;
+  }
+
+  const answerAfterNewSession = (status: number, text?: string) =>
+    answerAfter(() => setToken('token-of-the-new-session'), status, text);
+
+  it('is sessionEnded after a sign-out that keeps the token, as after a password change', async () => {
+    const outcome = await answerAfter(logoutActions, 200, json({ data: { unreadCount: 3 } }));
+    expect(outcome).toEqual({ kind: 'sessionEnded' });
+  });
+
+  it('is sessionEnded, whatever it says', async () => {
+    const outcome = await answerAfterNewSession(200, json({ data: { unreadCount: 3 } }));
+    expect(outcome).toEqual({ kind: 'sessionEnded' });
+  });
+
+  it('ends no later session when it is a 401', async () => {
+    await setStorageItem(asyncStorageKeys.theme, 'light');
+    const outcome = await answerAfterNewSession(401);
+    expect(outcome).toEqual({ kind: 'sessionEnded' });
+    expect(getToken()).toBe('token-of-the-new-session');
+    await expect(getStorageItems(asyncStorageKeys.theme)).resolves.toBe('light');
   });
 });
 
@@ -107,18 +231,17 @@ describe('time-outs', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['an ordinary request', {}, 100_000],
-    ['the token check', { timeout: 5000 }, 5000],
-  ])('%s gives up after its time-out', async (_case, options, limit) => {
-    let outcome: ApiOutcome | undefined;
-    const request = api({ url: `${silent.origin}/x`, ...options }).then(
-      (ended) => (outcome = ended),
-    );
+    ['an ordinary request', () => api(endpoints.CALL_SYNC, { callLogs: [] }), 100_000],
+    ['the token check', () => api(endpoints.VERIFY_TOKEN), 5000],
+  ])('%s gives up after its time-out', async (_case, send, limit) => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = silent.origin;
+    let outcome: ApiOutcome<unknown> | undefined;
+    const request = send().then((ended) => (outcome = ended));
     await act(() => jest.advanceTimersByTimeAsync(limit - 1));
     expect(outcome).toBeUndefined();
     await act(() => jest.advanceTimersByTimeAsync(1));
     await request;
-    expect(outcome).toMatchObject({ kind: 'failure' });
+    expect(outcome).toMatchObject({ kind: 'failure', reason: 'timeout', temporary: true });
   });
 });
 
@@ -131,18 +254,20 @@ describe('a 401 answer', () => {
     );
   }
 
-  async function answerWith401(request = requests.VERIFY_TOKEN()): Promise<ApiOutcome> {
+  async function answerWith401(
+    send: () => Promise<ApiOutcome<unknown>> = () => api(endpoints.VERIFY_TOKEN),
+  ): Promise<ApiOutcome<unknown>> {
     setToken('token-123456');
     await setStorageItem(asyncStorageKeys.authToken, 'token-123456');
     await setStorageItem(asyncStorageKeys.theme, 'light');
-    let outcome: ApiOutcome | undefined;
+    let outcome: ApiOutcome<unknown> | undefined;
     await act(async () => {
-      outcome = await api(request);
+      outcome = await send();
     });
     return outcome!;
   }
 
-  async function expectSessionEnded(outcome: ApiOutcome) {
+  async function expectSessionEnded(outcome: ApiOutcome<unknown>) {
     expect(outcome).toEqual({ kind: 'sessionEnded' });
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Splash']);
     expect(getToken()).toBe('');
@@ -167,7 +292,7 @@ describe('a 401 answer', () => {
   it('ends the session even when its body breaks off', async () => {
     renderApp();
     act(() => navigationRef.dispatch(StackActions.replace('SignIn')));
-    await expectSessionEnded(await answerWith401(requests.UNREAD_NOTIFICATIONS()));
+    await expectSessionEnded(await answerWith401(() => api(endpoints.UNREAD_NOTIFICATIONS)));
   });
 
   it('on the permission screen switches stacks', async () => {
@@ -188,10 +313,15 @@ describe('a 401 answer', () => {
   it('from another origin is an ordinary failure', async () => {
     setToken('token-123456');
     await setStorageItem(asyncStorageKeys.theme, 'light');
-    const outcome = await api({
-      url: `${elsewhere.origin}${new URL(API_URLS.VERIFY_TOKEN).pathname}`,
+    process.env.EXPO_PUBLIC_API_BASE_URL = redirector.origin;
+    const outcome = await api(endpoints.VERIFY_TOKEN);
+    expect(outcome).toMatchObject({
+      kind: 'failure',
+      reason: 'refused',
+      status: 401,
+      message: 'Expired',
+      url: `${elsewhere.origin}/employee/get-token-validation`,
     });
-    expect(outcome).toMatchObject({ kind: 'failure', status: 401, data: { message: 'Expired' } });
     expect(getToken()).toBe('token-123456');
     await expect(getStorageItems(asyncStorageKeys.theme)).resolves.toBe('light');
   });

@@ -1,47 +1,11 @@
 import { multipart } from '../platform/multipart';
-import { isServiceAddress } from './config';
+import { BAD_DATA } from './answers';
+import { isServiceAddress, getBaseURL } from './config';
+import { HTTP_STATUS_CODE, REQUEST_KIND, type Endpoint, type JsonBody } from './endpoints';
+import { readEnvelope } from './envelope';
 import { endExpiredSession } from './expiredSession';
-import { getToken } from './tokenHolder';
-
-export const TIMEOUT_SECONDS = 100;
-
-export const HTTP_STATUS_CODE = {
-  SUCCESS_OK: 200,
-  CREATED: 201,
-  UNAUTHORISED_TOKEN: 401,
-} as const;
-
-export const METHOD_TYPE = {
-  GET: 'GET',
-  POST: 'POST',
-  PATCH: 'PATCH',
-} as const;
-
-export type Method = (typeof METHOD_TYPE)[keyof typeof METHOD_TYPE];
-
-/** 1 sends the body as JSON; any other kind (callers pass 2) sends a multipart form. */
-export const REQUEST_KIND = { JSON: 1, MULTIPART: 2 } as const;
-export type RequestKind = number;
-
-export type JsonBody = Record<string, unknown>;
-
-export interface RequestOptions {
-  url: string;
-  method?: Method;
-  data?: JsonBody | FormData;
-  /** Milliseconds. */
-  timeout?: number;
-  headers?: Record<string, string>;
-}
-
-/**
- * How a request ended. `sessionEnded` is neither a response nor a failure: the service refused
- * the session, the app has already gone back to the start, and the caller must do nothing more.
- */
-export type ApiOutcome =
-  | { kind: 'response'; status: number; data: unknown; url: string }
-  | { kind: 'failure'; status?: number; data?: unknown; url?: string; error: Error }
-  | { kind: 'sessionEnded' };
+import { isTemporary, type ApiFailure, type ApiOutcome, type FailureReason } from './outcome';
+import { getToken, sessionGeneration } from './tokenHolder';
 
 const MULTIPART = 'multipart/form-data';
 
@@ -52,8 +16,17 @@ export function getHeaders({ contentType = 'application/json' }: { contentType?:
   return headers;
 }
 
+export interface CallOptions {
+  /** Laid over the default headers, which keep the bearer token unless one is given here. */
+  headers?: Record<string, string>;
+}
+
+type Arguments<Input> = [Input] extends [void]
+  ? [options?: CallOptions]
+  : [input: Input, options?: CallOptions];
+
 async function encodeBody(
-  data: RequestOptions['data'],
+  data: JsonBody | FormData | undefined,
   headers: Record<string, string>,
 ): Promise<{ body: BodyInit | undefined; headers: Record<string, string> }> {
   if (data === undefined) return { body: undefined, headers };
@@ -79,49 +52,77 @@ function decodeJson(text: string): unknown {
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-/** Sends a request to the service and reports how it ended. It never throws. */
-export async function api(options: RequestOptions, kind: RequestKind = REQUEST_KIND.JSON) {
-  // An option left undefined keeps its default, as one not given at all does.
-  const { url, data } = options;
-  const method = options.method ?? METHOD_TYPE.POST;
-  const timeout = options.timeout ?? TIMEOUT_SECONDS * 1000;
-  const headers =
-    options.headers ??
-    getHeaders({ contentType: kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART });
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeout);
+function failure(
+  reason: FailureReason,
+  details: Omit<ApiFailure, 'kind' | 'reason' | 'temporary'>,
+) {
+  return { kind: 'failure', reason, temporary: isTemporary(reason), ...details } as const;
+}
 
-  let outcome: ApiOutcome;
+/**
+ * Sends one request of the table and reports how it ended; it never throws. An answer that comes
+ * back after the session it was sent under has ended is a `sessionEnded` outcome.
+ */
+export async function api<Input, T>(
+  endpoint: Endpoint<Input, T>,
+  ...[first, second]: Arguments<Input>
+): Promise<ApiOutcome<T>> {
+  const generation = sessionGeneration();
+  const input = (endpoint.body || endpoint.queryOf ? first : undefined) as Input;
+  const options = (endpoint.body || endpoint.queryOf ? second : first) as CallOptions | undefined;
+  const url = `${getBaseURL()}${endpoint.path}${endpoint.queryOf?.(input) ?? ''}`;
+  const contentType = endpoint.kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART;
+  const headers = { ...getHeaders({ contentType }), ...options?.headers };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), endpoint.timeout);
+  const ended = () => sessionGeneration() !== generation;
+
   try {
-    const encoded = await encodeBody(data, headers);
+    const encoded = await encodeBody(endpoint.body?.(input), headers);
     const response = await fetch(url, {
-      method,
+      method: endpoint.method,
       headers: encoded.headers,
       body: encoded.body,
       signal: controller.signal,
     });
     const finalUrl = response.url || url;
+    if (ended()) {
+      response.body?.cancel().catch(() => undefined);
+      return { kind: 'sessionEnded' };
+    }
     if (response.status === HTTP_STATUS_CODE.UNAUTHORISED_TOKEN && isServiceAddress(finalUrl)) {
       // The status alone ends the session; a body that breaks off or stalls must not hide it.
       response.body?.cancel().catch(() => undefined);
-      outcome = { kind: 'sessionEnded' };
-    } else {
-      const body = decodeJson(await response.text());
-      outcome = response.ok
-        ? { kind: 'response', status: response.status, data: body, url: finalUrl }
-        : {
-            kind: 'failure',
-            status: response.status,
-            data: body,
-            url: finalUrl,
-            error: new Error(`Request failed with status code ${response.status}`),
-          };
+      endExpiredSession();
+      return { kind: 'sessionEnded' };
     }
+    const body = decodeJson(await response.text());
+    if (ended()) return { kind: 'sessionEnded' };
+    const envelope = readEnvelope(body);
+    const answered = { status: response.status, url: finalUrl };
+    const message = envelope?.message ?? '';
+    if (!response.ok) {
+      return failure(response.status >= 400 && response.status < 500 ? 'refused' : 'server', {
+        ...answered,
+        message,
+        body,
+        error: new Error(`Request failed with status code ${response.status}`),
+      });
+    }
+    if (!endpoint.success(response.status, envelope)) {
+      return { kind: 'response', success: false, ...answered, message };
+    }
+    const data = endpoint.decode(envelope);
+    // A success answer that cannot be read says nothing to the user: its message is not shown.
+    if (data === BAD_DATA) return failure('badData', { ...answered, message: '', body });
+    return { kind: 'response', success: true, ...answered, message, data };
   } catch (error) {
-    outcome = { kind: 'failure', error: asError(error) };
+    if (ended()) return { kind: 'sessionEnded' };
+    return failure(controller.signal.aborted ? 'timeout' : 'offline', {
+      message: '',
+      error: asError(error),
+    });
   } finally {
     clearTimeout(timer);
   }
-  if (outcome.kind === 'sessionEnded') endExpiredSession();
-  return outcome;
 }

@@ -4,9 +4,11 @@ import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { startLoopbackServer } from '../testing/loopbackServer';
+import { setToken } from '../api/tokenHolder';
 import { getEmployeeProfile, verifyToken } from './session';
 
-type Answer = { status: number; body?: unknown };
+/** `after`: the answer waits for it, so that it arrives when the test says. */
+type Answer = { status: number; body?: unknown; after?: Promise<void> };
 
 const PROFILE_PATH = '/employee/get-employee';
 const TOKEN_PATH = '/employee/get-token-validation';
@@ -29,9 +31,11 @@ const settle = async () => {
 
 beforeAll(async () => {
   service = await startLoopbackServer((request, response) => {
-    const { status, body } = answers[request.path] ?? { status: 404 };
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(body === undefined ? '' : JSON.stringify(body));
+    const { status, body, after } = answers[request.path] ?? { status: 404 };
+    void Promise.resolve(after).then(() => {
+      response.writeHead(status, { 'Content-Type': 'application/json' });
+      response.end(body === undefined ? '' : JSON.stringify(body));
+    });
   });
 });
 afterAll(() => service.close());
@@ -93,10 +97,11 @@ describe('getEmployeeProfile', () => {
     ['a refusal without a body', { status: 503 }, ['']],
     ['a profile that is not a record', { status: 200, body: { data: 'Asha' } }, ['']],
     [
-      'a mark of the wrong type',
-      { status: 200, body: { data: { lastCallSync: { at: 1 } } } },
+      'no profile at all, beside the success message',
+      { status: 200, body: { data: null, message: 'Employee profile.' } },
       [''],
     ],
+    ['a body that is not JSON', { status: 200 }, ['']],
     ['an expired session', { status: 401 }, []],
   ])('%s stores nothing and runs no completion step', async (_case, answer, shown) => {
     await setStorageItem(asyncStorageKeys.lastSync, '5');
@@ -112,6 +117,72 @@ describe('getEmployeeProfile', () => {
         profile: undefined,
       });
     }
+  });
+});
+
+describe('getEmployeeProfile with fields it cannot use', () => {
+  it.each([
+    [
+      'a name of null and a recording mark that is not a number',
+      { fullName: null, lastCallSync: 1000, lastCallRecordingSync: 'soon', team: 'North' },
+      { lastSync: '1000', lastRecSync: undefined },
+      { lastCallSync: 1000, team: 'North' },
+    ],
+    [
+      'marks as decimal text and a name that is a number',
+      { fullName: 7, lastCallSync: '1000', lastCallRecordingSync: '2000' },
+      { lastSync: '1000', lastRecSync: '2000' },
+      { lastCallSync: 1000, lastCallRecordingSync: 2000 },
+    ],
+    [
+      'a mark that is an object',
+      { fullName: 'Asha Rao', lastCallSync: { at: 1 } },
+      { lastSync: '5', lastRecSync: undefined },
+      { fullName: 'Asha Rao' },
+    ],
+  ])('keeps what a profile with %s holds', async (_case, data, marks, kept) => {
+    await setStorageItem(asyncStorageKeys.lastSync, '5');
+    answers[PROFILE_PATH] = { status: 200, body: { data, message: 'Employee profile.' } };
+    const onComplete = jest.fn();
+    expect(await getEmployeeProfile(onComplete)).toEqual(kept);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+    expect(await storedMarks()).toEqual({ ...marks, profile: JSON.stringify(kept) });
+    // The profile holds no push token: the upload it starts must be over before the next test.
+    await settle();
+    expect(requestsTo(PUSH_TOKEN_PATH)).toHaveLength(1);
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  it('is dropped: the profile answered after the token check ended the session stores nothing', async () => {
+    setToken('token-of-asha');
+    await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+    let answerProfile = () => {};
+    answers[TOKEN_PATH] = { status: 401, body: { message: 'Expired' } };
+    answers[PROFILE_PATH] = {
+      status: 200,
+      body: { data: { lastCallSync: 1000, lastCallRecordingSync: 2000 } },
+      after: new Promise((resolve) => (answerProfile = resolve)),
+    };
+    const onComplete = jest.fn();
+
+    // As the start-up sends them: side by side.
+    const loading = getEmployeeProfile(onComplete);
+    expect(await verifyToken()).toBeUndefined();
+    answerProfile();
+    expect(await loading).toBeUndefined();
+    await settle();
+
+    expect(await storedMarks()).toEqual({
+      lastSync: undefined,
+      lastRecSync: undefined,
+      profile: undefined,
+    });
+    expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(requestsTo(PUSH_TOKEN_PATH)).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,12 +1,10 @@
-import { api, HTTP_STATUS_CODE, REQUEST_KIND } from '../api/api';
-import { readCode, readData, readMessage } from '../api/envelope';
-import { requests } from '../api/requests';
+import { api } from '../api/api';
+import { endpoints } from '../api/endpoints';
 import { files, type FolderEntry } from '../platform/files';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
-import { readMark } from './marks';
 import { matchAndUpload, type PendingCall } from './matching';
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
@@ -39,11 +37,6 @@ export function recordingContentType(fileName: string): string {
   return `audio/${fileName.slice(fileName.lastIndexOf('.') + 1)}`;
 }
 
-async function storeRecordingMark(body: unknown): Promise<void> {
-  const mark = readMark(body, 'lastCallRecordingSync');
-  if (mark !== undefined) await setStorageItem(asyncStorageKeys.lastRecSync, mark);
-}
-
 /** Sends one recording for its call. True when the service took the upload, whatever its code. */
 export async function uploadRecordings(
   entry: FolderEntry,
@@ -59,20 +52,19 @@ export async function uploadRecordings(
     });
     form.append('timestamp', String(Number(timestamp)));
     form.append('phoneNumber', phoneNumber ?? '');
-    const outcome = await api(requests.UPLOAD_RECORDINGS(form), REQUEST_KIND.MULTIPART);
+    const outcome = await api(endpoints.UPLOAD_RECORDINGS, form);
     if (outcome.kind === 'sessionEnded') return false;
     if (outcome.kind === 'failure') {
-      log('ERROR Uploading calls --> ', outcome.data ?? outcome.error);
+      log('ERROR Uploading calls --> ', outcome.body ?? outcome.error);
       return false;
     }
-    log('Upload recording api called --> ', outcome.data);
-    const code = readCode(outcome.data);
-    if (code === 201) {
-      await storeRecordingMark(outcome.data);
-      log('Response 201', readMessage(outcome.data));
-    } else if (code === 205) {
-      log('Response 205--> ', readMessage(outcome.data));
-      await storeRecordingMark(outcome.data);
+    log('Upload recording api called --> ', outcome.message);
+    // Any other code changes nothing, but the service did take the upload.
+    if (!outcome.success) return true;
+    const { code, lastCallRecordingSync } = outcome.data;
+    log(code === 201 ? 'Response 201' : 'Response 205--> ', outcome.message);
+    if (lastCallRecordingSync !== undefined) {
+      await setStorageItem(asyncStorageKeys.lastRecSync, lastCallRecordingSync);
     }
     return true;
   } catch (error) {
@@ -86,15 +78,13 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
   try {
     const mark = await getStorageItems(asyncStorageKeys.lastRecSync);
     if (!mark) return undefined;
-    const outcome = await api(requests.UNSYNCED_RECOEDING_CALLS(mark));
+    const outcome = await api(endpoints.UNSYNCED_RECOEDING_CALLS, { lastCallRecSync: mark });
     if (outcome.kind === 'failure') {
-      log('ERROR unsyncRecordingsCalls:', outcome.data ?? outcome.error);
+      log('ERROR unsyncRecordingsCalls:', outcome.body ?? outcome.error);
       return undefined;
     }
-    if (outcome.kind !== 'response' || outcome.status !== HTTP_STATUS_CODE.SUCCESS_OK) {
-      return undefined;
-    }
-    return readPendingCalls(readData(outcome.data));
+    if (outcome.kind !== 'response' || !outcome.success) return undefined;
+    return readPendingCalls(outcome.data);
   } catch (error) {
     log('ERROR unsyncRecordingsCalls:', error);
     return undefined;

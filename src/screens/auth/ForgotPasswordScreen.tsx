@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { api, HTTP_STATUS_CODE } from '../../api/api';
-import { failureMessage, readMessage } from '../../api/envelope';
-import { requests } from '../../api/requests';
 import type { RootScreenProps } from '../../app/navigation/types';
+import { sendPasswordResetLink } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { showToast } from '../../utils/dialogs';
 import { messages } from '../../utils/messages';
@@ -31,14 +29,10 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) 
     }
     setDisabled(true);
     try {
-      const outcome = await api(requests.EMPLOYEE_FORGOTPASSWORD(email));
-      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.SUCCESS_OK) {
-        showToast(readMessage(outcome.data));
+      if (await sendPasswordResetLink(email)) {
         setEmail('');
         // Not cancelled when the user leaves first: the way back is the same either way.
         setTimeout(() => navigation.navigate('SignIn'), RETURN_TO_SIGN_IN_MS);
-      } else if (outcome.kind === 'failure') {
-        showToast(failureMessage(outcome));
       }
     } finally {
       setDisabled(false);

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { api, HTTP_STATUS_CODE } from '../../api/api';
-import { failureMessage, readMessage } from '../../api/envelope';
-import { requests } from '../../api/requests';
 import { logoutActions } from '../../app/logoutActions';
 import { Header } from '../../components/Header';
+import { changePassword } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { showToast } from '../../utils/dialogs';
-import { log } from '../../utils/log';
 import { messages } from '../../utils/messages';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
@@ -37,15 +34,9 @@ export function ResetPasswordScreen() {
     }
     setDisabled(true);
     try {
-      const outcome = await api(requests.RESET_PASSWORD(oldPassword, newPassword));
-      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.CREATED) {
-        showToast(readMessage(outcome.data));
+      if (await changePassword(oldPassword, newPassword)) {
         // The new password is to be used at once: sign out, whatever screen shows by then.
         setTimeout(logoutActions, SIGN_OUT_AFTER_CHANGE_MS);
-      } else if (outcome.kind === 'failure') {
-        // A refusal may quote what was sent (a validation error's `value`): the passwords stay out.
-        log('Error resetPassword --> ', outcome.data, [oldPassword, newPassword]);
-        showToast(failureMessage(outcome));
       }
     } finally {
       setDisabled(false);

@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { api, HTTP_STATUS_CODE } from '../../api/api';
-import { failureMessage } from '../../api/envelope';
-import { requests } from '../../api/requests';
 import type { RootScreenProps } from '../../app/navigation/types';
+import { requestSignUp } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { showAlert, showToast } from '../../utils/dialogs';
-import { log } from '../../utils/log';
 import { messages } from '../../utils/messages';
 import { validateEmail, validatePhoneNumber } from '../../utils/validators';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';
@@ -59,8 +56,7 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
     }
     setDisabled(true);
     try {
-      const outcome = await api(requests.EMPLOYEE_SIGNUP(form));
-      if (outcome.kind === 'response' && outcome.status === HTTP_STATUS_CODE.SUCCESS_OK) {
+      if (await requestSignUp(form)) {
         showAlert({
           title: 'Message',
           message: messages.SIGNUP_SUCCESS,
@@ -68,9 +64,6 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
           action: () => navigation.navigate('SignIn'),
         });
         setForm(emptyForm);
-      } else if (outcome.kind === 'failure') {
-        log('Error signup --> ', outcome.data);
-        showToast(failureMessage(outcome));
       }
     } finally {
       setDisabled(false);

@@ -1,6 +1,6 @@
 import { startLoopbackServer } from '../testing/loopbackServer';
-import { api, type RequestOptions } from './api';
-import { requests, toWireDate } from './requests';
+import { api } from './api';
+import { API_URLS, endpoints, toWireDate } from './endpoints';
 
 type Loopback = Awaited<ReturnType<typeof startLoopbackServer>>;
 
@@ -40,143 +40,203 @@ const signUp = {
 };
 
 describe('the wire form of every request', () => {
-  it.each<[string, () => RequestOptions, string, string, unknown]>([
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
     [
       'EMPLOYEE_LOGIN',
-      () => requests.EMPLOYEE_LOGIN(login),
+      () => api(endpoints.EMPLOYEE_LOGIN, login),
       'POST',
       '/employee/phone-login',
       login,
     ],
     [
       'EMPLOYEE_SIGNUP',
-      () => requests.EMPLOYEE_SIGNUP(signUp),
+      () => api(endpoints.EMPLOYEE_SIGNUP, signUp),
       'POST',
       '/employee/create-employee',
       signUp,
     ],
     [
       'EMPLOYEE_FORGOTPASSWORD',
-      () => requests.EMPLOYEE_FORGOTPASSWORD('sam@varnelo.test'),
+      () => api(endpoints.EMPLOYEE_FORGOTPASSWORD, { email: 'sam@varnelo.test' }),
       'POST',
       '/employee/forgot-password-link',
       { email: 'sam@varnelo.test' },
     ],
-    ['EMPLOYEE_PROFILE', () => requests.EMPLOYEE_PROFILE(), 'GET', '/employee/get-employee', null],
-    ['VERIFY_TOKEN', () => requests.VERIFY_TOKEN(), 'GET', '/employee/get-token-validation', null],
+    [
+      'EMPLOYEE_PROFILE',
+      () => api(endpoints.EMPLOYEE_PROFILE),
+      'GET',
+      '/employee/get-employee',
+      null,
+    ],
+    [
+      'VERIFY_TOKEN',
+      () => api(endpoints.VERIFY_TOKEN),
+      'GET',
+      '/employee/get-token-validation',
+      null,
+    ],
     [
       'UPDATE_FIREBASE_TOKEN without a stored token',
-      () => requests.UPDATE_FIREBASE_TOKEN(null),
+      () => api(endpoints.UPDATE_FIREBASE_TOKEN, { fireBaseNotificationToken: null }),
       'POST',
       '/employee/update-fcm-token',
       { fireBaseNotificationToken: null },
     ],
     [
       'CALL_SYNC',
-      () => requests.CALL_SYNC([]),
+      () => api(endpoints.CALL_SYNC, { callLogs: [] }),
       'POST',
       '/employee/add-call-sync',
       { callLogs: [] },
     ],
     [
       'UNSYNCED_RECOEDING_CALLS',
-      () => requests.UNSYNCED_RECOEDING_CALLS('1700000000000'),
+      () => api(endpoints.UNSYNCED_RECOEDING_CALLS, { lastCallRecSync: '1700000000000' }),
       'GET',
       '/call-reports/get-last-recording-sync-calls?lastCallRecSync=1700000000000',
       null,
     ],
     [
       'CALL_LOG_LIST, first page of "ALL"',
-      () => requests.CALL_LOG_LIST(1, 'ALL'),
+      () => api(endpoints.CALL_LOG_LIST, { page: 1, callType: 'ALL' }),
       'POST',
       '/call-reports/phone-call-logs?pg=1&lm=20',
       {},
     ],
     [
       'CALL_LOG_LIST, second page of "MISSED"',
-      () => requests.CALL_LOG_LIST(2, 'MISSED'),
+      () => api(endpoints.CALL_LOG_LIST, { page: 2, callType: 'MISSED' }),
       'POST',
       '/call-reports/phone-call-logs?pg=2&lm=20',
       { callType: ['MISSED'] },
     ],
     [
       'UPLOAD_NOTES',
-      () => requests.UPLOAD_NOTES('c1', 'Call back'),
+      () => api(endpoints.UPLOAD_NOTES, { noteId: 'c1', note: 'Call back' }),
       'PATCH',
       '/employee/update-note',
       { noteId: 'c1', note: 'Call back' },
     ],
     [
       'UNREAD_NOTIFICATIONS',
-      () => requests.UNREAD_NOTIFICATIONS(),
+      () => api(endpoints.UNREAD_NOTIFICATIONS),
       'GET',
       '/employee/get-unread-count',
       null,
     ],
     [
       'NOTIFICATION_LIST, second page of 10',
-      () => requests.NOTIFICATION_LIST(2, 10),
+      () => api(endpoints.NOTIFICATION_LIST, { page: 2, size: 10 }),
       'POST',
       '/employee/get-notifications?pg=2&lm=10',
       null,
     ],
     [
       'READ_ALL_NOTIFICATIONS',
-      () => requests.READ_ALL_NOTIFICATIONS(),
+      () => api(endpoints.READ_ALL_NOTIFICATIONS),
       'GET',
       '/employee/read-notification',
       null,
     ],
     [
       'RESET_PASSWORD',
-      () => requests.RESET_PASSWORD('Old@1234', 'New@1234'),
+      () => api(endpoints.RESET_PASSWORD, { oldPassword: 'Old@1234', newPassword: 'New@1234' }),
       'PATCH',
       '/employee/change-password',
       { oldPassword: 'Old@1234', newPassword: 'New@1234' },
     ],
     [
       'DASHBOARD_EMPLOYEE_PERFORMANCE',
-      () => requests.DASHBOARD_EMPLOYEE_PERFORMANCE(range),
+      () => api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, range),
       'POST',
       '/call-reports/get-employees-performance?pg=1&lm=1',
       range,
     ],
     [
       'DASHBOARD_BAR_CHART',
-      () => requests.DASHBOARD_BAR_CHART(range),
+      () => api(endpoints.DASHBOARD_BAR_CHART, range),
       'POST',
       '/call-reports/get-call-hours',
       range,
     ],
     [
       'DASHBOARD_LINE_CHART',
-      () => requests.DASHBOARD_LINE_CHART(),
+      () => api(endpoints.DASHBOARD_LINE_CHART),
       'POST',
       '/call-reports/employee-report',
       null,
     ],
     [
       'REPORT_SEGESSTION',
-      () => requests.REPORT_SEGESSTION('987'),
+      () => api(endpoints.REPORT_SEGESSTION, { findQuery: '987' }),
       'POST',
       '/call-reports/client-report-search',
       { findQuery: '987' },
     ],
     [
       'CLIENT_REPORT, third page',
-      () => requests.CLIENT_REPORT(3, { ...range, clientPhoneNumberOrName: 'Asha' }),
+      () => api(endpoints.CLIENT_REPORT, { page: 3, ...range, clientPhoneNumberOrName: 'Asha' }),
       'POST',
       '/call-reports/get-client-report?pg=3&lm=100',
       { ...range, clientPhoneNumberOrName: 'Asha' },
     ],
-  ])('%s', async (_entry, options, method, path, body) => {
-    await api(options());
+  ])('%s', async (_entry, send, method, path, body) => {
+    await send();
     const [received] = service.received;
     expect({
       method: received?.method,
       path: received?.path,
       body: received?.body === '' ? null : JSON.parse(received?.body ?? ''),
     }).toEqual({ method, path, body });
+  });
+});
+
+describe('API_URLS', () => {
+  it('has an address for every entry of the table', () => {
+    expect(Object.keys(API_URLS)).toEqual(Object.keys(endpoints));
+  });
+
+  it.each<[string, () => string, string]>([
+    ['a fixed address', () => API_URLS.EMPLOYEE_LOGIN, '/employee/phone-login'],
+    [
+      'CALL_LOG_LIST by default',
+      () => API_URLS.CALL_LOG_LIST(),
+      '/call-reports/phone-call-logs?pg=1&lm=20',
+    ],
+    [
+      'NOTIFICATION_LIST by default',
+      () => API_URLS.NOTIFICATION_LIST(),
+      '/employee/get-notifications?pg=1&lm=100',
+    ],
+    [
+      'NOTIFICATION_LIST, page 2 of 10',
+      () => API_URLS.NOTIFICATION_LIST(2, 10),
+      '/employee/get-notifications?pg=2&lm=10',
+    ],
+    [
+      'CLIENT_REPORT, page 3',
+      () => API_URLS.CLIENT_REPORT(3),
+      '/call-reports/get-client-report?pg=3&lm=100',
+    ],
+    [
+      'DASHBOARD_EMPLOYEE_PERFORMANCE',
+      () => API_URLS.DASHBOARD_EMPLOYEE_PERFORMANCE(),
+      '/call-reports/get-employees-performance?pg=1&lm=1',
+    ],
+    [
+      'UNSYNCED_RECOEDING_CALLS, with an odd mark',
+      () => API_URLS.UNSYNCED_RECOEDING_CALLS('17&x=1'),
+      '/call-reports/get-last-recording-sync-calls?lastCallRecSync=17%26x%3D1',
+    ],
+  ])('%s', (_case, address, path) => {
+    expect(address()).toBe(`${service.origin}${path}`);
+  });
+
+  it('reads the base address when asked', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://crm.example.com/';
+    expect(API_URLS.VERIFY_TOKEN).toBe('https://crm.example.com/employee/get-token-validation');
+    process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
   });
 });
 

@@ -1,0 +1,265 @@
+import { BAD_DATA } from './answers';
+import { endpoints } from './endpoints';
+import { readEnvelope } from './envelope';
+
+type Name = keyof typeof endpoints;
+
+const decode = (name: Name, body: unknown) => endpoints[name].decode(readEnvelope(body));
+
+const ALL = Object.keys(endpoints) as Name[];
+
+describe('an answer that is not the envelope at all', () => {
+  // What the request layer hands over for a body that is empty or not JSON is undefined.
+  const notEnvelopes: [string, unknown][] = [
+    ['empty or not JSON', undefined],
+    ['a JSON text', 'Employee profile.'],
+    ['a JSON list', [{ data: {} }]],
+    ['JSON null', null],
+  ];
+
+  it.each(ALL.filter((name) => name !== 'UPDATE_FIREBASE_TOKEN'))('%s: badData', (name) => {
+    notEnvelopes.forEach(([, body]) => expect(decode(name, body)).toBe(BAD_DATA));
+  });
+
+  it('UPDATE_FIREBASE_TOKEN: not examined', () => {
+    notEnvelopes.forEach(([, body]) => expect(decode('UPDATE_FIREBASE_TOKEN', body)).toBeNull());
+  });
+});
+
+const record = {
+  _id: 'c1',
+  employeeId: 'e1',
+  phoneNumber: '9876543210',
+  dateTime: '2026-12-23T09:30:00.000Z',
+  duration: 42,
+  name: 'Asha',
+  note: 'Call back',
+  type: 'OUTGOING',
+  timestamp: 1_766_482_200_000,
+  callRecording: 'http://127.0.0.1:4000/recordings/ab',
+};
+
+describe.each<[Name, [string, unknown, unknown][]]>([
+  [
+    'EMPLOYEE_LOGIN',
+    [
+      ['a token', { data: { token: 't1' } }, { token: 't1' }],
+      ['data null', { data: null, message: 'Signed in successfully.' }, BAD_DATA],
+      ['no token', { data: {} }, BAD_DATA],
+      ['an empty token', { data: { token: '' } }, BAD_DATA],
+      ['a token that is a number', { data: { token: 7 } }, BAD_DATA],
+    ],
+  ],
+  [
+    'EMPLOYEE_FORGOTPASSWORD',
+    [
+      ['data null', { data: null, message: 'Sent' }, null],
+      ['no fields at all', {}, null],
+    ],
+  ],
+  [
+    'EMPLOYEE_PROFILE',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      ['data a list', { data: [] }, BAD_DATA],
+      ['no fields', { data: {} }, {}],
+      [
+        'wrong types',
+        {
+          data: {
+            fullName: null,
+            lastCallSync: -5,
+            lastCallRecordingSync: 1.5,
+            fireBaseNotificationToken: {},
+            email: 'asha@example.com',
+          },
+        },
+        { email: 'asha@example.com' },
+      ],
+      [
+        'marks as text',
+        { data: { lastCallSync: '1000', lastCallRecordingSync: '2000x' } },
+        { lastCallSync: 1000 },
+      ],
+    ],
+  ],
+  [
+    'CALL_SYNC',
+    [
+      ['a mark', { data: { lastCallSync: 1000 } }, { lastCallSync: 1000 }],
+      ['data null', { data: null }, { lastCallSync: undefined }],
+      ['a mark that is not one', { data: { lastCallSync: 'soon' } }, { lastCallSync: undefined }],
+    ],
+  ],
+  [
+    'UNSYNCED_RECOEDING_CALLS',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      ['data an object', { data: { calls: [] } }, BAD_DATA],
+      ['entries of any kind, for the matcher to judge', { data: [1, record] }, [1, record]],
+    ],
+  ],
+  [
+    'UPLOAD_RECORDINGS',
+    [
+      [
+        'a code and a mark',
+        { code: 205, data: { lastCallRecordingSync: 9 } },
+        { code: 205, lastCallRecordingSync: 9 },
+      ],
+      ['data null', { code: 201, data: null }, { code: 201, lastCallRecordingSync: undefined }],
+    ],
+  ],
+  [
+    'CALL_LOG_LIST',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      ['no list', { data: { lastPage: true } }, BAD_DATA],
+      ['a list that is an object', { data: { data: {}, lastPage: true } }, BAD_DATA],
+      [
+        'a record with every field',
+        { data: { data: [record], lastPage: false } },
+        { data: [record], lastPage: false },
+      ],
+      [
+        'entries that are not records, and a record missing its fields',
+        { data: { data: [null, 'x', { type: 'VOICEMAIL', duration: '42' }], lastPage: 'yes' } },
+        {
+          data: [
+            {
+              _id: '',
+              employeeId: '',
+              phoneNumber: '',
+              dateTime: '',
+              duration: 0,
+              name: '',
+              note: undefined,
+              type: 'UNKNOWN',
+              timestamp: 0,
+              callRecording: undefined,
+            },
+          ],
+          lastPage: undefined,
+        },
+      ],
+    ],
+  ],
+  [
+    'UNREAD_NOTIFICATIONS',
+    [
+      ['a count', { data: { unreadCount: 4 } }, { unreadCount: 4 }],
+      ['data null', { data: null }, { unreadCount: undefined }],
+      ['a count that is not whole', { data: { unreadCount: 2.5 } }, { unreadCount: undefined }],
+      ['a count as text', { data: { unreadCount: '4' } }, { unreadCount: undefined }],
+    ],
+  ],
+  [
+    'NOTIFICATION_LIST',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      ['no list', { data: { totalCount: 3 } }, BAD_DATA],
+      [
+        'an item missing fields and a count of the wrong type',
+        { data: { notifications: [{ _id: 'n1', title: 5 }], totalCount: '3' } },
+        {
+          notifications: [{ _id: 'n1', title: '', body: '', createdAt: '' }],
+          totalCount: undefined,
+        },
+      ],
+    ],
+  ],
+  [
+    'DASHBOARD_EMPLOYEE_PERFORMANCE',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      ['no results', { data: { uniqueClient: 3 } }, BAD_DATA],
+      [
+        'a summary missing its counters',
+        {
+          data: {
+            uniqueClient: 'many',
+            paginatedResults: [{ totalCall: 3, employeeDesription: [{}] }],
+          },
+        },
+        {
+          uniqueClient: undefined,
+          paginatedResults: [
+            {
+              totalCall: 3,
+              totalDuration: 0,
+              avrerageCallDuration: 0,
+              employeeDesription: [{ fullName: undefined }],
+              totallIncomingCall: 0,
+              totallOutgoingCall: 0,
+              totallMissedCall: 0,
+              totalRejectedCall: 0,
+              totalNotAttended: 0,
+              totalNotPickedUpByClient: 0,
+            },
+          ],
+        },
+      ],
+    ],
+  ],
+  [
+    'DASHBOARD_BAR_CHART',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      [
+        'buckets with wrong types',
+        { data: [{ workingTime: 9, totalCall: '4' }] },
+        [{ workingTime: '', totalCall: 0 }],
+      ],
+    ],
+  ],
+  [
+    'DASHBOARD_LINE_CHART',
+    [
+      ['data an object', { data: {} }, BAD_DATA],
+      [
+        'a point without its day',
+        { data: [{ _id: null, totallIncomingCall: 2 }] },
+        [
+          {
+            _id: { date: '' },
+            totallIncomingCall: 2,
+            totallOutgoingCall: 0,
+            totallMissedCall: 0,
+            totalRejectedCall: 0,
+          },
+        ],
+      ],
+    ],
+  ],
+  [
+    'REPORT_SEGESSTION',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      [
+        'a suggestion without a name',
+        { data: [{ name: null, phoneNumber: '987' }] },
+        [{ name: '', phoneNumber: '987' }],
+      ],
+    ],
+  ],
+  [
+    'CLIENT_REPORT',
+    [
+      ['data null', { data: null }, BAD_DATA],
+      [
+        'a row of the wrong types',
+        { data: { paginatedResults: [{ duration: 'long', type: 7 }], totalCount: 1 } },
+        {
+          paginatedResults: [
+            { name: '', phoneNumber: '', dateTime: '', duration: 0, type: 'UNKNOWN' },
+          ],
+          totalCount: 1,
+        },
+      ],
+    ],
+  ],
+])('%s', (name, cases) => {
+  it.each(cases)('%s', (_case, body, expected) => {
+    expect(decode(name, body)).toEqual(expected);
+  });
+});

@@ -1,0 +1,212 @@
+import { isRecord, type Envelope } from './envelope';
+import {
+  fieldsOf,
+  finiteNumber,
+  flag,
+  listOf,
+  mark,
+  text,
+  wholeNumber,
+  type Fields,
+} from './fieldReaders';
+import {
+  callTypeKeys,
+  type CallHoursBucket,
+  type CallRecord,
+  type CallType,
+  type ClientReportRow,
+  type ClientSuggestion,
+  type DailyVolumePoint,
+  type EmployeeProfile,
+  type NotificationItem,
+  type PerformanceSummary,
+} from './types';
+
+/** What a decoder gives for an answer that is not the endpoint's envelope at all. */
+export const BAD_DATA = Symbol('badData');
+export type BadData = typeof BAD_DATA;
+
+/** Reads a completed answer; `envelope` is undefined when the body was not a JSON object. */
+export type Decoder<T> = (envelope: Envelope | undefined) => T | BadData;
+
+/** For answers read only for their envelope (`message`, or nothing). */
+export const envelopeOnly: Decoder<null> = (envelope) => (envelope ? null : BAD_DATA);
+
+/** For the one answer that is not examined at all. */
+export const unexamined: Decoder<null> = () => null;
+
+function fromData<T>(read: (data: unknown, envelope: Envelope) => T | BadData): Decoder<T> {
+  return (envelope) => (envelope ? read(envelope.data, envelope) : BAD_DATA);
+}
+
+/** A list the answer is about: without it there is no answer. */
+const requiredList = <T>(value: unknown, item: (fields: Fields) => T): T[] | BadData =>
+  listOf(value, item) ?? BAD_DATA;
+
+const CALL_TYPES: readonly string[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'];
+const callType = (value: unknown): CallType =>
+  typeof value === 'string' && CALL_TYPES.includes(value) ? (value as CallType) : 'UNKNOWN';
+
+const counter = (value: unknown) => finiteNumber(value) ?? 0;
+
+export const readLogin = fromData((data) => {
+  const token = text(fieldsOf(data).token);
+  // An acceptance without a token would leave a session that every request then fails.
+  return token ? { token } : BAD_DATA;
+});
+
+const PROFILE_READERS = {
+  fullName: text,
+  lastCallSync: mark,
+  lastCallRecordingSync: mark,
+  fireBaseNotificationToken: text,
+} as const;
+
+/** The profile is kept whole; of the fields the app reads, an unusable one is left out. */
+export const readProfile = fromData((data): EmployeeProfile | BadData => {
+  if (!isRecord(data)) return BAD_DATA;
+  const profile: EmployeeProfile = { ...data };
+  for (const [field, read] of Object.entries(PROFILE_READERS)) {
+    const value = read(profile[field]);
+    if (value === undefined) delete profile[field];
+    else profile[field] = value;
+  }
+  return profile;
+});
+
+export const readCallSync = fromData((data) => ({
+  lastCallSync: mark(fieldsOf(data).lastCallSync),
+}));
+
+/** The pending calls stay as the service sent them: the matcher judges each one. */
+export const readUnsyncedCalls = fromData((data): unknown[] | BadData =>
+  Array.isArray(data) ? data : BAD_DATA,
+);
+
+export const readRecordingUpload = fromData((data, { code }) => ({
+  code,
+  lastCallRecordingSync: mark(fieldsOf(data).lastCallRecordingSync),
+}));
+
+export function readCallRecord(fields: Fields): CallRecord {
+  return {
+    _id: text(fields._id) ?? '',
+    employeeId: text(fields.employeeId) ?? '',
+    phoneNumber: text(fields.phoneNumber) ?? '',
+    dateTime: text(fields.dateTime) ?? '',
+    duration: counter(fields.duration),
+    name: text(fields.name) ?? '',
+    note: text(fields.note),
+    type: callType(fields.type),
+    timestamp: counter(fields.timestamp),
+    callRecording: text(fields.callRecording),
+  };
+}
+
+export interface CallLogPage {
+  data: CallRecord[];
+  /** True when no page follows; absent when the answer does not say. */
+  lastPage?: boolean;
+}
+
+export const readCallLogPage = fromData((data): CallLogPage | BadData => {
+  const fields = fieldsOf(data);
+  const records = requiredList(fields.data, readCallRecord);
+  return records === BAD_DATA ? BAD_DATA : { data: records, lastPage: flag(fields.lastPage) };
+});
+
+export const readUnreadCount = fromData((data) => ({
+  unreadCount: wholeNumber(fieldsOf(data).unreadCount),
+}));
+
+const readNotification = (fields: Fields): NotificationItem => ({
+  _id: text(fields._id) ?? '',
+  title: text(fields.title) ?? '',
+  body: text(fields.body) ?? '',
+  createdAt: text(fields.createdAt) ?? '',
+});
+
+export interface NotificationPage {
+  notifications: NotificationItem[];
+  totalCount?: number;
+}
+
+export const readNotificationPage = fromData((data): NotificationPage | BadData => {
+  const fields = fieldsOf(data);
+  const notifications = requiredList(fields.notifications, readNotification);
+  if (notifications === BAD_DATA) return BAD_DATA;
+  return { notifications, totalCount: wholeNumber(fields.totalCount) };
+});
+
+const { INCOMING, OUTGOING, MISSED, REJECTED, NEVER_ATTENDED, NOT_PICKED } = callTypeKeys;
+
+const dailyCounters = (fields: Fields) => ({
+  [INCOMING]: counter(fields[INCOMING]),
+  [OUTGOING]: counter(fields[OUTGOING]),
+  [MISSED]: counter(fields[MISSED]),
+  [REJECTED]: counter(fields[REJECTED]),
+});
+
+const readSummary = (fields: Fields): PerformanceSummary => ({
+  totalCall: counter(fields.totalCall),
+  totalDuration: counter(fields.totalDuration),
+  avrerageCallDuration: counter(fields.avrerageCallDuration),
+  employeeDesription:
+    listOf(fields.employeeDesription, (employee) => ({ fullName: text(employee.fullName) })) ?? [],
+  ...dailyCounters(fields),
+  [NEVER_ATTENDED]: counter(fields[NEVER_ATTENDED]),
+  [NOT_PICKED]: counter(fields[NOT_PICKED]),
+});
+
+export interface PerformancePage {
+  uniqueClient?: number;
+  paginatedResults: PerformanceSummary[];
+}
+
+export const readPerformance = fromData((data): PerformancePage | BadData => {
+  const fields = fieldsOf(data);
+  const paginatedResults = requiredList(fields.paginatedResults, readSummary);
+  if (paginatedResults === BAD_DATA) return BAD_DATA;
+  return { uniqueClient: wholeNumber(fields.uniqueClient), paginatedResults };
+});
+
+export const readCallHours = fromData((data) =>
+  requiredList(data, (fields): CallHoursBucket => ({
+    workingTime: text(fields.workingTime) ?? '',
+    totalCall: counter(fields.totalCall),
+  })),
+);
+
+export const readDailyVolume = fromData((data) =>
+  requiredList(data, (fields): DailyVolumePoint => ({
+    _id: { date: text(fieldsOf(fields._id).date) ?? '' },
+    ...dailyCounters(fields),
+  })),
+);
+
+export const readSuggestions = fromData((data) =>
+  requiredList(data, (fields): ClientSuggestion => ({
+    name: text(fields.name) ?? '',
+    phoneNumber: text(fields.phoneNumber) ?? '',
+  })),
+);
+
+const readReportRow = (fields: Fields): ClientReportRow => ({
+  name: text(fields.name) ?? '',
+  phoneNumber: text(fields.phoneNumber) ?? '',
+  dateTime: text(fields.dateTime) ?? '',
+  duration: counter(fields.duration),
+  type: callType(fields.type),
+});
+
+export interface ClientReportPage {
+  paginatedResults: ClientReportRow[];
+  totalCount?: number;
+}
+
+export const readClientReport = fromData((data): ClientReportPage | BadData => {
+  const fields = fieldsOf(data);
+  const paginatedResults = requiredList(fields.paginatedResults, readReportRow);
+  if (paginatedResults === BAD_DATA) return BAD_DATA;
+  return { paginatedResults, totalCount: wholeNumber(fields.totalCount) };
+});
