@@ -1,16 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
 import { E2E_WEB_PORT, E2E_WEB_URL } from './e2e/addresses.mjs';
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
-/** Debian's chromium: CHROMIUM_PATH when set, else the one on PATH. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
 
 export default defineConfig({
