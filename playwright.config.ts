@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { E2E_WEB_PORT, E2E_WEB_URL } from './e2e/addresses.mjs';
+import { e2eAddresses } from './e2e/addresses.mjs';
 import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
 function chromiumPath(): string {
@@ -8,6 +8,8 @@ function chromiumPath(): string {
   if (!found) throw new Error(CHROMIUM_MISSING);
   return found;
 }
+
+const { webPort, webUrl } = e2eAddresses();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,14 +21,14 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
-    baseURL: E2E_WEB_URL,
+    baseURL: webUrl,
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-web.mjs dist-e2e ${E2E_WEB_PORT}`,
-    url: E2E_WEB_URL,
+    command: `node scripts/serve-web.mjs dist-e2e ${webPort}`,
+    url: webUrl,
     reuseExistingServer: false,
   },
 });
