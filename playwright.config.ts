@@ -18,7 +18,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: webUrl,
