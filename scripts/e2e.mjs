@@ -4,8 +4,8 @@ import { ensureChromium, ensureDependencies, run } from './ensure-deps.mjs';
 import { exportWeb } from './export-web.mjs';
 import { freePorts } from './free-ports.mjs';
 
-ensureDependencies();
 ensureChromium();
+ensureDependencies();
 
 // Ports of this run's own unless given, so that two runs on one machine do not meet; Playwright,
 // its web server and its workers inherit them.
