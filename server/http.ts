@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from './httpError';
 import type { EmployeeRow, ServiceStore, SessionRow } from './store';
@@ -13,25 +13,25 @@ export function answer(reply: FastifyReply, data: unknown, message: string, stat
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-interface SignedIn {
+export interface SignedIn {
   employee: EmployeeRow;
   session: SessionRow;
 }
 
-const signedInOf = new WeakMap<FastifyRequest, SignedIn>();
-
-/** The signed-in employee of a request; a missing, unknown or expired token answers 401. */
-export function authenticate(store: ServiceStore, request: FastifyRequest): SignedIn {
-  const known = signedInOf.get(request);
-  if (known) return known;
+/** The live session of a request's bearer token; a missing, unknown or expired one answers 401. */
+function authenticate(store: ServiceStore, request: FastifyRequest): SignedIn {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
-  const session = match?.[1] ? store.sessionByToken(match[1]) : undefined;
-  const employee = session && store.employeeById(session.employee_id);
+  const session = match?.[1] ? store.sessions.byToken(match[1]) : undefined;
+  const employee = session && store.employees.byId(session.employee_id);
   if (!session || !employee) throw new HttpError(401, SESSION_ENDED);
-  const signedIn = { employee, session };
-  signedInOf.set(request, signedIn);
-  return signedIn;
+  return { employee, session };
+}
+
+/** The signed-in employee of a request, as the session hook found it. */
+export function signedIn(request: FastifyRequest): SignedIn {
+  if (!request.signedIn) throw new HttpError(401, SESSION_ENDED);
+  return request.signedIn;
 }
 
 /** Route options of the few addresses that need no session. */
@@ -41,19 +41,24 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     openWithoutSession?: boolean;
   }
+  interface FastifyRequest {
+    /** Set once by the session hook; null on the addresses open without a session. */
+    signedIn: SignedIn | null;
+  }
 }
 
 /**
  * Answers 401 before the body is read, so that a request without a live session learns that
  * first, whatever its body, and the service parses nothing for it.
  */
-export function requireSession(store: ServiceStore) {
-  return async (request: FastifyRequest) => {
+export function requireSession(app: FastifyInstance, store: ServiceStore) {
+  app.decorateRequest('signedIn', null);
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     // Unknown addresses answer 404; preflights are the CORS plugin's.
     if (request.method === 'OPTIONS' || request.routeOptions.url === undefined) return;
     if (request.routeOptions.config.openWithoutSession) return;
-    authenticate(store, request);
-  };
+    request.signedIn = authenticate(store, request);
+  });
 }
 
 /** The body as a record; an absent body counts as an empty one. */

@@ -155,7 +155,7 @@ describe('sign-up, verification and sign-in', () => {
     ['an empty field', { fullName: '' }, 400],
   ])('refuses sign-up with %s', async (_case, change, status) => {
     const organizationId = service.createOrganization();
-    if (!service.store.employeeByEmail('taken@example.test')) {
+    if (!service.store.employees.byEmail('taken@example.test')) {
       service.createEmployee({ email: 'taken@example.test', organizationId });
     }
     const answer = await api.send('POST', '/employee/create-employee', {
@@ -169,7 +169,7 @@ describe('sign-up, verification and sign-in', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(service.store.employeeByEmail('fresh@example.test')).toBeUndefined();
+    expect(service.store.employees.byEmail('fresh@example.test')).toBeUndefined();
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { changePassword, requestPasswordReset, RESET_SENT, signIn, signUp } from '../accounts';
 import type { ServiceContext } from '../context';
-import { answer, authenticate, bodyOf, OPEN_WITHOUT_SESSION, requiredText } from '../http';
+import { answer, signedIn, bodyOf, OPEN_WITHOUT_SESSION, requiredText } from '../http';
 import { badRequest } from '../httpError';
 import { toProfile } from '../wire';
 
@@ -62,24 +62,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.get('/employee/get-employee', async (request, reply) => {
-    const { employee, session } = authenticate(ctx.store, request);
+    const { employee, session } = signedIn(request);
     return answer(reply, toProfile(ctx.store, employee, session.push_token), 'Employee profile.');
   });
 
   app.get('/employee/get-token-validation', async (request, reply) => {
-    authenticate(ctx.store, request);
     return answer(reply, { valid: true }, 'Token is valid.');
   });
 
   app.post('/employee/update-fcm-token', async (request, reply) => {
-    const { session } = authenticate(ctx.store, request);
+    const { session } = signedIn(request);
     const pushToken = pushTokenField(bodyOf(request), 'fireBaseNotificationToken');
-    ctx.store.setSessionPushToken(session.token_hash, pushToken);
+    ctx.store.sessions.setPushToken(session.token_hash, pushToken);
     return answer(reply, { fireBaseNotificationToken: pushToken ?? '' }, 'Push token saved.');
   });
 
   app.patch('/employee/change-password', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const body = bodyOf(request);
     const oldPassword = requiredText(body, 'oldPassword', 'Old password');
     const newPassword = requiredText(body, 'newPassword', 'New password');

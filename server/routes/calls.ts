@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { ingestCallLogs } from '../callIngestion';
 import { CALL_TYPES, callLogsOf, isCallType, type CallType } from '../callLogEntry';
 import type { ServiceContext } from '../context';
-import { answer, authenticate, bodyOf, isRecord, readPaging } from '../http';
+import { answer, signedIn, bodyOf, isRecord, readPaging } from '../http';
 import { badRequest, notFound } from '../httpError';
 import { toCallRecord } from '../wire';
 
@@ -35,17 +35,17 @@ function readMark(query: unknown): number {
 
 export function callRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/employee/add-call-sync', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const callLogs = callLogsOf(request.body);
     const sync = await ingestCallLogs(ctx.store, employee.id, callLogs, request.log);
     return answer(reply, sync, 'Call logs synced successfully.');
   });
 
   app.post('/call-reports/phone-call-logs', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const { page, size } = readPaging(request, CALL_PAGE_SIZE);
     const types = readCallTypes(bodyOf(request));
-    const { rows, totalCount } = ctx.store.listCalls(employee.id, types, page, size);
+    const { rows, totalCount } = ctx.store.calls.list(employee.id, types, page, size);
     const baseUrl = ctx.baseUrl();
     return answer(
       reply,
@@ -60,7 +60,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.patch('/employee/update-note', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const body = bodyOf(request);
     if (typeof body.noteId !== 'string' || body.noteId === '')
       throw badRequest('noteId is required.');
@@ -68,16 +68,17 @@ export function callRoutes(app: FastifyInstance, ctx: ServiceContext) {
     if (body.note.length > MAX_NOTE_LENGTH) {
       throw badRequest(`A note can hold at most ${MAX_NOTE_LENGTH} characters.`);
     }
-    if (!ctx.store.setNote(employee.id, body.noteId, body.note)) throw notFound('Call not found.');
-    const call = ctx.store.callById(employee.id, body.noteId);
+    if (!ctx.store.calls.setNote(employee.id, body.noteId, body.note))
+      throw notFound('Call not found.');
+    const call = ctx.store.calls.byId(employee.id, body.noteId);
     return answer(reply, call && toCallRecord(call, ctx.baseUrl()), 'Note saved successfully.');
   });
 
   app.get('/call-reports/get-last-recording-sync-calls', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const since = readMark(request.query);
     const baseUrl = ctx.baseUrl();
-    const calls = ctx.store.callsAwaitingRecording(employee.id, since);
+    const calls = ctx.store.calls.awaitingRecording(employee.id, since);
     return answer(
       reply,
       calls.map((row) => toCallRecord(row, baseUrl)),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { answer, authenticate, isRecord, OPEN_WITHOUT_SESSION, readPaging } from '../http';
+import { answer, signedIn, isRecord, OPEN_WITHOUT_SESSION, readPaging } from '../http';
 import { badRequest } from '../httpError';
 import { toNotificationItem } from '../wire';
 
@@ -9,15 +9,15 @@ const NOTIFICATION_PAGE_SIZE = 10;
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/employee/get-unread-count', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const unreadCount = ctx.store.countNotifications(employee.id, true);
+    const { employee } = signedIn(request);
+    const unreadCount = ctx.store.notifications.countUnreadOf(employee.id);
     return answer(reply, { unreadCount }, 'Unread notifications.');
   });
 
   app.post('/employee/get-notifications', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     const { page, size } = readPaging(request, NOTIFICATION_PAGE_SIZE);
-    const { rows, totalCount } = ctx.store.listNotifications(employee.id, page, size);
+    const { rows, totalCount } = ctx.store.notifications.list(employee.id, page, size);
     return answer(
       reply,
       { notifications: rows.map(toNotificationItem), totalCount, page },
@@ -26,8 +26,8 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
   });
 
   app.get('/employee/read-notification', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const updated = ctx.store.markAllNotificationsRead(employee.id);
+    const { employee } = signedIn(request);
+    const updated = ctx.store.notifications.markAllRead(employee.id);
     return answer(reply, { updated }, 'All notifications marked as read.');
   });
 
