@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { CallEntry, CallType } from '../callLogEntry';
 import type { Db } from '../db';
 import type { CallRow, Clock } from './rows';
@@ -5,6 +7,9 @@ import type { CallRow, Clock } from './rows';
 const CALL_COLUMNS = `c.id, c.employee_id, c.phone_number, c.name, c.timestamp, c.duration, c.date_time,
   c.type, c.raw_type, c.note, r.id AS recording_id`;
 const CALLS_WITH_RECORDING = 'calls c LEFT JOIN recordings r ON r.call_id = c.id';
+
+const callKey = ([timestamp, phoneNumber]: readonly [number, string]) =>
+  `${timestamp} ${phoneNumber}`;
 
 /** An entry as the chunk insert reads it from its JSON list. */
 const entryRow = (entry: CallEntry) => [
@@ -34,22 +39,48 @@ export class CallStore {
     private readonly now: Clock,
   ) {
     // A chunk goes in as one JSON list: one statement for thousands of rows, without a round
-    // trip into the driver per row. Record ids start with the time in seconds, so new rows go
-    // to the end of the id index instead of all over it; 64 random bits follow.
-    const insert = db.prepare<[{ employeeId: string; now: number; entries: string }]>(
+    // trip into the driver per row. A record id is the time in seconds, 32 random bits drawn
+    // once per chunk and the entry's place in it, so a chunk's rows go to the end of the id
+    // index one after another instead of all over it.
+    const insert = db.prepare<
+      [{ employeeId: string; now: number; prefix: string; entries: string }]
+    >(
       `INSERT INTO calls (id, employee_id, phone_number, name, timestamp, duration, date_time, type,
          raw_type, created_at)
-       SELECT printf('%08x', @now / 1000) || lower(hex(randomblob(8))), @employeeId,
+       SELECT printf('%08x', @now / 1000) || @prefix || printf('%08x', e.key), @employeeId,
          e.value ->> 0, e.value ->> 1, e.value ->> 2, e.value ->> 3, e.value ->> 4, e.value ->> 5,
          e.value ->> 6, @now
-       FROM json_each(@entries) e WHERE true
+       FROM jsonb_each(@entries) e WHERE true
        ON CONFLICT (employee_id, timestamp, phone_number) DO NOTHING`,
     );
-    this.insertChunk = db.transaction(
-      (employeeId: string, entries: readonly CallEntry[]) =>
-        insert.run({ employeeId, now: this.now(), entries: JSON.stringify(entries.map(entryRow)) })
-          .changes,
-    );
+    // The keys already stored in the chunk's time span, read from the unique key alone: a
+    // resent window is mostly calls the service has, and skipping them costs less than letting
+    // each insert find its conflict.
+    const storedKeys = db
+      .prepare<[string, number, number], [number, string]>(
+        `SELECT timestamp, phone_number FROM calls
+         WHERE employee_id = ? AND timestamp BETWEEN ? AND ?`,
+      )
+      .raw();
+    this.insertChunk = db.transaction((employeeId: string, entries: readonly CallEntry[]) => {
+      let first = Infinity;
+      let last = -Infinity;
+      for (const entry of entries) {
+        first = Math.min(first, entry.timestamp);
+        last = Math.max(last, entry.timestamp);
+      }
+      const stored = new Set(storedKeys.all(employeeId, first, last).map(callKey));
+      const fresh = entries.filter(
+        (entry) => !stored.has(callKey([entry.timestamp, entry.phoneNumber])),
+      );
+      if (fresh.length === 0) return 0;
+      return insert.run({
+        employeeId,
+        now: this.now(),
+        prefix: randomBytes(4).toString('hex'),
+        entries: JSON.stringify(fresh.map(entryRow)),
+      }).changes;
+    });
     const typeFilter = `(@types IS NULL OR c.type IN (SELECT value FROM json_each(@types)))`;
     this.selectPage = db.prepare<
       [{ employeeId: string; types: string | null; limit: number; offset: number }],
