@@ -61,25 +61,17 @@ export function requireSession(app: FastifyInstance, store: ServiceStore) {
   });
 }
 
-/** The body as a record; an absent body counts as an empty one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  if (request.body === undefined || request.body === null) return {};
-  if (!isRecord(request.body)) throw badRequest('The body must be a JSON object.');
-  return request.body;
-}
-
-export function requiredText(body: Record<string, unknown>, field: string, label = field): string {
-  const value = body[field];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${label} is required.`);
-  return value;
-}
-
 const MAX_PAGE_SIZE = 100;
 
-function queryNumber(query: unknown, field: string, fallback: number): number {
-  const value = isRecord(query) ? query[field] : undefined;
+/** The paging fields of a listing address, as the schema let them through: digits or nothing. */
+export interface PagingQuery {
+  pg?: string;
+  lm?: string;
+}
+
+function pageNumber(value: string | undefined, field: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
-  const parsed = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const parsed = Number(value);
   if (!Number.isSafeInteger(parsed) || parsed < 1) {
     throw badRequest(`The query field ${field} must be a whole number from 1.`);
   }
@@ -87,26 +79,31 @@ function queryNumber(query: unknown, field: string, fallback: number): number {
 }
 
 /** `pg` (from 1) and `lm` (at most 100) of a listing address. */
-export function readPaging(request: FastifyRequest, defaultSize: number) {
-  const page = queryNumber(request.query, 'pg', 1);
-  const size = Math.min(queryNumber(request.query, 'lm', defaultSize), MAX_PAGE_SIZE);
+export function readPaging(query: PagingQuery, defaultSize: number) {
+  const page = pageNumber(query.pg, 'pg', 1);
+  const size = Math.min(pageNumber(query.lm, 'lm', defaultSize), MAX_PAGE_SIZE);
   return { page, size };
 }
 
-function instant(body: Record<string, unknown>, field: string): number {
-  const value = body[field];
-  const parsed = typeof value === 'string' ? Date.parse(value) : NaN;
+/** The date fields of a report body, as the schema let them through: text. */
+export interface DateRangeBody {
+  startDate: string;
+  endDate: string;
+}
+
+function instant(body: DateRangeBody, field: keyof DateRangeBody): number {
+  const parsed = Date.parse(body[field]);
   if (Number.isNaN(parsed)) throw badRequest(`${field} must be a date-time in ISO 8601.`);
   return parsed;
 }
 
 /** `startDate` and `endDate` as milliseconds, in whatever order they come. */
-export function readInstants(body: Record<string, unknown>) {
+export function readInstants(body: DateRangeBody) {
   return { start: instant(body, 'startDate'), end: instant(body, 'endDate') };
 }
 
 /** `startDate` and `endDate` as milliseconds, start not after end. */
-export function readDateRange(body: Record<string, unknown>) {
+export function readDateRange(body: DateRangeBody) {
   const { start, end } = readInstants(body);
   if (start > end) throw badRequest('startDate must not be after endDate.');
   return { start, end };

@@ -26,6 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
+import { validationMessage, VALIDATOR_OPTIONS } from './schemas';
 import { ServiceStore } from './store';
 
 export interface ServiceOptions {
@@ -69,6 +70,7 @@ function openFiles(dataDir: string, now: () => number): ServiceFiles {
 /** The answer to a failure: its status and a message a person can act on. */
 function failureAnswer(error: FastifyError | HttpError): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if (error.validation) return { status: 400, message: validationMessage(error) };
   const status = error.statusCode ?? 500;
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -101,6 +103,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: VALIDATOR_OPTIONS },
     logger: options.logger
       ? {
           serializers: {
