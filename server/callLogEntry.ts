@@ -24,7 +24,7 @@ const TYPE_BY_RAW_TYPE: Record<number, CallType> = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export function isCallType(value: unknown): value is CallType {
+function isCallType(value: unknown): value is CallType {
   return typeof value === 'string' && (CALL_TYPES as readonly string[]).includes(value);
 }
 

@@ -21,7 +21,7 @@ export const VALIDATOR_OPTIONS = {
   keywords: ['errorMessage'],
 };
 
-export const BODY_NOT_OBJECT = 'The body must be a JSON object.';
+const BODY_NOT_OBJECT = 'The body must be a JSON object.';
 
 /** Text with something other than blanks in it. */
 export const filledText = (message: string): Schema => ({
@@ -57,7 +57,7 @@ const pageField = (field: string) => ({
 export const PAGING_QUERY = query({ pg: pageField('pg'), lm: pageField('lm') });
 
 /** The app sends the JSON content type also without a body: that is an empty object. */
-export async function absentBodyAsEmpty(request: FastifyRequest) {
+async function absentBodyAsEmpty(request: FastifyRequest) {
   if (request.body === undefined || request.body === null) request.body = {};
 }
 
