@@ -10,16 +10,44 @@ export interface Schema {
 }
 
 /**
- * The validator's settings: no coercion (the route decides what text may mean), lengths in
- * UTF-16 units as JavaScript counts them, and the failing schema in each error.
+ * The validator's settings: no coercion (the route decides what text may mean) and the failing
+ * schema in each error, where its message is found.
  */
 export const VALIDATOR_OPTIONS = {
   coerceTypes: false,
   removeAdditional: false,
-  unicode: false,
   verbose: true,
   keywords: ['errorMessage'],
 };
+
+interface KeywordHost {
+  addKeyword(definition: {
+    keyword: string;
+    type: 'string';
+    schemaType: 'number';
+    validate: (limit: number, data: string) => boolean;
+  }): unknown;
+}
+
+/**
+ * Text lengths in UTF-16 units, as JavaScript's `length` counts them (the validator's own
+ * `minLength` and `maxLength` count code points): `minTextLength`, `maxTextLength`.
+ */
+export function textLengthKeywords<Validator extends KeywordHost>(ajv: Validator): Validator {
+  ajv.addKeyword({
+    keyword: 'minTextLength',
+    type: 'string',
+    schemaType: 'number',
+    validate: (limit, data) => data.length >= limit,
+  });
+  ajv.addKeyword({
+    keyword: 'maxTextLength',
+    type: 'string',
+    schemaType: 'number',
+    validate: (limit, data) => data.length <= limit,
+  });
+  return ajv;
+}
 
 const BODY_NOT_OBJECT = 'The body must be a JSON object.';
 

@@ -26,7 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
-import { validationMessage, VALIDATOR_OPTIONS } from './schemas';
+import { textLengthKeywords, validationMessage, VALIDATOR_OPTIONS } from './schemas';
 import { ServiceStore } from './store';
 
 export interface ServiceOptions {
@@ -103,7 +103,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
-    ajv: { customOptions: VALIDATOR_OPTIONS },
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textLengthKeywords] },
     logger: options.logger
       ? {
           serializers: {

@@ -17,7 +17,7 @@ const deviceText = (value: unknown) => (typeof value === 'string' ? value.slice(
 
 const pushToken = (field: string): Schema => ({
   type: ['string', 'null'],
-  maxLength: 4096,
+  maxTextLength: 4096,
   errorMessage: `${field} must be text or null.`,
 });
 

@@ -42,7 +42,8 @@ const NOTE = validated(
         allOf: [
           anyText('note must be text.'),
           {
-            maxLength: MAX_NOTE_LENGTH,
+            type: 'string',
+            maxTextLength: MAX_NOTE_LENGTH,
             errorMessage: `A note can hold at most ${MAX_NOTE_LENGTH} characters.`,
           },
         ],

@@ -13,7 +13,7 @@ const PUSH_STREAM = validatedQuery(
       token: {
         type: 'string',
         minLength: 1,
-        maxLength: 4096,
+        maxTextLength: 4096,
         errorMessage: 'token, the push token of the device, is required.',
       },
     },

@@ -30,7 +30,8 @@ const SEARCH = validated(
           anyText(SEARCH_TEXT),
           // Counted as typed, as the phone counts before it asks.
           {
-            minLength: MIN_SEARCH_LENGTH,
+            type: 'string',
+            minTextLength: MIN_SEARCH_LENGTH,
             errorMessage: `Type at least ${MIN_SEARCH_LENGTH} characters to search.`,
           },
         ],
