@@ -53,6 +53,15 @@ function registerFunctions(db: Db) {
 
 const IN_WINDOW = 'employee_id = @employeeId AND timestamp BETWEEN @start AND @end';
 
+// Text of printable ASCII alone folds and trims the same in SQLite as in JavaScript, without a
+// call into JavaScript for each row; only other text takes the registered functions.
+const NOT_PRINTABLE_ASCII = "GLOB '*[^ -~]*'";
+const folded = (column: string) =>
+  `(CASE WHEN ${column} ${NOT_PRINTABLE_ASCII} THEN fold_case(${column}) ELSE lower(${column}) END)`;
+const clientKey = (column: string) =>
+  `(CASE WHEN ${column} ${NOT_PRINTABLE_ASCII} THEN client_key(${column})
+     ELSE lower(trim(${column})) END)`;
+
 /** The dashboard's and the client report's figures, each one query over the employee's calls. */
 export class ReportQueries {
   private readonly selectTotals;
@@ -100,7 +109,7 @@ export class ReportQueries {
       `WITH hits AS (
          SELECT phone_number, MAX(timestamp) AS last_hit, rowid AS hit_row FROM calls
          WHERE employee_id = @employeeId
-           AND (instr(fold_case(phone_number), @needle) > 0 OR instr(fold_case(name), @needle) > 0)
+           AND (instr(${folded('phone_number')}, @needle) > 0 OR instr(${folded('name')}, @needle) > 0)
          GROUP BY phone_number
          ORDER BY last_hit DESC, hit_row DESC LIMIT @limit)
        SELECT COALESCE((SELECT c.name FROM calls c
@@ -112,10 +121,10 @@ export class ReportQueries {
     );
     // The numbers of a client: the text itself, or every number whose calls carry it as the
     // name, so that calls from before the contact was saved belong to the client too.
-    const clientCalls = `FROM calls WHERE ${IN_WINDOW} AND fold_case(phone_number) IN (
+    const clientCalls = `FROM calls WHERE ${IN_WINDOW} AND ${folded('phone_number')} IN (
          SELECT @client UNION
-         SELECT fold_case(phone_number) FROM calls
-         WHERE employee_id = @employeeId AND client_key(name) = @client)`;
+         SELECT ${folded('phone_number')} FROM calls
+         WHERE employee_id = @employeeId AND ${clientKey('name')} = @client)`;
     this.selectClientRows = db.prepare<[ClientWindow & Paging], ClientReportRow>(
       `SELECT id AS _id, name, phone_number AS phoneNumber, date_time AS dateTime, duration, type,
               timestamp
