@@ -17,6 +17,11 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    // The service has no React: a name that starts with "use" is not a hook there.
+    files: ['server/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The app writes to the console only through its developer log.
     files: ['App.tsx', 'index.ts', 'src/**'],
     rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },

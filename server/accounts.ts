@@ -1,7 +1,7 @@
 import type { ServiceContext } from './context';
 import { HttpError, badRequest } from './httpError';
 import { ORGANIZATION_ID_PATTERN, hashPassword, verifyPassword } from './secrets';
-import type { DeviceInfo, EmployeeRow, ServiceStore } from './store';
+import type { DeviceInfo, EmailTokenPurpose, EmployeeRow, ServiceStore } from './store';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -25,7 +25,7 @@ export async function signIn(
   password: string,
   device: DeviceInfo,
 ): Promise<string> {
-  const employee = ctx.store.employeeByEmail(email);
+  const employee = ctx.store.employees.byEmail(email);
   // One answer for an unknown address and a wrong password, so the form reveals no accounts.
   const matches = await verifyPassword(password, employee?.password_hash ?? null);
   if (!employee || !matches) throw badRequest('Invalid email or password.');
@@ -35,11 +35,11 @@ export async function signIn(
       'Your email address is not verified yet. Please open the verification link sent to your email.',
     );
   }
-  return ctx.store.createSession(employee.id, device);
+  return ctx.store.sessions.create(employee.id, device);
 }
 
 function mailVerificationLink(ctx: ServiceContext, employee: EmployeeRow) {
-  const token = ctx.store.issueEmailToken(employee.id, 'verify');
+  const token = ctx.store.emailTokens.issue(employee.id, 'verify');
   const link = `${ctx.baseUrl()}/employee/verify?token=${token}`;
   ctx.sendMail({
     to: employee.email,
@@ -64,13 +64,13 @@ export function signUp(ctx: ServiceContext, form: SignUpForm) {
   if (!ORGANIZATION_ID_PATTERN.test(form.organizationId)) {
     throw badRequest('The organisation ID must look like XXX-XXXX-XXXX.');
   }
-  if (!ctx.store.organizationExists(form.organizationId)) {
+  if (!ctx.store.organizations.has(form.organizationId)) {
     throw new HttpError(404, 'No organisation has this ID. Please check it with your employer.');
   }
-  if (ctx.store.employeeByEmail(form.email)) {
+  if (ctx.store.employees.byEmail(form.email)) {
     throw new HttpError(409, 'An account with this email already exists. Please sign in.');
   }
-  const employee = ctx.store.createEmployee({
+  const employee = ctx.store.employees.create({
     email: form.email,
     fullName: form.fullName.trim(),
     mobileNumber: form.mobileNumber,
@@ -83,9 +83,9 @@ export function signUp(ctx: ServiceContext, form: SignUpForm) {
 
 export function requestPasswordReset(ctx: ServiceContext, email: string) {
   checkEmail(email);
-  const employee = ctx.store.employeeByEmail(email);
+  const employee = ctx.store.employees.byEmail(email);
   if (!employee) return;
-  const token = ctx.store.issueEmailToken(employee.id, 'reset');
+  const token = ctx.store.emailTokens.issue(employee.id, 'reset');
   const link = `${ctx.baseUrl()}/employee/reset-password?token=${token}`;
   ctx.sendMail({
     to: employee.email,
@@ -105,12 +105,18 @@ export async function changePassword(
     throw badRequest('The old password is not correct.');
   }
   checkNewPassword(newPassword);
-  ctx.store.setPassword(employee.id, await hashPassword(newPassword));
+  ctx.store.employees.setPassword(employee.id, await hashPassword(newPassword));
   // Every device signs in again with the new password.
-  ctx.store.revokeSessions(employee.id);
+  ctx.store.sessions.revokeAll(employee.id);
 }
 
 export type LinkOutcome = 'done' | 'needsPassword' | 'invalid';
+
+/** The employee a live link token belongs to, without using it up. */
+function linkEmployee(store: ServiceStore, token: string, purpose: EmailTokenPurpose) {
+  const employeeId = store.emailTokens.peek(token, purpose);
+  return employeeId === undefined ? undefined : store.employees.byId(employeeId);
+}
 
 /**
  * Verifies the employee of a verification link. An employee who has no password yet (signed up
@@ -121,14 +127,14 @@ export async function completeVerification(
   token: string,
   password?: string,
 ): Promise<LinkOutcome> {
-  const employee = store.peekEmailToken(token, 'verify');
+  const employee = linkEmployee(store, token, 'verify');
   if (!employee) return 'invalid';
   if (password === undefined && !employee.password_hash) return 'needsPassword';
   if (password !== undefined) checkNewPassword(password);
   const hash = password === undefined ? null : await hashPassword(password);
-  if (!store.consumeEmailToken(token, 'verify')) return 'invalid';
-  if (hash) store.setPassword(employee.id, hash);
-  store.markVerified(employee.id);
+  if (!store.emailTokens.consume(token, 'verify')) return 'invalid';
+  if (hash) store.employees.setPassword(employee.id, hash);
+  store.employees.markVerified(employee.id);
   return 'done';
 }
 
@@ -138,13 +144,13 @@ export async function completeReset(
   token: string,
   password: string,
 ): Promise<LinkOutcome> {
-  const employee = store.peekEmailToken(token, 'reset');
+  const employee = linkEmployee(store, token, 'reset');
   if (!employee) return 'invalid';
   checkNewPassword(password);
   const hash = await hashPassword(password);
-  if (!store.consumeEmailToken(token, 'reset')) return 'invalid';
-  store.setPassword(employee.id, hash);
-  store.markVerified(employee.id);
-  store.revokeSessions(employee.id);
+  if (!store.emailTokens.consume(token, 'reset')) return 'invalid';
+  store.employees.setPassword(employee.id, hash);
+  store.employees.markVerified(employee.id);
+  store.sessions.revokeAll(employee.id);
   return 'done';
 }

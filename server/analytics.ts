@@ -1,4 +1,4 @@
-import type { CallRow } from './store';
+import type { DayTypeCount, WindowTotals } from './store/reports';
 
 /** Counter field names, as the app's dashboard reads them. */
 export const COUNTERS = {
@@ -20,48 +20,23 @@ export type PerformanceSummary = {
   employeeDesription: { _id: string; fullName: string; email: string }[];
 } & Record<CounterName, number>;
 
-const isUnanswered = (call: CallRow) => call.type === 'MISSED' || call.type === 'REJECTED';
-
-/**
- * Missed or rejected calls whose number the employee did not talk to afterwards (no call of
- * either direction with a duration, later in the same list).
- */
-function countNeverAttended(calls: CallRow[]): number {
-  const lastTalk = new Map<string, number>();
-  for (const call of calls) {
-    if (call.duration > 0) {
-      lastTalk.set(
-        call.phone_number,
-        Math.max(lastTalk.get(call.phone_number) ?? 0, call.timestamp),
-      );
-    }
-  }
-  return calls.filter(
-    (call) => isUnanswered(call) && (lastTalk.get(call.phone_number) ?? -1) < call.timestamp,
-  ).length;
-}
-
+/** The summary as the dashboard reads it, from the window's totals. */
 export function performanceSummary(
-  calls: CallRow[],
+  totals: WindowTotals,
   employee: { id: string; full_name: string; email: string },
-): { summary: PerformanceSummary; uniqueClient: number } {
-  const ofType = (type: CallRow['type']) => calls.filter((call) => call.type === type).length;
-  const totalDuration = calls.reduce((sum, call) => sum + call.duration, 0);
-  const connected = calls.filter((call) => call.duration > 0).length;
-  const summary: PerformanceSummary = {
-    totalCall: calls.length,
-    totalDuration,
-    avrerageCallDuration: connected ? totalDuration / connected : 0,
+): PerformanceSummary {
+  return {
+    totalCall: totals.totalCall,
+    totalDuration: totals.totalDuration,
+    avrerageCallDuration: totals.connected ? totals.totalDuration / totals.connected : 0,
     employeeDesription: [{ _id: employee.id, fullName: employee.full_name, email: employee.email }],
-    [COUNTERS.INCOMING]: ofType('INCOMING'),
-    [COUNTERS.OUTGOING]: ofType('OUTGOING'),
-    [COUNTERS.MISSED]: ofType('MISSED'),
-    [COUNTERS.REJECTED]: ofType('REJECTED'),
-    [COUNTERS.NEVER_ATTENDED]: countNeverAttended(calls),
-    [COUNTERS.NOT_PICKED]: calls.filter((call) => call.type === 'OUTGOING' && call.duration === 0)
-      .length,
+    [COUNTERS.INCOMING]: totals.incoming,
+    [COUNTERS.OUTGOING]: totals.outgoing,
+    [COUNTERS.MISSED]: totals.missed,
+    [COUNTERS.REJECTED]: totals.rejected,
+    [COUNTERS.NEVER_ATTENDED]: totals.neverAttended,
+    [COUNTERS.NOT_PICKED]: totals.notPicked,
   };
-  return { summary, uniqueClient: new Set(calls.map((call) => call.phone_number)).size };
 }
 
 /** "12 AM", "09 AM", "12 PM", "05 PM". */
@@ -70,16 +45,9 @@ export function hourLabel(hour: number): string {
   return `${String(onClock).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** Calls per hour of the day (the service's local time), only hours that had calls, in hour order. */
-export function callHours(calls: CallRow[]): { workingTime: string; totalCall: number }[] {
-  const perHour = new Map<number, number>();
-  for (const call of calls) {
-    const hour = new Date(call.timestamp).getHours();
-    perHour.set(hour, (perHour.get(hour) ?? 0) + 1);
-  }
-  return [...perHour.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([hour, totalCall]) => ({ workingTime: hourLabel(hour), totalCall }));
+/** The call-hours buckets, labelled, from the calls per hour of the day in hour order. */
+export function callHours(perHour: { hour: number; calls: number }[]) {
+  return perHour.map(({ hour, calls }) => ({ workingTime: hourLabel(hour), totalCall: calls }));
 }
 
 /** Year-month-day of an instant in the service's local time. */
@@ -98,7 +66,7 @@ export function weekStart(now: number): number {
 export type DailyVolumePoint = { _id: { date: string } } & Record<DailyCounterName, number>;
 
 /** One point per day of the seven days ending today, oldest first, empty days included. */
-export function dailyVolume(calls: CallRow[], now: number): DailyVolumePoint[] {
+export function dailyVolume(counts: DayTypeCount[], now: number): DailyVolumePoint[] {
   const start = new Date(weekStart(now));
   const points = Array.from({ length: 7 }, (_, offset): DailyVolumePoint => {
     const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
@@ -111,10 +79,9 @@ export function dailyVolume(calls: CallRow[], now: number): DailyVolumePoint[] {
     };
   });
   const byDay = new Map(points.map((point) => [point._id.date, point]));
-  for (const call of calls) {
-    const point = byDay.get(localDay(call.timestamp));
-    if (!point || call.type === 'UNKNOWN') continue;
-    point[COUNTERS[call.type]] += 1;
+  for (const { day, type, calls } of counts) {
+    const point = byDay.get(day);
+    if (point) point[COUNTERS[type]] += calls;
   }
   return points;
 }

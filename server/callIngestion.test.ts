@@ -12,17 +12,17 @@ let employeeId: string;
 let warnings: unknown[][];
 const log = { warn: (...args: unknown[]) => void warnings.push(args) };
 const ingest = (callLogs: unknown[]) => ingestCallLogs(store, employeeId, callLogs, log);
-const storedTimestamps = () => store.allCalls(employeeId).map((call) => call.timestamp);
+const storedTimestamps = () => store.calls.all(employeeId).map((call) => call.timestamp);
 
 beforeEach(() => {
   clock = T0;
   warnings = [];
   store = new ServiceStore(openDatabase(':memory:'), () => clock);
-  employeeId = store.createEmployee({
+  employeeId = store.employees.create({
     email: 'e@example.test',
     fullName: 'E',
     mobileNumber: '',
-    organizationId: store.createOrganization('Org'),
+    organizationId: store.organizations.create('Org'),
     passwordHash: null,
     verified: true,
   }).id;
@@ -42,7 +42,7 @@ it('keeps the mark within the tolerance of the service clock and moves on as the
   expect(await ingest([entry(T0 + HOUR), entry(slightlyAhead)])).toMatchObject({
     lastCallSync: slightlyAhead,
   });
-  expect(store.employeeById(employeeId)?.last_call_sync).toBe(slightlyAhead);
+  expect(store.employees.byId(employeeId)?.last_call_sync).toBe(slightlyAhead);
 });
 
 it('names the entries it leaves out by index and reason, never by what they hold', async () => {
@@ -92,7 +92,7 @@ it('keeps the chunks stored before a failure and leaves the mark for the resend 
   // loaded it in this worker, which is not this file's Error.
   await expect(ingest(callLogs)).rejects.toHaveProperty('message', 'disk full');
   expect(storedTimestamps()).toHaveLength(INGEST_CHUNK_SIZE);
-  expect(store.employeeById(employeeId)?.last_call_sync).toBe(0);
+  expect(store.employees.byId(employeeId)?.last_call_sync).toBe(0);
 
   store.db.exec('DROP TRIGGER full_disk');
   expect(await ingest(callLogs)).toMatchObject({ lastCallSync: T0, stored: 10, rejected: 0 });

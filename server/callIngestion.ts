@@ -51,11 +51,11 @@ export async function ingestCallLogs(
       chunk.push(reading.entry);
       greatest = Math.max(greatest, reading.entry.timestamp);
     }
-    stored += store.storeCalls(employeeId, chunk);
+    stored += store.calls.store(employeeId, chunk);
   }
   if (rejected > 0) log.warn({ rejected, entries: named }, 'Call-log entries left out of a sync');
   return {
-    lastCallSync: store.moveCallSyncMark(employeeId, greatest),
+    lastCallSync: store.employees.moveCallSyncMark(employeeId, greatest),
     received: callLogs.length,
     stored,
     rejected,

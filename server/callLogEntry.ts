@@ -1,5 +1,3 @@
-import { badRequest } from './httpError';
-
 export const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'] as const;
 export type CallType = (typeof CALL_TYPES)[number];
 
@@ -26,7 +24,7 @@ const TYPE_BY_RAW_TYPE: Record<number, CallType> = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export function isCallType(value: unknown): value is CallType {
+function isCallType(value: unknown): value is CallType {
   return typeof value === 'string' && (CALL_TYPES as readonly string[]).includes(value);
 }
 
@@ -92,10 +90,5 @@ export function readCallEntry(value: unknown): EntryReading {
   };
 }
 
-/** The entries of a call-log upload, not yet read: a body without the list answers 400. */
-export function callLogsOf(body: unknown): readonly unknown[] {
-  if (!isRecord(body) || !Array.isArray(body.callLogs)) {
-    throw badRequest('The body must hold callLogs, a list of call-log entries.');
-  }
-  return body.callLogs;
-}
+/** The answer to a sync whose body holds no list of entries. */
+export const CALL_LOGS_REQUIRED = 'The body must hold callLogs, a list of call-log entries.';

@@ -99,7 +99,7 @@ async function run(command: string | undefined, args: string[]) {
         throw new UsageError('--id must look like XXX-XXXX-XXXX (upper case).');
       }
       const id = withStore(dataDirOf(values.data), (store) =>
-        store.createOrganization(name, values.id),
+        store.organizations.create(name, values.id),
       );
       return console.log(id);
     }
@@ -118,10 +118,10 @@ async function run(command: string | undefined, args: string[]) {
       });
       const organizationId = need(values.organization, 'organization');
       const employee = withStore(dataDirOf(values.data), (store) => {
-        if (!store.organizationExists(organizationId)) {
+        if (!store.organizations.has(organizationId)) {
           throw new CommandFailure(`No organisation ${organizationId}.`);
         }
-        return store.createEmployee({
+        return store.employees.create({
           email: need(values.email, 'email'),
           fullName: need(values.name, 'name'),
           mobileNumber: values.mobile ?? '',
@@ -167,9 +167,9 @@ async function run(command: string | undefined, args: string[]) {
       });
       const email = need(values.email, 'email');
       const notification = withStore(dataDirOf(values.data), (store) => {
-        const employee = store.employeeByEmail(email);
+        const employee = store.employees.byEmail(email);
         if (!employee) throw new CommandFailure(`No employee with the email ${email}.`);
-        return store.createNotification(
+        return store.notifications.create(
           employee.id,
           need(values.title, 'title'),
           need(values.body, 'body'),

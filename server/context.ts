@@ -5,6 +5,8 @@ import type { ServiceStore } from './store';
 
 /** What every route module is given. */
 export interface ServiceContext {
+  /** The service's clock: every rule that depends on the time reads it here. */
+  now: () => number;
   store: ServiceStore;
   recordingsDir: string;
   maxUploadBytes: number;

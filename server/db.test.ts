@@ -90,3 +90,29 @@ it('brings a call-log mark left in the future back to the latest call not past t
     db.close();
   }
 });
+
+it('keeps one index of calls by employee and time, the unique key, and ranges use it', () => {
+  const db = openDatabase(':memory:');
+  try {
+    const indexes = db
+      .prepare<[], string>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'calls'",
+      )
+      .pluck()
+      .all();
+    expect(indexes).not.toContain('calls_by_employee_time');
+    const plan = db
+      .prepare<[], { detail: string }>(
+        "EXPLAIN QUERY PLAN SELECT id FROM calls WHERE employee_id = 'e' AND timestamp BETWEEN 1 AND 2",
+      )
+      .all()
+      .map((row) => row.detail);
+    expect(plan).toEqual([
+      expect.stringMatching(
+        /USING INDEX sqlite_autoindex_calls_\d \(employee_id=\? AND timestamp>\? AND timestamp<\?\)/,
+      ),
+    ]);
+  } finally {
+    db.close();
+  }
+});

@@ -12,6 +12,9 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   // WAL lets the admin command write while a running service reads the same file.
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // A whole call log in one sync writes tens of megabytes; checkpointing every 16 MB rather than
+  // every 4 MB copies the same index pages back to the main file fewer times.
+  db.pragma('wal_autocheckpoint = 4000');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   applyMigrations(db);

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError, badRequest } from './httpError';
 import type { EmployeeRow, ServiceStore, SessionRow } from './store';
@@ -13,25 +13,25 @@ export function answer(reply: FastifyReply, data: unknown, message: string, stat
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-interface SignedIn {
+export interface SignedIn {
   employee: EmployeeRow;
   session: SessionRow;
 }
 
-const signedInOf = new WeakMap<FastifyRequest, SignedIn>();
-
-/** The signed-in employee of a request; a missing, unknown or expired token answers 401. */
-export function authenticate(store: ServiceStore, request: FastifyRequest): SignedIn {
-  const known = signedInOf.get(request);
-  if (known) return known;
+/** The live session of a request's bearer token; a missing, unknown or expired one answers 401. */
+function authenticate(store: ServiceStore, request: FastifyRequest): SignedIn {
   const header = request.headers.authorization ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(header);
-  const session = match?.[1] ? store.sessionByToken(match[1]) : undefined;
-  const employee = session && store.employeeById(session.employee_id);
+  const session = match?.[1] ? store.sessions.byToken(match[1]) : undefined;
+  const employee = session && store.employees.byId(session.employee_id);
   if (!session || !employee) throw new HttpError(401, SESSION_ENDED);
-  const signedIn = { employee, session };
-  signedInOf.set(request, signedIn);
-  return signedIn;
+  return { employee, session };
+}
+
+/** The signed-in employee of a request, as the session hook found it. */
+export function signedIn(request: FastifyRequest): SignedIn {
+  if (!request.signedIn) throw new HttpError(401, SESSION_ENDED);
+  return request.signedIn;
 }
 
 /** Route options of the few addresses that need no session. */
@@ -41,40 +41,37 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     openWithoutSession?: boolean;
   }
+  interface FastifyRequest {
+    /** Set once by the session hook; null on the addresses open without a session. */
+    signedIn: SignedIn | null;
+  }
 }
 
 /**
  * Answers 401 before the body is read, so that a request without a live session learns that
  * first, whatever its body, and the service parses nothing for it.
  */
-export function requireSession(store: ServiceStore) {
-  return async (request: FastifyRequest) => {
+export function requireSession(app: FastifyInstance, store: ServiceStore) {
+  app.decorateRequest('signedIn', null);
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     // Unknown addresses answer 404; preflights are the CORS plugin's.
     if (request.method === 'OPTIONS' || request.routeOptions.url === undefined) return;
     if (request.routeOptions.config.openWithoutSession) return;
-    authenticate(store, request);
-  };
-}
-
-/** The body as a record; an absent body counts as an empty one. */
-export function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  if (request.body === undefined || request.body === null) return {};
-  if (!isRecord(request.body)) throw badRequest('The body must be a JSON object.');
-  return request.body;
-}
-
-export function requiredText(body: Record<string, unknown>, field: string, label = field): string {
-  const value = body[field];
-  if (typeof value !== 'string' || value.trim() === '') throw badRequest(`${label} is required.`);
-  return value;
+    request.signedIn = authenticate(store, request);
+  });
 }
 
 const MAX_PAGE_SIZE = 100;
 
-function queryNumber(query: unknown, field: string, fallback: number): number {
-  const value = isRecord(query) ? query[field] : undefined;
+/** The paging fields of a listing address, as the schema let them through: digits or nothing. */
+export interface PagingQuery {
+  pg?: string;
+  lm?: string;
+}
+
+function pageNumber(value: string | undefined, field: string, fallback: number): number {
   if (value === undefined || value === '') return fallback;
-  const parsed = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const parsed = Number(value);
   if (!Number.isSafeInteger(parsed) || parsed < 1) {
     throw badRequest(`The query field ${field} must be a whole number from 1.`);
   }
@@ -82,26 +79,31 @@ function queryNumber(query: unknown, field: string, fallback: number): number {
 }
 
 /** `pg` (from 1) and `lm` (at most 100) of a listing address. */
-export function readPaging(request: FastifyRequest, defaultSize: number) {
-  const page = queryNumber(request.query, 'pg', 1);
-  const size = Math.min(queryNumber(request.query, 'lm', defaultSize), MAX_PAGE_SIZE);
+export function readPaging(query: PagingQuery, defaultSize: number) {
+  const page = pageNumber(query.pg, 'pg', 1);
+  const size = Math.min(pageNumber(query.lm, 'lm', defaultSize), MAX_PAGE_SIZE);
   return { page, size };
 }
 
-function instant(body: Record<string, unknown>, field: string): number {
-  const value = body[field];
-  const parsed = typeof value === 'string' ? Date.parse(value) : NaN;
+/** The date fields of a report body, as the schema let them through: text. */
+export interface DateRangeBody {
+  startDate: string;
+  endDate: string;
+}
+
+function instant(body: DateRangeBody, field: keyof DateRangeBody): number {
+  const parsed = Date.parse(body[field]);
   if (Number.isNaN(parsed)) throw badRequest(`${field} must be a date-time in ISO 8601.`);
   return parsed;
 }
 
 /** `startDate` and `endDate` as milliseconds, in whatever order they come. */
-export function readInstants(body: Record<string, unknown>) {
+export function readInstants(body: DateRangeBody) {
   return { start: instant(body, 'startDate'), end: instant(body, 'endDate') };
 }
 
 /** `startDate` and `endDate` as milliseconds, start not after end. */
-export function readDateRange(body: Record<string, unknown>) {
+export function readDateRange(body: DateRangeBody) {
   const { start, end } = readInstants(body);
   if (start > end) throw badRequest('startDate must not be after endDate.');
   return { start, end };

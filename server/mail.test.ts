@@ -55,7 +55,7 @@ describe('the mail folder', () => {
 it('puts the mail of a service on disk in its data folder, where the outbox command reads it', async () => {
   const running = await startService({ dataDir, port: 0 });
   try {
-    const organizationId = running.store.createOrganization('Mail test');
+    const organizationId = running.store.organizations.create('Mail test');
     const signUp = await client(running.baseUrl).send('POST', '/employee/create-employee', {
       json: {
         fullName: 'Folder Reader',

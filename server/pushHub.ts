@@ -18,8 +18,8 @@ export class PushHub {
   private readonly stopListening: () => void;
 
   constructor(private readonly store: ServiceStore) {
-    this.lastSeq = store.lastNotificationSeq();
-    this.stopListening = store.onNotification(() => this.deliverNew());
+    this.lastSeq = store.notifications.lastSeq();
+    this.stopListening = store.notifications.onCreated(() => this.deliverNew());
   }
 
   subscribe(pushToken: string, stream: ServerResponse): () => void {
@@ -36,13 +36,13 @@ export class PushHub {
 
   /** Sends every notification created since the last look to the streams of its employee. */
   deliverNew() {
-    const fresh = this.store.notificationsAfter(this.lastSeq);
+    const fresh = this.store.notifications.after(this.lastSeq);
     for (const notification of fresh) {
       this.lastSeq = notification.seq;
       if (this.streams.size === 0) continue;
       const { read: _read, ...item } = toNotificationItem(notification);
       const event = `event: notification\ndata: ${JSON.stringify(item)}\n\n`;
-      for (const token of this.store.pushTokensOf(notification.employee_id)) {
+      for (const token of this.store.sessions.pushTokensOf(notification.employee_id)) {
         for (const stream of this.streams.get(token) ?? []) stream.write(event);
       }
     }
@@ -57,7 +57,7 @@ export class PushHub {
 
   private startTimers() {
     // Only what is created from now on is pushed: a phone that was away does not get a backlog.
-    this.lastSeq = this.store.lastNotificationSeq();
+    this.lastSeq = this.store.notifications.lastSeq();
     this.poller = setInterval(() => this.deliverNew(), POLL_MS);
     this.heartbeat = setInterval(() => {
       for (const set of this.streams.values()) for (const stream of set) stream.write(': ping\n\n');

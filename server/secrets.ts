@@ -45,12 +45,6 @@ export function newRecordId(): string {
   return randomBytes(12).toString('hex');
 }
 
-/** Many record identifiers from one draw of random bytes: a sync stores thousands of calls. */
-export function newRecordIds(count: number): string[] {
-  const hex = randomBytes(12 * count).toString('hex');
-  return Array.from({ length: count }, (_, index) => hex.slice(index * 24, index * 24 + 24));
-}
-
 const ID_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function randomGroup(length: number): string {

@@ -95,11 +95,11 @@ function sampleCalls(now: number): CallEntry[] {
  */
 export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.now()) {
   const account = demoAccount();
-  if (store.employeeByEmail(account.email)) return;
-  if (!store.organizationExists(account.organizationId)) {
-    store.createOrganization('Varnelo Demo', account.organizationId);
+  if (store.employees.byEmail(account.email)) return;
+  if (!store.organizations.has(account.organizationId)) {
+    store.organizations.create('Varnelo Demo', account.organizationId);
   }
-  const employee = store.createEmployee({
+  const employee = store.employees.create({
     email: account.email,
     fullName: account.fullName,
     mobileNumber: '9000000001',
@@ -108,18 +108,21 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
     verified: true,
   });
   const calls = sampleCalls(now);
-  store.storeCalls(employee.id, calls);
-  store.moveCallSyncMark(employee.id, Math.max(0, ...calls.map((call) => call.timestamp)));
+  store.calls.store(employee.id, calls);
+  store.employees.moveCallSyncMark(
+    employee.id,
+    Math.max(0, ...calls.map((call) => call.timestamp)),
+  );
   calls
     .filter((call) => call.duration > 0)
     .filter((_, index) => index % 2 === 0)
     .forEach((call, index) => {
-      const stored = store.callByKey(employee.id, call.timestamp, call.phoneNumber);
+      const stored = store.calls.byKey(employee.id, call.timestamp, call.phoneNumber);
       if (!stored) return;
       const id = newCapabilityId();
       const audio = toneWav(3, 330 + index * 40);
       writeFileSync(join(recordingsDir, `${id}.wav`), audio);
-      store.attachRecording({
+      store.recordings.attach({
         id,
         call_id: stored.id,
         employee_id: employee.id,
@@ -129,12 +132,12 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
         size: audio.length,
       });
     });
-  store.createNotification(
+  store.notifications.create(
     employee.id,
     'Welcome to Varnelo',
     'Your calls of the past week are here.',
   );
-  store.createNotification(
+  store.notifications.create(
     employee.id,
     'Weekly review',
     'Team review on Friday at 4 PM. Agenda: https://example.com/review',

@@ -55,13 +55,13 @@ it('seeds the demo once and reuses the data on a second start', async () => {
     const snapshot = async () => {
       const running = await startService({ dataDir, port: 0, seedDemo: true });
       try {
-        const employee = running.store.employeeByEmail(demo.email)!;
+        const employee = running.store.employees.byEmail(demo.email)!;
         const login = await client(running.baseUrl).send('POST', '/employee/phone-login', {
           json: { email: demo.email, password: demo.password },
         });
         return {
           id: employee.id,
-          calls: running.store.allCalls(employee.id).length,
+          calls: running.store.calls.all(employee.id).length,
           status: login.status,
         };
       } finally {

@@ -26,6 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
+import { textLengthKeywords, validationMessage, VALIDATOR_OPTIONS } from './schemas';
 import { ServiceStore } from './store';
 
 export interface ServiceOptions {
@@ -40,6 +41,8 @@ export interface ServiceOptions {
   onMail?: (mail: OutboxMail) => void;
   /** Limits on password attempts (sign-in and password change); each defaults on its own. */
   attemptLimits?: Partial<AttemptLimits>;
+  /** The service's clock (tests give a fixed one); the system clock by default. */
+  now?: () => number;
 }
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -51,13 +54,13 @@ interface ServiceFiles {
   recordingsDir: string;
 }
 
-function openFiles(dataDir: string): ServiceFiles {
+function openFiles(dataDir: string, now: () => number): ServiceFiles {
   if (dataDir === ':memory:') {
     const recordingsDir = join(mkdtempSync(join(tmpdir(), 'varnelo-service-')), 'recordings');
     mkdirSync(recordingsDir, { recursive: true });
-    return { store: new ServiceStore(openDatabase(':memory:')), recordingsDir };
+    return { store: new ServiceStore(openDatabase(':memory:'), now), recordingsDir };
   }
-  const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)));
+  const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)), now);
   const recordingsDir = join(dataDir, 'recordings');
   mkdirSync(recordingsDir, { recursive: true });
   removeUnfinishedUploads(recordingsDir, store);
@@ -67,6 +70,7 @@ function openFiles(dataDir: string): ServiceFiles {
 /** The answer to a failure: its status and a message a person can act on. */
 function failureAnswer(error: FastifyError | HttpError): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if (error.validation) return { status: 400, message: validationMessage(error) };
   const status = error.statusCode ?? 500;
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
@@ -90,7 +94,8 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
   }
   const limits = attemptLimits(options.attemptLimits);
-  const { store, recordingsDir } = openFiles(options.dataDir);
+  const now = options.now ?? Date.now;
+  const { store, recordingsDir } = openFiles(options.dataDir, now);
   const mail =
     options.mail ??
     (options.dataDir === ':memory:'
@@ -98,6 +103,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textLengthKeywords] },
     logger: options.logger
       ? {
           serializers: {
@@ -120,12 +126,13 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   const pushHub = new PushHub(store);
   const attempts = await passwordAttempts(app, limits);
   const ctx: ServiceContext = {
+    now,
     store,
     recordingsDir,
     maxUploadBytes,
     baseUrl: () => publicBaseUrl ?? listeningAddress(),
     sendMail: (message) => {
-      const sent = { ...message, createdAt: Date.now() };
+      const sent = { ...message, createdAt: now() };
       mail.send(sent);
       options.onMail?.(sent);
     },
@@ -168,7 +175,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     reply.code(404).send({ data: null, message: 'There is no such address on this service.' }),
   );
 
-  app.addHook('onRequest', requireSession(store));
+  requireSession(app, store);
   accountRoutes(app, ctx);
   pageRoutes(app, ctx);
   callRoutes(app, ctx);

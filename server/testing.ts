@@ -70,20 +70,20 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
   const { store } = running;
 
   const employeeRow = (email: string) => {
-    const row = store.employeeByEmail(email);
+    const row = store.employees.byEmail(email);
     if (!row) throw new Error(`No employee with the email ${email}`);
     return row;
   };
 
   const createOrganization = () =>
-    store.createOrganization('Test organisation', newOrganizationId());
+    store.organizations.create('Test organisation', newOrganizationId());
 
   const createEmployee: TestService['createEmployee'] = (opts = {}) => {
     employeeCount += 1;
     const email = opts.email ?? `employee${employeeCount}.${Date.now()}@example.test`;
     const password = opts.password ?? 'Secret#Pass1';
     const organizationId = opts.organizationId ?? createOrganization();
-    const row = store.createEmployee({
+    const row = store.employees.create({
       email,
       fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
       mobileNumber: '9000000000',
@@ -121,15 +121,15 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       const employee = createEmployee(opts);
       return { ...employee, token: await signIn(employee.email, employee.password) };
     },
-    revokeSessions: (email) => store.revokeSessions(employeeRow(email).id),
+    revokeSessions: (email) => store.sessions.revokeAll(employeeRow(email).id),
     sendNotification(email, title, body) {
-      store.createNotification(employeeRow(email).id, title, body);
+      store.notifications.create(employeeRow(email).id, title, body);
     },
     outbox: () => running.mail.sent(),
     calls(email) {
       const employee = employeeRow(email);
-      return store.allCalls(employee.id).map((call) => {
-        const recording = call.recording_id ? store.recordingById(call.recording_id) : undefined;
+      return store.calls.all(employee.id).map((call) => {
+        const recording = call.recording_id ? store.recordings.byId(call.recording_id) : undefined;
         return {
           ...call,
           recording: recording
@@ -148,7 +148,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       return {
         ...toProfile(store, row, null),
         verified: row.verified === 1,
-        pushTokens: store.pushTokensOf(row.id),
+        pushTokens: store.sessions.pushTokensOf(row.id),
       };
     },
   };

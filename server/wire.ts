@@ -29,7 +29,7 @@ export function toProfile(store: ServiceStore, employee: EmployeeRow, pushToken:
     mobileNumber: employee.mobile_number,
     organizationId: employee.organization_id,
     lastCallSync: employee.last_call_sync,
-    lastCallRecordingSync: store.recordingMarkOf(employee.id),
+    lastCallRecordingSync: store.calls.recordingMarkOf(employee.id),
     fireBaseNotificationToken: pushToken ?? '',
   };
 }

@@ -1,17 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 
 import { createService } from '../service';
+import { SESSION_LIFETIME_MS } from '../store';
 import { client } from '../testClient';
+import { useTestService } from '../testService';
 import { startTestService, type TestService } from '../testing';
 
-let service: TestService;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = client(service.baseUrl);
-});
-afterAll(() => service.close());
+const test = useTestService();
+const { api } = test;
 
 const PROTECTED: [string, string][] = [
   ['GET', '/employee/get-employee'],
@@ -38,15 +34,13 @@ describe('the 401 rule', () => {
     missing: async () => undefined,
     unknown: async () => 'not-a-token-the-service-gave',
     revoked: async () => {
-      const { token, ...employee } = await service.signInNewEmployee();
-      service.revokeSessions(employee.email);
+      const { token, ...employee } = await test.service.signInNewEmployee();
+      test.service.revokeSessions(employee.email);
       return token;
     },
     expired: async () => {
-      const { token, ...employee } = await service.signInNewEmployee();
-      service.store.db
-        .prepare('UPDATE sessions SET expires_at = ? WHERE employee_id = ?')
-        .run(Date.now() - 1, employee.employeeId);
+      const { token } = await test.signInNewEmployee();
+      test.clock.set(test.clock.now() + SESSION_LIFETIME_MS);
       return token;
     },
   };
@@ -82,7 +76,7 @@ describe('the 401 rule', () => {
   });
 
   it('accepts a live token', async () => {
-    const { token } = await service.signInNewEmployee();
+    const { token } = await test.service.signInNewEmployee();
     const answer = await api.send('GET', '/employee/get-token-validation', { token });
     expect(answer.status).toBe(200);
   });
@@ -90,15 +84,15 @@ describe('the 401 rule', () => {
 
 describe('sign-up, verification and sign-in', () => {
   it('creates an unverified account whose link sets the password and opens sign-in', async () => {
-    const organizationId = service.createOrganization();
+    const organizationId = test.service.createOrganization();
     const email = 'New.Person@Example.test';
     const signUp = await api.send('POST', '/employee/create-employee', {
       json: { fullName: 'New Person', email, mobileNumber: '9123456789', organizationId },
     });
     expect(signUp.status).toBe(200);
-    expect(service.employee(email).verified).toBe(false);
+    expect(test.service.employee(email).verified).toBe(false);
 
-    const mail = service.outbox().find((m) => m.to === email.toLowerCase());
+    const mail = test.service.outbox().find((m) => m.to === email.toLowerCase());
     expect(mail?.link).toMatch(/\/employee\/verify\?token=/);
     const early = await api.send('POST', '/employee/phone-login', {
       json: { email, password: 'whatever1' },
@@ -110,7 +104,7 @@ describe('sign-up, verification and sign-in', () => {
     expect(await page.text()).toContain('name="password"');
     const token = new URL(mail!.link).searchParams.get('token')!;
     const form = (password: string, confirmPassword = password) =>
-      fetch(`${service.baseUrl}/employee/verify`, {
+      fetch(`${test.service.baseUrl}/employee/verify`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams({ token, password, confirmPassword }).toString(),
@@ -120,12 +114,12 @@ describe('sign-up, verification and sign-in', () => {
     expect((await form('Long#Enough1')).status).toBe(200);
     expect((await form('Long#Enough1')).status).toBe(400); // the link is used up
 
-    const token2 = await service.signIn(email, 'Long#Enough1');
+    const token2 = await test.service.signIn(email, 'Long#Enough1');
     expect(token2).toEqual(expect.any(String));
   });
 
   it('refuses an unverified employee with a clear message', async () => {
-    const employee = service.createEmployee({ verified: false });
+    const employee = test.service.createEmployee({ verified: false });
     const answer = await api.send('POST', '/employee/phone-login', {
       json: { email: employee.email, password: employee.password },
     });
@@ -137,7 +131,7 @@ describe('sign-up, verification and sign-in', () => {
     ['an unknown address', 'nobody@example.test', 'Secret#Pass1'],
     ['a wrong password', undefined, 'wrong-password'],
   ])('answers %s with 400, never 401', async (_case, email, password) => {
-    const employee = service.createEmployee();
+    const employee = test.service.createEmployee();
     const answer = await api.send('POST', '/employee/phone-login', {
       json: { email: email ?? employee.email, password },
     });
@@ -154,9 +148,9 @@ describe('sign-up, verification and sign-in', () => {
     ['a malformed email', { email: 'not-an-email' }, 400],
     ['an empty field', { fullName: '' }, 400],
   ])('refuses sign-up with %s', async (_case, change, status) => {
-    const organizationId = service.createOrganization();
-    if (!service.store.employeeByEmail('taken@example.test')) {
-      service.createEmployee({ email: 'taken@example.test', organizationId });
+    const organizationId = test.service.createOrganization();
+    if (!test.service.store.employees.byEmail('taken@example.test')) {
+      test.service.createEmployee({ email: 'taken@example.test', organizationId });
     }
     const answer = await api.send('POST', '/employee/create-employee', {
       json: {
@@ -169,14 +163,14 @@ describe('sign-up, verification and sign-in', () => {
     });
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(service.store.employeeByEmail('fresh@example.test')).toBeUndefined();
+    expect(test.service.store.employees.byEmail('fresh@example.test')).toBeUndefined();
   });
 });
 
 describe('passwords', () => {
   it('mails a reset link only for a known address, with one answer for both', async () => {
-    const employee = service.createEmployee();
-    const before = service.outbox().length;
+    const employee = test.service.createEmployee();
+    const before = test.service.outbox().length;
     const known = await api.send('POST', '/employee/forgot-password-link', {
       json: { email: employee.email },
     });
@@ -185,12 +179,12 @@ describe('passwords', () => {
     });
     expect([known.status, unknown.status]).toEqual([200, 200]);
     expect(known.body.message).toBe(unknown.body.message);
-    const mails = service.outbox().slice(before);
+    const mails = test.service.outbox().slice(before);
     expect(mails.map((m) => m.to)).toEqual([employee.email]);
 
-    const oldSession = await service.signIn(employee.email, employee.password);
+    const oldSession = await test.service.signIn(employee.email, employee.password);
     const token = new URL(mails[0]!.link).searchParams.get('token')!;
-    const reset = await fetch(`${service.baseUrl}/employee/reset-password`, {
+    const reset = await fetch(`${test.service.baseUrl}/employee/reset-password`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -203,7 +197,7 @@ describe('passwords', () => {
     expect((await api.send('GET', '/employee/get-employee', { token: oldSession })).status).toBe(
       401,
     );
-    await expect(service.signIn(employee.email, 'Brand#New22')).resolves.toEqual(
+    await expect(test.service.signIn(employee.email, 'Brand#New22')).resolves.toEqual(
       expect.any(String),
     );
   });
@@ -214,7 +208,7 @@ describe('passwords', () => {
     ['a missing field', { newPassword: undefined }, 400],
     ['the right old password', {}, 201],
   ])('answers a password change with %s', async (_case, change, status) => {
-    const { token, ...employee } = await service.signInNewEmployee();
+    const { token, ...employee } = await test.service.signInNewEmployee();
     const answer = await api.send('PATCH', '/employee/change-password', {
       token,
       json: { oldPassword: employee.password, newPassword: 'Fine#Pass99', ...change },
@@ -228,24 +222,24 @@ describe('passwords', () => {
 
 describe('link tokens at rest', () => {
   it('keeps no token of a mailed link in the database files', async () => {
-    const employee = service.createEmployee();
-    const before = service.outbox().length;
+    const employee = test.service.createEmployee();
+    const before = test.service.outbox().length;
     await api.send('POST', '/employee/forgot-password-link', { json: { email: employee.email } });
     await api.send('POST', '/employee/create-employee', {
       json: {
         fullName: 'Link Keeper',
         email: 'link.keeper@example.test',
         mobileNumber: '9123456789',
-        organizationId: service.createOrganization(),
+        organizationId: test.service.createOrganization(),
       },
     });
-    const tokens = service
+    const tokens = test.service
       .outbox()
       .slice(before)
       .map((mail) => new URL(mail.link).searchParams.get('token')!);
     expect(tokens).toHaveLength(2);
 
-    const file = service.store.db.name;
+    const file = test.service.store.db.name;
     const stored = [file, `${file}-wal`].filter(existsSync).map((name) => readFileSync(name));
     expect(stored.length).toBeGreaterThan(0);
     for (const token of tokens) {
@@ -360,7 +354,7 @@ describe('limits on password attempts', () => {
   });
 
   it('lets ten wrong passwords through by default, then makes the address wait', async () => {
-    const employee = service.createEmployee();
+    const employee = test.service.createEmployee();
     const statuses = [];
     for (let attempt = 0; attempt < 12; attempt += 1) {
       statuses.push(await login(api.send, employee.email, `wrong-${attempt}`));
@@ -371,7 +365,7 @@ describe('limits on password attempts', () => {
 
 describe('profile and push token', () => {
   it('gives the profile with this session push token and follows its updates', async () => {
-    const employee = service.createEmployee({ fullName: 'Priya Nair' });
+    const employee = test.service.createEmployee({ fullName: 'Priya Nair' });
     const login = await api.send('POST', '/employee/phone-login', {
       json: {
         email: employee.email.toUpperCase(),

@@ -1,92 +1,144 @@
 import type { FastifyInstance } from 'fastify';
 
-import { changePassword, requestPasswordReset, RESET_SENT, signIn, signUp } from '../accounts';
+import {
+  changePassword,
+  requestPasswordReset,
+  RESET_SENT,
+  signIn,
+  signUp,
+  type SignUpForm,
+} from '../accounts';
 import type { ServiceContext } from '../context';
-import { answer, authenticate, bodyOf, OPEN_WITHOUT_SESSION, requiredText } from '../http';
-import { badRequest } from '../httpError';
+import { answer, OPEN_WITHOUT_SESSION, signedIn } from '../http';
+import { filledText, objectBody, validated, type Schema } from '../schemas';
 import { toProfile } from '../wire';
 
 const deviceText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 200) : '');
 
-function pushTokenField(body: Record<string, unknown>, field: string): string | null {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 4096) {
-    throw badRequest(`${field} must be text or null.`);
-  }
-  return value;
+const pushToken = (field: string): Schema => ({
+  type: ['string', 'null'],
+  maxTextLength: 4096,
+  errorMessage: `${field} must be text or null.`,
+});
+
+const SIGN_UP_MISSING = 'All fields are required. Please fill in all the required fields.';
+const SIGN_UP_FIELDS = ['fullName', 'email', 'mobileNumber', 'organizationId'] as const;
+
+const LOGIN = validated(
+  objectBody(
+    {
+      email: filledText('Email is required.'),
+      password: filledText('Password is required.'),
+      firbaseToken: pushToken('firbaseToken'),
+    },
+    ['email', 'password'],
+  ),
+);
+const SIGN_UP = validated(
+  objectBody(
+    Object.fromEntries(SIGN_UP_FIELDS.map((field) => [field, filledText(SIGN_UP_MISSING)])),
+    [...SIGN_UP_FIELDS],
+  ),
+);
+const RESET_REQUEST = validated(objectBody({ email: filledText('Email is required.') }, ['email']));
+const PUSH_TOKEN = validated(
+  objectBody({ fireBaseNotificationToken: pushToken('fireBaseNotificationToken') }),
+);
+const PASSWORD_CHANGE = validated(
+  objectBody(
+    {
+      oldPassword: filledText('Old password is required.'),
+      newPassword: filledText('New password is required.'),
+    },
+    ['oldPassword', 'newPassword'],
+  ),
+);
+
+interface LoginBody {
+  email: string;
+  password: string;
+  firbaseToken?: string | null;
+  appVersion?: unknown;
+  deviceName?: unknown;
+  deviceModel?: unknown;
+  manufacturer?: unknown;
+  brand?: unknown;
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  app.post('/employee/phone-login', OPEN_WITHOUT_SESSION, async (request, reply) => {
-    const body = bodyOf(request);
-    const email = requiredText(body, 'email', 'Email');
-    const password = requiredText(body, 'password', 'Password');
-    await ctx.attempts.begin(request, reply, email, 'sign-in');
-    const token = await signIn(ctx, email, password, {
-      pushToken: pushTokenField(body, 'firbaseToken'),
-      appVersion: deviceText(body.appVersion),
-      deviceName: deviceText(body.deviceName),
-      deviceModel: deviceText(body.deviceModel),
-      manufacturer: deviceText(body.manufacturer),
-      brand: deviceText(body.brand),
-    });
-    await ctx.attempts.succeeded(request, email);
-    return answer(reply, { token }, 'Signed in successfully.');
-  });
+  app.post<{ Body: LoginBody }>(
+    '/employee/phone-login',
+    { ...OPEN_WITHOUT_SESSION, ...LOGIN },
+    async (request, reply) => {
+      const { body } = request;
+      await ctx.attempts.begin(request, reply, body.email, 'sign-in');
+      const token = await signIn(ctx, body.email, body.password, {
+        pushToken: body.firbaseToken || null,
+        appVersion: deviceText(body.appVersion),
+        deviceName: deviceText(body.deviceName),
+        deviceModel: deviceText(body.deviceModel),
+        manufacturer: deviceText(body.manufacturer),
+        brand: deviceText(body.brand),
+      });
+      await ctx.attempts.succeeded(request, body.email);
+      return answer(reply, { token }, 'Signed in successfully.');
+    },
+  );
 
-  app.post('/employee/create-employee', OPEN_WITHOUT_SESSION, async (request, reply) => {
-    const body = bodyOf(request);
-    const missing = 'All fields are required. Please fill in all the required fields.';
-    const field = (name: string) => {
-      const value = body[name];
-      if (typeof value !== 'string' || value.trim() === '') throw badRequest(missing);
-      return value;
-    };
-    signUp(ctx, {
-      fullName: field('fullName'),
-      email: field('email'),
-      mobileNumber: field('mobileNumber'),
-      organizationId: field('organizationId'),
-    });
-    return answer(
-      reply,
-      null,
-      'Account created. Please check your email for a verification link to activate your account.',
-    );
-  });
+  app.post<{ Body: SignUpForm }>(
+    '/employee/create-employee',
+    { ...OPEN_WITHOUT_SESSION, ...SIGN_UP },
+    async (request, reply) => {
+      const { fullName, email, mobileNumber, organizationId } = request.body;
+      signUp(ctx, { fullName, email, mobileNumber, organizationId });
+      return answer(
+        reply,
+        null,
+        'Account created. Please check your email for a verification link to activate your account.',
+      );
+    },
+  );
 
-  app.post('/employee/forgot-password-link', OPEN_WITHOUT_SESSION, async (request, reply) => {
-    requestPasswordReset(ctx, requiredText(bodyOf(request), 'email', 'Email'));
-    return answer(reply, null, RESET_SENT);
-  });
+  app.post<{ Body: { email: string } }>(
+    '/employee/forgot-password-link',
+    { ...OPEN_WITHOUT_SESSION, ...RESET_REQUEST },
+    async (request, reply) => {
+      requestPasswordReset(ctx, request.body.email);
+      return answer(reply, null, RESET_SENT);
+    },
+  );
 
   app.get('/employee/get-employee', async (request, reply) => {
-    const { employee, session } = authenticate(ctx.store, request);
+    const { employee, session } = signedIn(request);
     return answer(reply, toProfile(ctx.store, employee, session.push_token), 'Employee profile.');
   });
 
-  app.get('/employee/get-token-validation', async (request, reply) => {
-    authenticate(ctx.store, request);
-    return answer(reply, { valid: true }, 'Token is valid.');
-  });
+  app.get('/employee/get-token-validation', async (_request, reply) =>
+    answer(reply, { valid: true }, 'Token is valid.'),
+  );
 
-  app.post('/employee/update-fcm-token', async (request, reply) => {
-    const { session } = authenticate(ctx.store, request);
-    const pushToken = pushTokenField(bodyOf(request), 'fireBaseNotificationToken');
-    ctx.store.setSessionPushToken(session.token_hash, pushToken);
-    return answer(reply, { fireBaseNotificationToken: pushToken ?? '' }, 'Push token saved.');
-  });
+  app.post<{ Body: { fireBaseNotificationToken?: string | null } }>(
+    '/employee/update-fcm-token',
+    PUSH_TOKEN,
+    async (request, reply) => {
+      const { session } = signedIn(request);
+      const pushToken = request.body.fireBaseNotificationToken || null;
+      ctx.store.sessions.setPushToken(session.token_hash, pushToken);
+      return answer(reply, { fireBaseNotificationToken: pushToken ?? '' }, 'Push token saved.');
+    },
+  );
 
-  app.patch('/employee/change-password', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const body = bodyOf(request);
-    const oldPassword = requiredText(body, 'oldPassword', 'Old password');
-    const newPassword = requiredText(body, 'newPassword', 'New password');
-    // A stolen session must not give unlimited guesses at the password either.
-    await ctx.attempts.begin(request, reply, employee.email, 'password');
-    await changePassword(ctx, employee, oldPassword, newPassword);
-    await ctx.attempts.succeeded(request, employee.email);
-    return answer(reply, null, 'Password changed successfully. Please sign in again.', 201);
-  });
+  app.patch<{ Body: { oldPassword: string; newPassword: string } }>(
+    '/employee/change-password',
+    PASSWORD_CHANGE,
+    async (request, reply) => {
+      const { employee } = signedIn(request);
+      const { oldPassword, newPassword } = request.body;
+      // A stolen session must not give unlimited guesses at the password either.
+      await ctx.attempts.begin(request, reply, employee.email, 'password');
+      await changePassword(ctx, employee, oldPassword, newPassword);
+      await ctx.attempts.succeeded(request, employee.email);
+      return answer(reply, null, 'Password changed successfully. Please sign in again.', 201);
+    },
+  );
 }

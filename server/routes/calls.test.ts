@@ -1,22 +1,16 @@
 import { CALL_MARK_TOLERANCE_MS } from '../store';
-import { client, entry } from '../testClient';
-import { startTestService, type TestService } from '../testing';
+import { entry } from '../testClient';
+import { useTestService } from '../testService';
 
-let service: TestService;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = client(service.baseUrl);
-});
-afterAll(() => service.close());
+const test = useTestService();
+const { api } = test;
 
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
 const minutes = (n: number) => T0 + n * 60_000;
 
 describe('call-log ingestion', () => {
   it('stores each call once across overlapping uploads and moves the mark to the greatest timestamp', async () => {
-    const { email, token } = await service.signInNewEmployee();
+    const { email, token } = await test.service.signInNewEmployee();
     const sync = (entries: unknown[]) =>
       api.send('POST', '/employee/add-call-sync', { token, json: { callLogs: entries } });
 
@@ -58,23 +52,23 @@ describe('call-log ingestion', () => {
       rejected: 0,
     });
 
-    expect(service.calls(email).map((call) => call.timestamp)).toEqual([
+    expect(test.service.calls(email).map((call) => call.timestamp)).toEqual([
       minutes(0),
       minutes(1),
       minutes(5),
       minutes(9),
     ]);
-    expect(service.employee(email).lastCallSync).toBe(minutes(9));
+    expect(test.service.employee(email).lastCallSync).toBe(minutes(9));
   });
 
   it('keeps two calls at the same time with different numbers, and the same call for two employees', async () => {
-    const a = await service.signInNewEmployee();
-    const b = await service.signInNewEmployee();
+    const a = await test.service.signInNewEmployee();
+    const b = await test.service.signInNewEmployee();
     const both = [entry(minutes(0)), entry(minutes(0), { phoneNumber: '9111111111' })];
     await api.send('POST', '/employee/add-call-sync', { token: a.token, json: { callLogs: both } });
     await api.send('POST', '/employee/add-call-sync', { token: b.token, json: { callLogs: both } });
-    expect(service.calls(a.email)).toHaveLength(2);
-    expect(service.calls(b.email)).toHaveLength(2);
+    expect(test.service.calls(a.email)).toHaveLength(2);
+    expect(test.service.calls(b.email)).toHaveLength(2);
   });
 
   it.each([
@@ -89,17 +83,17 @@ describe('call-log ingestion', () => {
     ['a missing name', { name: undefined }, { name: '' }],
     ['a null name', { name: null }, { name: '' }],
   ])('coerces %s', async (_case, change, expected) => {
-    const { email, token } = await service.signInNewEmployee();
+    const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(3), change)] },
     });
     expect(answer.status).toBe(200);
-    expect(service.calls(email)[0]).toMatchObject(expected);
+    expect(test.service.calls(email)[0]).toMatchObject(expected);
   });
 
   it('keeps the dateTime text of the entry as the record dateTime', async () => {
-    const { token } = await service.signInNewEmployee();
+    const { token } = await test.service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(0), { dateTime: '01-Dec-2026 14:30:00' })] },
@@ -119,15 +113,15 @@ describe('call-log ingestion', () => {
     ['callLogs missing', {}],
     ['callLogs not a list', { callLogs: 'all of them' }],
   ])('answers %s with 400 and a message, stores nothing and stays up', async (_case, body) => {
-    const { email, token } = await service.signInNewEmployee();
+    const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       ...(typeof body === 'string' ? { raw: body } : { json: body }),
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(service.calls(email)).toEqual([]);
-    expect(service.employee(email).lastCallSync).toBe(0);
+    expect(test.service.calls(email)).toEqual([]);
+    expect(test.service.employee(email).lastCallSync).toBe(0);
     const alive = await api.send('GET', '/employee/get-token-validation', { token });
     expect(alive.status).toBe(200);
   });
@@ -141,7 +135,7 @@ describe('call-log ingestion', () => {
     ['a phone number that is an object', entry(minutes(20), { phoneNumber: { n: 1 } })],
     ['a raw type that is text', entry(minutes(20), { rawType: 'two' })],
   ])('leaves out %s and syncs the other entries', async (_case, bad) => {
-    const { email, token } = await service.signInNewEmployee();
+    const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       json: {
@@ -155,28 +149,28 @@ describe('call-log ingestion', () => {
       stored: 2,
       rejected: 1,
     });
-    expect(service.calls(email).map((call) => call.timestamp)).toEqual([minutes(0), minutes(10)]);
-    expect(service.employee(email).lastCallSync).toBe(minutes(10));
+    expect(test.service.calls(email).map((call) => call.timestamp)).toEqual([
+      minutes(0),
+      minutes(10),
+    ]);
+    expect(test.service.employee(email).lastCallSync).toBe(minutes(10));
   });
 
   it('stores an entry dated far ahead as given and keeps the mark near the service clock', async () => {
-    const { email, token } = await service.signInNewEmployee();
-    const before = Date.now();
+    const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [{ phoneNumber: '1', timestamp: '4070908800000', duration: '5' }] },
     });
-    const after = Date.now();
     expect(answer.status).toBe(200);
     const { lastCallSync } = answer.body.data as { lastCallSync: number };
-    expect(lastCallSync).toBeGreaterThanOrEqual(before);
-    expect(lastCallSync).toBeLessThanOrEqual(after + CALL_MARK_TOLERANCE_MS);
-    expect(service.employee(email).lastCallSync).toBe(lastCallSync);
-    expect(service.calls(email).map((call) => call.timestamp)).toEqual([4070908800000]);
+    expect(lastCallSync).toBe(test.clock.now() + CALL_MARK_TOLERANCE_MS);
+    expect(test.service.employee(email).lastCallSync).toBe(lastCallSync);
+    expect(test.service.calls(email).map((call) => call.timestamp)).toEqual([4070908800000]);
   });
 
   it('stores a large sync in parts, serving others between them, and moves the mark after the last', async () => {
-    const { email, token } = await service.signInNewEmployee();
+    const { email, token } = await test.service.signInNewEmployee();
     const count = 6000;
     const callLogs = Array.from({ length: count }, (_, i) => entry(minutes(i)));
     const seen: { stored: number; mark: number }[] = [];
@@ -186,8 +180,8 @@ describe('call-log ingestion', () => {
       .finally(() => (answered = true));
     while (!answered) {
       seen.push({
-        stored: service.calls(email).length,
-        mark: service.employee(email).lastCallSync,
+        stored: test.service.calls(email).length,
+        mark: test.service.employee(email).lastCallSync,
       });
       await new Promise(setImmediate);
     }
@@ -203,7 +197,7 @@ describe('call-log ingestion', () => {
 
 describe('call list and notes', () => {
   it('pages newest first, filters by type and says when the last page is reached', async () => {
-    const { token } = await service.signInNewEmployee();
+    const { token } = await test.service.signInNewEmployee();
     const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'OUTGOING'];
     await api.send('POST', '/employee/add-call-sync', {
       token,
@@ -251,7 +245,7 @@ describe('call list and notes', () => {
   });
 
   it('gives the wire form of a call record', async () => {
-    const { token, employeeId } = await service.signInNewEmployee();
+    const { token, employeeId } = await test.service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token,
       json: { callLogs: [entry(minutes(0))] },
@@ -276,7 +270,7 @@ describe('call list and notes', () => {
     ['pg=x&lm=20', {}],
     ['pg=1&lm=20', { callType: ['SOMETIMES'] }],
   ])('refuses the query %s with body %j', async (query, body) => {
-    const { token } = await service.signInNewEmployee();
+    const { token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', `/call-reports/phone-call-logs?${query}`, {
       token,
       json: body,
@@ -286,13 +280,13 @@ describe('call list and notes', () => {
   });
 
   it('saves a note on an own call and answers another employee as if the call did not exist', async () => {
-    const owner = await service.signInNewEmployee();
-    const other = await service.signInNewEmployee();
+    const owner = await test.service.signInNewEmployee();
+    const other = await test.service.signInNewEmployee();
     await api.send('POST', '/employee/add-call-sync', {
       token: owner.token,
       json: { callLogs: [entry(minutes(0))] },
     });
-    const [call] = service.calls(owner.email);
+    const [call] = test.service.calls(owner.email);
     const save = (token: string, note: unknown) =>
       api.send('PATCH', '/employee/update-note', { token, json: { noteId: call!.id, note } });
 
@@ -301,8 +295,8 @@ describe('call list and notes', () => {
     expect(foreign.status).toBe(404);
     expect(foreign.body.message).toBe('Call not found.');
     expect((await save(owner.token, 12)).status).toBe(400);
-    expect(service.calls(owner.email)[0]?.note).toBe('Call back on Monday');
+    expect(test.service.calls(owner.email)[0]?.note).toBe('Call back on Monday');
     expect((await save(owner.token, '')).status).toBe(200);
-    expect(service.calls(owner.email)[0]?.note).toBe('');
+    expect(test.service.calls(owner.email)[0]?.note).toBe('');
   });
 });

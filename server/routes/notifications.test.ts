@@ -1,17 +1,10 @@
-import { client } from '../testClient';
-import { startTestService, type TestService } from '../testing';
+import { useTestService } from '../testService';
 
-let service: TestService;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = client(service.baseUrl);
-});
-afterAll(() => service.close());
+const test = useTestService();
+const { api } = test;
 
 async function signedIn(pushToken: string | null = null) {
-  const employee = service.createEmployee();
+  const employee = test.service.createEmployee();
   const login = await api.send('POST', '/employee/phone-login', {
     json: { email: employee.email, password: employee.password, firbaseToken: pushToken },
   });
@@ -23,8 +16,8 @@ type Item = { _id: string; title: string; body: string; createdAt: string };
 it('lists notifications newest first in pages, counts the unread and marks all read', async () => {
   const { email, token } = await signedIn();
   const other = await signedIn();
-  for (const n of [1, 2, 3]) service.sendNotification(email, `Title ${n}`, `Body ${n}`);
-  service.sendNotification(other.email, 'Not yours', 'Hidden');
+  for (const n of [1, 2, 3]) test.service.sendNotification(email, `Title ${n}`, `Body ${n}`);
+  test.service.sendNotification(other.email, 'Not yours', 'Hidden');
 
   const unread = async (t: string) =>
     (await api.send('GET', '/employee/get-unread-count', { token: t })).body.data;
@@ -78,17 +71,17 @@ it('pushes to the streams of the push tokens registered by the employee sessions
   const other = await signedIn('device-b');
   const controller = new AbortController();
   try {
-    const stream = await fetch(`${service.baseUrl}/push/stream?token=device-a`, {
+    const stream = await fetch(`${test.service.baseUrl}/push/stream?token=device-a`, {
       signal: controller.signal,
     });
     expect(stream.status).toBe(200);
     expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
     const received = readEvents(stream, 2);
 
-    service.sendNotification(other.email, 'For B', 'Not for device a');
-    service.sendNotification(me.email, 'For A', 'Hello');
+    test.service.sendNotification(other.email, 'For B', 'Not for device a');
+    test.service.sendNotification(me.email, 'For A', 'Hello');
     // Written by another process (the admin command): the stream picks it up from the table.
-    service.store.db
+    test.service.store.db
       .prepare(
         "INSERT INTO notifications (id, employee_id, title, body, created_at) VALUES ('ext1', ?, 'From CLI', 'Hi', ?)",
       )
@@ -112,12 +105,12 @@ it('moves a push token to the latest session that registers it', async () => {
   const later = await signedIn('shared-device');
   const controller = new AbortController();
   try {
-    const stream = await fetch(`${service.baseUrl}/push/stream?token=shared-device`, {
+    const stream = await fetch(`${test.service.baseUrl}/push/stream?token=shared-device`, {
       signal: controller.signal,
     });
     const received = readEvents(stream, 1);
-    service.sendNotification(earlier.email, 'For the earlier user', 'Gone from this phone');
-    service.sendNotification(later.email, 'For the later user', 'Here now');
+    test.service.sendNotification(earlier.email, 'For the earlier user', 'Gone from this phone');
+    test.service.sendNotification(later.email, 'For the later user', 'Here now');
     expect((await received).map((e) => e.title)).toEqual(['For the later user']);
   } finally {
     controller.abort();

@@ -1,55 +1,74 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { answer, authenticate, isRecord, OPEN_WITHOUT_SESSION, readPaging } from '../http';
-import { badRequest } from '../httpError';
+import { answer, OPEN_WITHOUT_SESSION, readPaging, signedIn, type PagingQuery } from '../http';
+import { PAGING_QUERY, query, validatedQuery } from '../schemas';
 import { toNotificationItem } from '../wire';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 
+const PUSH_STREAM = validatedQuery(
+  query(
+    {
+      token: {
+        type: 'string',
+        minLength: 1,
+        maxTextLength: 4096,
+        errorMessage: 'token, the push token of the device, is required.',
+      },
+    },
+    ['token'],
+  ),
+);
+
 export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/employee/get-unread-count', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const unreadCount = ctx.store.countNotifications(employee.id, true);
+    const { employee } = signedIn(request);
+    const unreadCount = ctx.store.notifications.countUnreadOf(employee.id);
     return answer(reply, { unreadCount }, 'Unread notifications.');
   });
 
-  app.post('/employee/get-notifications', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const { page, size } = readPaging(request, NOTIFICATION_PAGE_SIZE);
-    const { rows, totalCount } = ctx.store.listNotifications(employee.id, page, size);
-    return answer(
-      reply,
-      { notifications: rows.map(toNotificationItem), totalCount, page },
-      'Notifications.',
-    );
-  });
+  app.post<{ Querystring: PagingQuery }>(
+    '/employee/get-notifications',
+    validatedQuery(PAGING_QUERY),
+    async (request, reply) => {
+      const { employee } = signedIn(request);
+      const { page, size } = readPaging(request.query, NOTIFICATION_PAGE_SIZE);
+      const { rows, totalCount } = ctx.store.notifications.list(employee.id, page, size);
+      return answer(
+        reply,
+        { notifications: rows.map(toNotificationItem), totalCount, page },
+        'Notifications.',
+      );
+    },
+  );
 
   app.get('/employee/read-notification', async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
-    const updated = ctx.store.markAllNotificationsRead(employee.id);
+    const { employee } = signedIn(request);
+    const updated = ctx.store.notifications.markAllRead(employee.id);
     return answer(reply, { updated }, 'All notifications marked as read.');
   });
 
   // Keyed by the device's push token rather than the bearer token: a phone gets its pushes
   // also while nobody is signed in on it, as with a real push service.
-  app.get('/push/stream', OPEN_WITHOUT_SESSION, (request, reply) => {
-    const token = isRecord(request.query) ? request.query.token : undefined;
-    if (typeof token !== 'string' || token === '' || token.length > 4096) {
-      throw badRequest('token, the push token of the device, is required.');
-    }
-    reply.hijack();
-    // The CORS headers set by the hooks are on the reply; a hijacked answer must copy them.
-    for (const [name, value] of Object.entries(reply.getHeaders())) {
-      if (value !== undefined) reply.raw.setHeader(name, value);
-    }
-    reply.raw.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
-    });
-    reply.raw.write('retry: 3000\n\n');
-    const unsubscribe = ctx.pushHub.subscribe(token, reply.raw);
-    request.raw.on('close', unsubscribe);
-  });
+  app.get<{ Querystring: { token: string } }>(
+    '/push/stream',
+    { ...OPEN_WITHOUT_SESSION, ...PUSH_STREAM },
+    (request, reply) => {
+      const { token } = request.query;
+      reply.hijack();
+      // The CORS headers set by the hooks are on the reply; a hijacked answer must copy them.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (value !== undefined) reply.raw.setHeader(name, value);
+      }
+      reply.raw.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+      });
+      reply.raw.write('retry: 3000\n\n');
+      const unsubscribe = ctx.pushHub.subscribe(token, reply.raw);
+      request.raw.on('close', unsubscribe);
+    },
+  );
 }

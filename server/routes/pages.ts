@@ -83,7 +83,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   app.get(RESET.path, OPEN_WITHOUT_SESSION, async (request, reply) => {
     const token = tokenOf(request.query);
-    if (!ctx.store.peekEmailToken(token, 'reset'))
+    if (!ctx.store.emailTokens.peek(token, 'reset'))
       return page(reply, 400, RESET.title, INVALID_LINK);
     return page(reply, 200, RESET.title, passwordForm(RESET.path, token, RESET.intro));
   });

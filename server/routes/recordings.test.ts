@@ -3,17 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { client, entry } from '../testClient';
+import { useTestService } from '../testService';
 import { startTestService, type TestService } from '../testing';
 import { toneWav } from '../wav';
 
-let service: TestService;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  service = await startTestService();
-  api = client(service.baseUrl);
-});
-afterAll(() => service.close());
+const test = useTestService();
+const { api } = test;
 
 const T0 = Date.UTC(2026, 11, 2, 10, 0, 0);
 const at = (minute: number) => T0 + minute * 60_000;
@@ -22,7 +17,7 @@ const AUDIO = toneWav(0.5, 440);
 async function employeeWithCalls(
   calls: { minute: number; duration: number; phoneNumber?: string }[],
 ) {
-  const { token, ...employee } = await service.signInNewEmployee();
+  const { token, ...employee } = await test.service.signInNewEmployee();
   const callLogs = calls.map((c) =>
     entry(at(c.minute), {
       duration: String(c.duration),
@@ -66,7 +61,7 @@ describe('recording upload and the recording mark', () => {
       { minute: 10, duration: 0 },
       { minute: 20, duration: 30 },
     ]);
-    expect(service.employee(email).lastCallRecordingSync).toBe(at(0));
+    expect(test.service.employee(email).lastCallRecordingSync).toBe(at(0));
     expect(await pending(token, at(0))).toEqual([at(0), at(20)]);
 
     const first = await upload(token, uploadForm(at(0)));
@@ -74,7 +69,9 @@ describe('recording upload and the recording mark', () => {
     const data = first.body.data as UploadData;
     // The call without duration never waits for a recording, so the mark passes it.
     expect(data.lastCallRecordingSync).toBe(at(20));
-    expect(data.callRecording).toMatch(new RegExp(`^${service.baseUrl}/recordings/[0-9a-f]{32}$`));
+    expect(data.callRecording).toMatch(
+      new RegExp(`^${test.service.baseUrl}/recordings/[0-9a-f]{32}$`),
+    );
     expect(await pending(token, data.lastCallRecordingSync)).toEqual([at(20)]);
 
     const again = await upload(
@@ -83,7 +80,7 @@ describe('recording upload and the recording mark', () => {
     );
     expect([again.status, again.body.code]).toEqual([200, 205]);
     expect((again.body.data as UploadData).callRecording).toBe(data.callRecording);
-    expect(service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
+    expect(test.service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
 
     const last = await upload(token, uploadForm(String(at(20)), undefined, 'audio/MP3'));
     expect(last.body.code).toBe(201);
@@ -99,7 +96,7 @@ describe('recording upload and the recording mark', () => {
     ]);
     const answer = await upload(token, uploadForm(at(10)));
     expect((answer.body.data as UploadData).lastCallRecordingSync).toBe(at(20));
-    expect(service.employee(email).lastCallRecordingSync).toBe(at(20));
+    expect(test.service.employee(email).lastCallRecordingSync).toBe(at(20));
   });
 
   it('keeps waiting for a call that started at the same moment as the latest recorded one', async () => {
@@ -135,7 +132,7 @@ describe('recording upload and the recording mark', () => {
     const answer = await upload(token, form());
     expect([answer.status, answer.body.code]).toEqual([status, code]);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(service.calls(email)[0]?.recording).toBeNull();
+    expect(test.service.calls(email)[0]?.recording).toBeNull();
   });
 
   it('takes the real file after an empty one was refused for the same call', async () => {
@@ -144,7 +141,7 @@ describe('recording upload and the recording mark', () => {
     expect([empty.status, empty.body.code]).toEqual([400, 400]);
     const real = await upload(token, uploadForm(at(0)));
     expect([real.status, real.body.code]).toEqual([201, 201]);
-    expect(service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
+    expect(test.service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
     const served = await fetch((real.body.data as UploadData).callRecording);
     expect(Buffer.from(await served.arrayBuffer()).equals(AUDIO)).toBe(true);
   });
@@ -168,7 +165,7 @@ describe('recording upload and the recording mark', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(service.calls(email)[0]?.recording).toBeNull();
+    expect(test.service.calls(email)[0]?.recording).toBeNull();
     expect((await upload(token, uploadForm(at(0)))).body.code).toBe(201);
   });
 
@@ -181,7 +178,7 @@ describe('recording upload and the recording mark', () => {
     form.append('phoneNumber', '9876543210');
     const answer = await upload(token, form);
     expect(answer.body.code).toBe(201);
-    expect(service.calls(email)[0]?.recording?.originalName).toBe(name);
+    expect(test.service.calls(email)[0]?.recording?.originalName).toBe(name);
     const served = await fetch((answer.body.data as UploadData).callRecording);
     expect(served.status).toBe(200);
     expect(served.headers.get('content-type')).toBe('application/octet-stream');
@@ -193,7 +190,7 @@ describe('recording upload and the recording mark', () => {
     const other = await employeeWithCalls([]);
     const answer = await upload(other.token, uploadForm(at(0)));
     expect(answer.status).toBe(404);
-    expect(service.calls(owner.email)[0]?.recording).toBeNull();
+    expect(test.service.calls(owner.email)[0]?.recording).toBeNull();
   });
 
   it('refuses a recording over the size limit and stays up', async () => {
@@ -416,7 +413,7 @@ describe('serving a recording', () => {
   it.each(['0123456789abcdef0123456789abcdef', '..%2F..%2Fservice.sqlite', 'x'])(
     'answers 404 for the id %s',
     async (id) => {
-      const response = await fetch(`${service.baseUrl}/recordings/${id}`);
+      const response = await fetch(`${test.service.baseUrl}/recordings/${id}`);
       expect(response.status).toBe(404);
     },
   );

@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 
 import { readByteRange } from '../byteRange';
 import type { ServiceContext } from '../context';
-import { authenticate, OPEN_WITHOUT_SESSION } from '../http';
+import { signedIn, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError, badRequest } from '../httpError';
 import { newCapabilityId } from '../secrets';
 import type { ServiceStore } from '../store';
@@ -98,7 +98,7 @@ const UNFINISHED = '.part';
 export function removeUnfinishedUploads(dir: string, store: ServiceStore) {
   for (const name of readdirSync(dir)) {
     if (!name.endsWith(UNFINISHED)) continue;
-    const recording = store.recordingById(name.slice(0, -UNFINISHED.length));
+    const recording = store.recordings.byId(name.slice(0, -UNFINISHED.length));
     if (recording?.file_name !== name) rmSync(join(dir, name), { force: true });
   }
 }
@@ -178,7 +178,7 @@ function refusal(error: FastifyError | HttpError, _request: FastifyRequest, repl
 
 export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/employee/save-recordings', { errorHandler: refusal }, async (request, reply) => {
-    const { employee } = authenticate(ctx.store, request);
+    const { employee } = signedIn(request);
     if (!request.isMultipart()) throw badRequest('The recording must be sent as a multipart form.');
     const { file, fields } = await readUploadForm(request, ctx);
     const discard = async () => {
@@ -196,7 +196,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
         throw badRequest("timestamp must be the call's start in milliseconds.");
       }
       const phoneNumber = fields.phoneNumber ?? '';
-      const call = ctx.store.callByKey(employee.id, timestamp, phoneNumber);
+      const call = ctx.store.calls.byKey(employee.id, timestamp, phoneNumber);
       if (!call) {
         await discard();
         return reply
@@ -206,7 +206,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       const answerData = (recordingId: string) => ({
         _id: call.id,
         callRecording: recordingUrl(ctx.baseUrl(), recordingId),
-        lastCallRecordingSync: ctx.store.recordingMarkOf(employee.id),
+        lastCallRecordingSync: ctx.store.calls.recordingMarkOf(employee.id),
       });
       // 205 must not be the HTTP status: a 205 answer carries no body, and the phone reads the code.
       const alreadyRecorded = (recordingId: string) =>
@@ -227,7 +227,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       const fileName = `${recordingId}.${extensionOf(file.fileName)}`;
       const finalPath = join(ctx.recordingsDir, fileName);
       await rename(file.path, finalPath);
-      const attached = ctx.store.attachRecording({
+      const attached = ctx.store.recordings.attach({
         id: recordingId,
         call_id: call.id,
         employee_id: employee.id,
@@ -239,7 +239,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       if (!attached) {
         // A parallel upload for the same call got there first.
         await rm(finalPath, { force: true });
-        const winner = ctx.store.callById(employee.id, call.id)?.recording_id ?? recordingId;
+        const winner = ctx.store.calls.byId(employee.id, call.id)?.recording_id ?? recordingId;
         return alreadyRecorded(winner);
       }
       return reply
@@ -257,7 +257,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
     OPEN_WITHOUT_SESSION,
     async (request, reply) => {
       const { id } = request.params;
-      const recording = RECORDING_ID.test(id) ? ctx.store.recordingById(id) : undefined;
+      const recording = RECORDING_ID.test(id) ? ctx.store.recordings.byId(id) : undefined;
       if (!recording) throw new HttpError(404, 'Recording not found.');
       const path = join(ctx.recordingsDir, recording.file_name);
       // A file removed from disk behind the service's back is as good as never uploaded.

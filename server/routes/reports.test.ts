@@ -1,17 +1,11 @@
 import { localDay } from '../analytics';
-import { client, entry } from '../testClient';
-import { startTestService, type TestService } from '../testing';
+import { entry } from '../testClient';
+import { useTestService } from '../testService';
 
-let service: TestService;
-let api: ReturnType<typeof client>;
+const test = useTestService();
+const { api } = test;
 
-beforeAll(async () => {
-  service = await startTestService();
-  api = client(service.baseUrl);
-});
-afterAll(() => service.close());
-
-const signedIn = () => service.signInNewEmployee({ fullName: 'Meera Pillai' });
+const signedIn = () => test.service.signInNewEmployee({ fullName: 'Meera Pillai' });
 
 /** Local time of the service (the test zone is far from UTC on purpose). */
 const local = (day: number, hour: number, minute: number) =>
@@ -97,28 +91,32 @@ it('counts calls per hour of the day', async () => {
 
 it('gives one volume point for each of the last seven days, empty days included', async () => {
   const { token } = await signedIn();
-  const now = Date.now();
-  const daysAgo = (n: number) => now - n * 86_400_000 - 60_000;
+  // Half a minute after local midnight: a call of a minute ago was yesterday's.
+  const today = new Date(2026, 11, 10).getTime();
+  test.clock.set(today + 30_000);
+  const firstDay = new Date(2026, 11, 4).getTime();
   const callLogs = [
-    entry(daysAgo(0), { type: 'INCOMING' }),
-    entry(daysAgo(0), { type: 'MISSED', phoneNumber: '9000000001' }),
-    entry(daysAgo(6), { type: 'REJECTED' }),
-    entry(daysAgo(8), { type: 'OUTGOING' }),
+    entry(today + 10_000, { type: 'INCOMING' }),
+    entry(today + 20_000, { type: 'MISSED', phoneNumber: '9000000001' }),
+    entry(today - 60_000, { type: 'OUTGOING' }),
+    entry(firstDay, { type: 'REJECTED' }),
+    entry(firstDay - 1000, { type: 'OUTGOING' }),
   ];
   await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
   const answer = await api.send('POST', '/call-reports/employee-report', { token });
   const points = answer.body.data as { _id: { date: string } }[];
   expect(points.map((p) => p._id.date)).toEqual(
-    [6, 5, 4, 3, 2, 1, 0].map((n) => localDay(now - n * 86_400_000)),
+    [4, 5, 6, 7, 8, 9, 10].map((day) => localDay(new Date(2026, 11, day).getTime())),
   );
-  expect(points[0]).toEqual({
-    _id: { date: localDay(daysAgo(6)) },
-    totallIncomingCall: 0,
-    totallOutgoingCall: 0,
-    totallMissedCall: 0,
-    totalRejectedCall: 1,
+  const counts = (incoming: number, outgoing: number, missed: number, rejected: number) => ({
+    totallIncomingCall: incoming,
+    totallOutgoingCall: outgoing,
+    totallMissedCall: missed,
+    totalRejectedCall: rejected,
   });
-  expect(points[6]).toMatchObject({ totallIncomingCall: 1, totallMissedCall: 1 });
+  expect(points[0]).toEqual({ _id: { date: '2026-12-04' }, ...counts(0, 0, 0, 1) });
+  expect(points[5]).toMatchObject(counts(0, 1, 0, 0));
+  expect(points[6]).toMatchObject(counts(1, 0, 1, 0));
 });
 
 it.each([
