@@ -4,7 +4,7 @@
  */
 import type { FolderEntry } from '../platform/files';
 import { log } from '../utils/log';
-import type { PendingCall, UploadRecording } from './matching';
+import type { PendingCall, UploadRecording } from '../sync/matching';
 
 function cutToWholeSeconds(milliseconds: number): number {
   return Math.floor(milliseconds / 1000) * 1000;
