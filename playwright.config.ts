@@ -1,17 +1,15 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 
-import { E2E_WEB_PORT, E2E_WEB_URL } from './e2e/addresses.mjs';
+import { e2eAddresses } from './e2e/addresses.mjs';
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
 
-/** Debian's chromium: CHROMIUM_PATH when set, else the one on PATH. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
+  const found = findChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  return found;
 }
+
+const { webPort, webUrl } = e2eAddresses();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,17 +18,18 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: E2E_WEB_URL,
+    baseURL: webUrl,
     launchOptions: { executablePath: chromiumPath() },
     viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-web.mjs dist-e2e ${E2E_WEB_PORT}`,
-    url: E2E_WEB_URL,
+    command: `node scripts/serve-web.mjs dist-e2e ${webPort}`,
+    url: webUrl,
     reuseExistingServer: false,
   },
 });

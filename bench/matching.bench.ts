@@ -95,7 +95,7 @@ async function measure(
     started = performance.now();
     await matcher(calls, files, async () => {
       uploads += 1;
-      return true;
+      return 'uploaded';
     });
     matchTimes.push(performance.now() - started);
   }

@@ -1,4 +1,6 @@
-export const E2E_SERVICE_PORT: number;
-export const E2E_WEB_PORT: number;
-export const E2E_SERVICE_URL: string;
-export const E2E_WEB_URL: string;
+export function e2eAddresses(): {
+  servicePort: number;
+  webPort: number;
+  serviceUrl: string;
+  webUrl: string;
+};

@@ -45,9 +45,12 @@ test('a token the service refuses returns through the splash screen, store clear
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
   await signInToHome(page, email, password);
-  await service.revokeSessions(email);
+  // Revoked while the app is closed: the running app's own requests would otherwise meet the
+  // refusal first and end the session before the start-up check that this test is about.
+  await page.goto('about:blank');
+  service.revokeSessions(email);
 
-  await restartApp(page);
+  await page.goto('/');
   await page.clock.runFor(SPLASH_MS);
   // The check is refused: back on the splash screen, with nothing left on the phone.
   await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();

@@ -3,19 +3,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { freePorts } from '../scripts/free-ports.mjs';
 import { expect, test } from './fixtures';
 import { shown, signIn, startOnSignIn } from './signInSteps';
 
-const SERVICE_PORT = 4127;
-const WEB_PORT = 8127;
-
-/** Runs `npm start` on its own ports and data folder; resolves with what it printed once ready. */
-function startDemo(dataDir: string): { process: ChildProcess; ready: Promise<string> } {
+/** Runs `npm start` on the given ports and data folder; resolves with what it printed once ready. */
+function startDemo(
+  dataDir: string,
+  servicePort: number,
+  webPort: number,
+): { process: ChildProcess; ready: Promise<string> } {
   const child = spawn('node', ['scripts/start.mjs'], {
     env: {
       ...process.env,
-      SERVICE_PORT: String(SERVICE_PORT),
-      WEB_PORT: String(WEB_PORT),
+      SERVICE_PORT: String(servicePort),
+      WEB_PORT: String(webPort),
       SERVICE_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -36,12 +38,13 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
 }) => {
   test.setTimeout(240_000);
   const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-demo-'));
-  const demo = startDemo(dataDir);
+  const [servicePort, webPort] = await freePorts(2);
+  const demo = startDemo(dataDir, servicePort!, webPort!);
   try {
     const printed = await demo.ready;
     const webUrl = /Web app\s+(\S+)/.exec(printed)?.[1];
     const credentials = /Sign in\s+(\S+) \/ (\S+)/.exec(printed);
-    expect(webUrl).toBe(`http://127.0.0.1:${WEB_PORT}`);
+    expect(webUrl).toBe(`http://127.0.0.1:${webPort}`);
     expect(credentials).not.toBeNull();
     // The mail, with its links, is in a folder of its own, never in the database.
     expect(/Mail\s+(\S+)/.exec(printed)?.[1]).toBe(join(dataDir, 'mail'));

@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { startTestService, type TestService } from '../server/testing';
-import { E2E_SERVICE_PORT, E2E_WEB_URL } from './addresses.mjs';
+import { e2eAddresses } from './addresses.mjs';
+
+const { servicePort, webUrl } = e2eAddresses();
 
 interface Fixtures {
   /** A fresh reference service, on the address the web export was built for. */
@@ -10,7 +12,7 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   service: async ({}, provide) => {
-    const service = await startTestService({ port: E2E_SERVICE_PORT, webOrigin: E2E_WEB_URL });
+    const service = await startTestService({ port: servicePort, webOrigin: webUrl });
     try {
       await provide(service);
     } finally {

@@ -1,7 +1,6 @@
 // The demo: the reference service with a seeded demo account, and the web app pointed at it.
-import { spawnSync } from 'node:child_process';
-
 import { demoAccount, startService } from '../server/main';
+import { exportWeb } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const host = '127.0.0.1';
@@ -12,22 +11,11 @@ const serviceUrl = `http://${host}:${servicePort}`;
 const webUrl = `http://${host}:${webPort}`;
 
 async function main() {
-  // --clear: Metro's cache would otherwise keep a base address built in by an earlier export.
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_BASE_URL: serviceUrl,
-        // The simulated phone's controls, for a person trying the app.
-        EXPO_PUBLIC_DEVICE_PANEL: 'on',
-      },
-    },
-  );
-  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  exportWeb('dist', {
+    EXPO_PUBLIC_API_BASE_URL: serviceUrl,
+    // The simulated phone's controls, for a person trying the app.
+    EXPO_PUBLIC_DEVICE_PANEL: 'on',
+  });
 
   const service = await startService({
     host,

@@ -1,6 +1,8 @@
 // Everything CI checks, in order: types, lint, unit and component tests, then the browser tests.
-import { ensureDependencies, run } from './ensure-deps.mjs';
+import { ensureChromium, ensureDependencies, run } from './ensure-deps.mjs';
 
+// First: a missing browser should stop the run at once, not after the install and the long steps.
+ensureChromium();
 ensureDependencies();
 run('npx', ['tsc', '--noEmit', '-p', '.']);
 run('npm', ['run', '--silent', 'typecheck:android']);

@@ -240,6 +240,35 @@ it('retries a failed upload in a later pass and loses nothing', async () => {
   expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
 });
 
+it('uploads the real recording of a call beside an empty file that the service refuses', async () => {
+  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
+  await syncCallLogs({ repeat: false });
+  await storeProfileMarks();
+  // A recorder that left an empty file before it wrote the real one, both named after the call.
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: 'Call_asha.wav',
+    mtime: ASHA.start + 31_000,
+    empty: true,
+  });
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: 'Call_asha (1).wav',
+    mtime: ASHA.start + 32_000,
+  });
+  deviceLab.files.writeRecording({
+    folder: FOLDER,
+    name: `${RAVI.start}.wav`,
+    mtime: RAVI.start + 46_000,
+  });
+
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => storedCalls().every((call) => call.recording !== null));
+
+  expect(recordingOf(ASHA.start)).toBe('Call_asha (1).wav');
+  expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
+});
+
 describe('a loop whose own request meets an ended session', () => {
   const passesOf = {
     call: () => jest.spyOn(callLogSync, 'syncCallLogs'),

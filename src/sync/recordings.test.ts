@@ -7,6 +7,7 @@ import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/l
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
+import type { UploadResult } from './matching';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { settle, until } from './testWaits';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
@@ -274,38 +275,43 @@ describe('a recordings pass', () => {
 describe('uploadRecordings', () => {
   const entry = { name: 'Asha.WAV', path: `/storage/emulated/0/${FOLDER}/Asha.WAV`, mtime: NOW };
 
-  it.each<[string, Answer, boolean, string | undefined]>([
+  it.each<[string, Answer, UploadResult, string | undefined]>([
     [
       'code 201 moves the mark',
       { status: 200, body: { code: 201, data: { lastCallRecordingSync: NOW } } },
-      true,
+      'uploaded',
       String(NOW),
     ],
     [
       'code 205 moves the mark',
       { status: 200, body: { code: 205, data: { lastCallRecordingSync: NOW } } },
-      true,
+      'uploaded',
       String(NOW),
     ],
     [
       'code 200 goes through, mark stays',
       { status: 200, body: { code: 200, data: { lastCallRecordingSync: NOW } } },
-      true,
+      'uploaded',
       MARK,
     ],
     [
       '201 without a mark goes through, mark stays',
       { status: 200, body: { code: 201, data: {} } },
-      true,
+      'uploaded',
       MARK,
     ],
-    ['a failure status fails', { status: 500, body: { message: 'Disk full' } }, false, MARK],
-    ['an ended session fails and clears the store', { status: 401 }, false, undefined],
-  ])('%s', async (_title, answer, wentThrough, storedMark) => {
+    ['a failure status fails', { status: 500, body: { message: 'Disk full' } }, 'failed', MARK],
+    ['an empty file is refused', { status: 400, body: { code: 400 } }, 'refused', MARK],
+    ['a file over the limit is refused', { status: 413, body: { code: 413 } }, 'refused', MARK],
+    ['a file that is not audio is refused', { status: 415, body: { code: 415 } }, 'refused', MARK],
+    ['a call the service lacks is refused', { status: 404, body: { code: 404 } }, 'refused', MARK],
+    ['"too many requests" fails, for later', { status: 429, body: {} }, 'failed', MARK],
+    ['an ended session fails and clears the store', { status: 401 }, 'failed', undefined],
+  ])('%s', async (_title, answer, result, storedMark) => {
     deviceLab.files.writeRecording({ folder: FOLDER, name: entry.name, mtime: NOW });
     uploadAnswer = answer;
 
-    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(wentThrough);
+    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(result);
     expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(storedMark);
   });
 
@@ -318,7 +324,7 @@ describe('uploadRecordings', () => {
   });
 
   it('fails without sending when the file cannot be read', async () => {
-    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe(false);
+    expect(await uploadRecordings(entry, CALL_START, '+91-1')).toBe('failed');
     expect(uploads()).toEqual([]);
   });
 });

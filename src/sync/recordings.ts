@@ -1,11 +1,12 @@
 import { api } from '../api/api';
+import type { ApiFailure } from '../api/outcome';
 import { endpoints } from '../api/endpoints';
 import { files, type FolderEntry } from '../platform/files';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
-import { matchAndUpload, type PendingCall } from './matching';
+import { matchAndUpload, type PendingCall, type UploadResult } from './matching';
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
@@ -37,12 +38,22 @@ export function recordingContentType(fileName: string): string {
   return `audio/${fileName.slice(fileName.lastIndexOf('.') + 1)}`;
 }
 
-/** Sends one recording for its call. True when the service took the upload, whatever its code. */
+// A 4xx says the service will not take this file however often it comes (empty, too large, not
+// audio, no such call), except these two, which only ask to come back later.
+const ASK_AGAIN_LATER = [408, 429];
+
+const refusesForGood = (failure: ApiFailure) =>
+  failure.reason === 'refused' && !ASK_AGAIN_LATER.includes(failure.status ?? 0);
+
+/**
+ * Sends one recording for its call: `uploaded` when the service took it, whatever its code;
+ * `refused` when it will never take this file; `failed` otherwise, to be tried in a later pass.
+ */
 export async function uploadRecordings(
   entry: FolderEntry,
   timestamp: number | string,
   phoneNumber: string | undefined,
-): Promise<boolean> {
+): Promise<UploadResult> {
   try {
     const form = new FormData();
     await files.appendFile(form, 'recording', {
@@ -53,23 +64,23 @@ export async function uploadRecordings(
     form.append('timestamp', String(Number(timestamp)));
     form.append('phoneNumber', phoneNumber ?? '');
     const outcome = await api(endpoints.UPLOAD_RECORDINGS, form);
-    if (outcome.kind === 'sessionEnded') return false;
+    if (outcome.kind === 'sessionEnded') return 'failed';
     if (outcome.kind === 'failure') {
       log('ERROR Uploading calls --> ', outcome.body ?? outcome.error);
-      return false;
+      return refusesForGood(outcome) ? 'refused' : 'failed';
     }
     log('Upload recording api called --> ', outcome.message);
     // Any other code changes nothing, but the service did take the upload.
-    if (!outcome.success) return true;
+    if (!outcome.success) return 'uploaded';
     const { code, lastCallRecordingSync } = outcome.data;
     log(code === 201 ? 'Response 201' : 'Response 205--> ', outcome.message);
     if (lastCallRecordingSync !== undefined) {
       await setStorageItem(asyncStorageKeys.lastRecSync, lastCallRecordingSync);
     }
-    return true;
+    return 'uploaded';
   } catch (error) {
     log('ERROR Uploading calls --> ', error);
-    return false;
+    return 'failed';
   }
 }
 

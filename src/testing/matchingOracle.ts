@@ -3,8 +3,8 @@
  * the reference that tests and the benchmark hold the indexed matcher to. The app never uses it.
  */
 import type { FolderEntry } from '../platform/files';
-import { log } from '../utils/log';
 import type { PendingCall, UploadRecording } from '../sync/matching';
+import { log } from '../utils/log';
 
 function cutToWholeSeconds(milliseconds: number): number {
   return Math.floor(milliseconds / 1000) * 1000;
@@ -67,8 +67,8 @@ function createFreeList(size: number) {
 
 /**
  * Gives each pending call, earliest first, the earliest-modified file that was last modified
- * after the call ended and whose name tells the call, and uploads it. A failed upload ends the
- * matching: the calls not yet tried wait for a later pass.
+ * after the call ended and whose name tells the call, and uploads it. A file the service refuses
+ * leaves the pool and the walk goes on; a failed upload ends the matching.
  */
 export async function plainScanMatchAndUpload(
   calls: PendingCall[],
@@ -99,9 +99,10 @@ export async function plainScanMatchAndUpload(
     while (index < pool.length) {
       const entry = pool[index];
       if (entry !== undefined && matches(entry.name, lowerNames[index] ?? '')) {
-        if (!(await upload(entry, call))) return;
+        const result = await upload(entry, call);
+        if (result === 'failed') return;
         free.take(index);
-        break;
+        if (result === 'uploaded') break;
       }
       index = free.firstFree(index + 1);
     }

@@ -43,7 +43,7 @@ describe('DevicePanel', () => {
     const uploaded: [string, PendingCall][] = [];
     await matchAndUpload([entry!], recordings, async (file, call) => {
       uploaded.push([file.name, call]);
-      return true;
+      return 'uploaded';
     });
     expect(uploaded).toEqual([[`Ravi K_${NOW - 30_000}.wav`, entry]]);
     expect(screen.getByText('INCOMING call placed, with its recording.')).toBeTruthy();

@@ -128,6 +128,8 @@ export interface RecordingToWrite {
   mtime: number;
   /** Length of the generated audio. */
   seconds?: number;
+  /** A file the recorder created but never wrote to: no bytes at all. */
+  empty?: boolean;
 }
 
 export const filesControls = {
@@ -145,9 +147,10 @@ export const filesControls = {
   },
 
   /** Writes (or overwrites) a recording as the phone's recorder would; returns its full path. */
-  writeRecording({ folder, name, mtime, seconds = 1 }: RecordingToWrite): string {
+  writeRecording({ folder, name, mtime, seconds = 1, empty = false }: RecordingToWrite): string {
     const path = `${absolutePath(folder)}/${name}`;
-    const file: StoredFile = { path, name, mtime, base64: toBase64(makeWav(seconds)) };
+    const base64 = empty ? '' : toBase64(makeWav(seconds));
+    const file: StoredFile = { path, name, mtime, base64 };
     filesSlice.update((current) => ({
       ...current,
       files: [...current.files.filter((existing) => existing.path !== path), file],

@@ -60,7 +60,7 @@ export function SelectThemeModal({ visible, setVisible }: SelectThemeModalProps)
       close();
       return;
     }
-    // Not awaited: the store runs in issue order, so the splash screen's read sees this write.
+    // Not awaited: the store runs in the order called, so the splash screen's read sees this write.
     setStorageItem(asyncStorageKeys.theme, selectedTheme).catch((error: unknown) =>
       log('Error saving theme --> ', error),
     );

@@ -1,0 +1,1 @@
+export function exportWeb(outputDir: string, env: Record<string, string>): void;
