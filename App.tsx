@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContextProvider } from './src/app/AppContext';
 import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { useLinkOpening } from './src/app/useLinkOpening';
-import { DialogHost } from './src/platform/DialogHost';
+import { ContextProvider } from './src/context/AppContext';
 import { DevicePanel, exposeDeviceLab } from './src/platform/deviceLabHost';
+import { DialogHost } from './src/platform/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 

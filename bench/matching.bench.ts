@@ -6,7 +6,7 @@
  */
 import type { FolderEntry } from '../src/platform/files';
 import { matchAndUpload, type PendingCall, type UploadRecording } from '../src/sync/matching';
-import { plainScanMatchAndUpload } from '../src/sync/matchingOracle';
+import { plainScanMatchAndUpload } from '../src/testing/matchingOracle';
 
 const CALLS = 2_000;
 const FILES = 10_000;

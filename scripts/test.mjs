@@ -8,5 +8,6 @@ run('npx', ['tsc', '--noEmit', '-p', '.']);
 run('npm', ['run', '--silent', 'typecheck:android']);
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
+run('npm', ['run', '--silent', 'lint:deps']);
 run('npx', ['jest', '--ci']);
 run('node', ['scripts/e2e.mjs']);

@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { ContextProvider } from '../app/AppContext';
-import { appNavigationStates } from '../app/constants';
-import { logoutActions } from '../app/logoutActions';
 import { AppNavigator } from '../app/navigation/AppNavigator';
+import { ContextProvider } from '../context/AppContext';
+import { logoutActions } from '../navigation/logoutActions';
 import {
   appNavigatorRef,
   navigationRef,
   setUserCameOnDashboard,
-} from '../app/navigation/navigatorRefs';
+} from '../navigation/navigatorRefs';
+import { appNavigationStates } from '../navigation/stacks';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';

@@ -3,8 +3,8 @@ import { BAD_DATA } from './answers';
 import { isServiceAddress, getBaseURL } from './config';
 import { HTTP_STATUS_CODE, REQUEST_KIND, type Endpoint, type JsonBody } from './endpoints';
 import { readEnvelope } from './envelope';
-import { endExpiredSession } from './expiredSession';
 import { isTemporary, type ApiFailure, type ApiOutcome, type FailureReason } from './outcome';
+import { endExpiredSession } from './sessionEnd';
 import { getToken, sessionGeneration } from './tokenHolder';
 
 const MULTIPART = 'multipart/form-data';

@@ -1,4 +1,3 @@
-import { paginationConstant } from '../app/constants';
 import {
   envelopeOnly,
   readCallHours,
@@ -105,6 +104,12 @@ const paging =
     `?pg=${page}&lm=${size}`;
 
 const OK = statusIs(HTTP_STATUS_CODE.SUCCESS_OK);
+
+/** Page sizes of the paged lists. */
+const paginationConstant = {
+  limit: 20,
+  notificationLimit: 100,
+} as const;
 
 export interface CallLogListInput {
   page: number;

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { appNavigatorRef, navigationRef } from './navigation/navigatorRefs';
+import { appNavigatorRef, navigationRef } from '../navigation/navigatorRefs';
 
 declare global {
-  var appNavigatorRef: typeof import('./navigation/navigatorRefs').appNavigatorRef | undefined;
-  var navigationRef: typeof import('./navigation/navigatorRefs').navigationRef | undefined;
+  var appNavigatorRef: typeof import('../navigation/navigatorRefs').appNavigatorRef | undefined;
+  var navigationRef: typeof import('../navigation/navigatorRefs').navigationRef | undefined;
 }
 
 /** In the browser, end-to-end tests switch stacks as the app itself does. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { openURL } from '../interaction/links';
 import { links } from '../platform/links';
-import { openURL } from '../utils/links';
 import { createLinkGuard } from './linkGuard';
 
 /** Passes every link that reaches the app, at start and while it runs, to the URL opener. */

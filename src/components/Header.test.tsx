@@ -5,7 +5,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ContextProvider, useAppContext } from '../app/AppContext';
+import { ContextProvider, useAppContext } from '../context/AppContext';
 import { deviceLab } from '../platform/lab';
 import { Header } from './Header';
 

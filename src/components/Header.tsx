@@ -2,8 +2,8 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { useAppContext } from '../app/AppContext';
 import { images } from '../assets/images';
+import { useAppContext } from '../context/AppContext';
 import { statusBar } from '../platform/statusBar';
 import { colors } from '../theme/colors';
 import { headerStyles } from './headerStyles';

@@ -1,4 +1,3 @@
-import * as navigatorRefs from '../app/navigation/navigatorRefs';
 import { device } from '../platform/device';
 import { deviceLab } from '../platform/lab';
 import type { PermissionAnswer } from '../platform/permissions';
@@ -18,9 +17,7 @@ const settle = async () => {
 
 const requested = () => deviceLab.permissions.requests().map(({ permission }) => permission);
 
-let replaced: jest.SpyInstance;
 beforeEach(() => {
-  replaced = jest.spyOn(navigatorRefs, 'replaceCurrentScreen').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -36,32 +33,33 @@ describe('askPermissionToAccessCallLogs', () => {
     ['refused for good', ['never_ask_again'], 3, true],
   ])('%s', async (_case, answers, requests, gaveUp) => {
     deviceLab.permissions.scriptAnswers('READ_CALL_LOG', answers);
+    const onGranted = jest.fn();
     const onGiveUp = jest.fn();
-    await askPermissionToAccessCallLogs(0, onGiveUp);
+    await askPermissionToAccessCallLogs({ onGranted, onGiveUp });
     await settle();
     expect(requested()).toEqual(Array(requests).fill('READ_CALL_LOG'));
     expect(onGiveUp).toHaveBeenCalledTimes(gaveUp ? 1 : 0);
-    expect(replaced).toHaveBeenCalledTimes(gaveUp ? 0 : 1);
-    if (!gaveUp) expect(replaced).toHaveBeenCalledWith('Home');
+    expect(onGranted).toHaveBeenCalledTimes(gaveUp ? 0 : 1);
   });
 
-  it('asks once and does nothing after a refusal when handed a success action', async () => {
+  it('asks once and does nothing after a refusal when asked once', async () => {
     deviceLab.permissions.scriptAnswers('READ_CALL_LOG', ['denied', 'denied']);
     const success = jest.fn();
+    const onGranted = jest.fn();
     await checkPermission({
       permission: 'READ_CALL_LOG',
       success,
-      notGranted: askPermissionToAccessCallLogs,
+      notGranted: () => void askPermissionToAccessCallLogs({ onGranted, once: true }),
     });
     await settle();
     expect(requested()).toEqual(['READ_CALL_LOG']);
     expect(success).not.toHaveBeenCalled();
-    expect(replaced).not.toHaveBeenCalled();
+    expect(onGranted).not.toHaveBeenCalled();
   });
 
   it('tells the user when the phone fails to ask', async () => {
     jest.spyOn(permissions, 'request').mockRejectedValue(new Error('service gone'));
-    await askPermissionToAccessCallLogs();
+    await askPermissionToAccessCallLogs({ onGranted: () => {} });
     expect(deviceLab.dialogs.alert()).toEqual({
       title: 'Message',
       message: 'Calllogs Log permission denied service gone',

@@ -1,7 +1,6 @@
-import { replaceCurrentScreen } from '../app/navigation/navigatorRefs';
+import { showAlert } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { permissions } from '../platform/permissions';
-import { showAlert } from '../utils/dialogs';
 import { log } from '../utils/log';
 import { permissionRefusedAlert } from './permissionChecks';
 import {
@@ -23,23 +22,32 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** Requests in a row before the give-up action runs. */
 const CALL_LOG_REQUESTS = 3;
 
+export interface CallLogRequest {
+  /** Runs after a grant: the caller decides where the app goes next. */
+  onGranted: () => void;
+  /** Runs after the third refusal in a row. */
+  onGiveUp?: () => void;
+  /** A single request, with no repeat after a refusal. */
+  once?: boolean;
+}
+
 /**
- * Asks for the call log; a grant replaces the current screen by the home screen. A refusal asks
- * again at once, up to three requests in all, and then runs `onGiveUp`. A first input that is not
- * a count (the success action handed on by `checkPermission`) means a single request.
+ * Asks for the call log and reports a grant to `onGranted`. A refusal asks again at once, up to
+ * three requests in all, and then runs `onGiveUp`; a request made `once` does nothing after one.
  */
 export async function askPermissionToAccessCallLogs(
-  refusals: number | (() => void) = 0,
-  onGiveUp: () => void = () => {},
+  request: CallLogRequest,
+  refusals = 0,
 ): Promise<void> {
+  const { onGranted, onGiveUp = () => {}, once = false } = request;
   try {
     if (await requestGranted(PERMISSIONS.READ_CALLLOGS, rationaleMessages.callLogs)) {
-      replaceCurrentScreen('Home');
+      onGranted();
       return;
     }
-    if (typeof refusals === 'number') {
+    if (!once) {
       if (refusals < CALL_LOG_REQUESTS - 1)
-        void askPermissionToAccessCallLogs(refusals + 1, onGiveUp);
+        void askPermissionToAccessCallLogs(request, refusals + 1);
       else onGiveUp();
     }
     log('Permission denied--> ', 'askPermissionToAccessCallLogs');

@@ -1,6 +1,6 @@
+import { showAlert } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { permissions } from '../platform/permissions';
-import { showAlert } from '../utils/dialogs';
 import { logWarning } from '../utils/log';
 import type { AppPermission } from './permissionNames';
 

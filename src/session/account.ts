@@ -2,7 +2,7 @@ import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
 import { handleOutcome } from '../api/outcome';
 import type { SignUpBody } from '../api/types';
-import { showToast } from '../utils/dialogs';
+import { showToast } from '../interaction/dialogs';
 import { log } from '../utils/log';
 
 /** Asks for a password-reset e-mail; true when the service sent it (its answer is shown). */

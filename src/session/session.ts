@@ -2,9 +2,9 @@ import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
 import { handleOutcome } from '../api/outcome';
 import type { EmployeeProfile } from '../api/types';
+import { showToast } from '../interaction/dialogs';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { showToast } from '../utils/dialogs';
 import { log } from '../utils/log';
 
 const INVALID_TOKEN_TOAST_SECONDS = 4;

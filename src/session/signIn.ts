@@ -2,10 +2,10 @@ import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
 import { handleOutcome } from '../api/outcome';
 import { setToken } from '../api/tokenHolder';
+import { showToast } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { showToast } from '../utils/dialogs';
 import { getEmployeeProfile } from './session';
 
 /**

@@ -1,15 +1,7 @@
-import { appThemes } from '../app/constants';
 import { setToken } from '../api/tokenHolder';
 import { getStorageItems } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { updateConfigColors } from '../theme/colors';
 import { getEmployeeProfile, verifyToken } from './session';
-
-/** Applies the stored palette; none, an empty text or "default" means dark. */
-export async function applyStoredTheme(): Promise<void> {
-  const theme = await getStorageItems(asyncStorageKeys.theme);
-  updateConfigColors(!theme || theme === appThemes.default ? appThemes.dark : theme);
-}
 
 /**
  * Puts the stored token in the token holder (emptying it when none is stored). With a token the

@@ -1,5 +1,5 @@
-import { appThemes } from '../app/constants';
 import { statusBar } from '../platform/statusBar';
+import { appThemes } from './themes';
 
 /**
  * The palette of the whole app. Screens read it at every draw; `updateConfigColors` overwrites the

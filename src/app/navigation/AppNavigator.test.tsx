@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ContextProvider } from '../AppContext';
-import { appNavigationStates } from '../constants';
+import { ContextProvider } from '../../context/AppContext';
+import {
+  appNavigatorRef,
+  isUserCameOnDashboard,
+  navigationRef,
+} from '../../navigation/navigatorRefs';
+import { appNavigationStates } from '../../navigation/stacks';
 import { AppNavigator } from './AppNavigator';
-import { appNavigatorRef, isUserCameOnDashboard, navigationRef } from './navigatorRefs';
 
 function renderNavigator() {
   render(

@@ -2,19 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
-import { SignInScreen } from '../../screens/auth/SignInScreen';
-import { SignUpScreen } from '../../screens/auth/SignUpScreen';
+import { onSessionEnded } from '../../api/sessionEnd';
+import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
+import { appNavigationStates, type AppNavigationState } from '../../navigation/stacks';
+import type { RootStackParamList } from '../../navigation/types';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../../screens/auth/ResetPasswordScreen';
+import { SignInScreen } from '../../screens/auth/SignInScreen';
+import { SignUpScreen } from '../../screens/auth/SignUpScreen';
 import { SplashScreen } from '../../screens/auth/SplashScreen';
-import { PermissionsList } from '../../screens/permissions/PermissionsList';
 import { PermissionFromSettings } from '../../screens/permissions/PermissionFromSettings';
 import { PermissionScreen } from '../../screens/permissions/PermissionScreen';
-import { appNavigationStates, type AppNavigationState } from '../constants';
+import { PermissionsList } from '../../screens/permissions/PermissionsList';
+import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { returnToSplashScreen } from '../returnToSplashScreen';
 import { HomeDrawer } from './HomeDrawer';
-import { appNavigatorRef, navigationRef } from './navigatorRefs';
-import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,8 +31,10 @@ export function AppNavigator() {
 
   useEffect(() => {
     appNavigatorRef.current = { setNavigationStack };
+    const removeSessionEndedHandler = onSessionEnded(returnToSplashScreen);
     return () => {
       appNavigatorRef.current = null;
+      removeSessionEndedHandler();
     };
   }, []);
 

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import type { HomeDrawerParamList } from '../../navigation/types';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
-import type { HomeDrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CallType } from '../../api/types';
+import type { CallType } from '../callLog.types';
 import { callLogControls } from './callLog';
 import { deviceControls, deviceSlice } from './device';
 import { filesControls } from './files';

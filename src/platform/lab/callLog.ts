@@ -1,5 +1,4 @@
-import type { CallType } from '../../api/types';
-import type { CallLogEntry } from '../callLog.types';
+import type { CallLogEntry, CallType } from '../callLog.types';
 import { defineLabSlice } from './labState';
 
 interface CallLogState {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/types';
+import { showToast } from '../../interaction/dialogs';
+import type { RootScreenProps } from '../../navigation/types';
 import { sendPasswordResetLink } from '../../session/account';
 import { colors } from '../../theme/colors';
-import { showToast } from '../../utils/dialogs';
 import { messages } from '../../utils/messages';
 import { validateEmail } from '../../utils/validators';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { logoutActions } from '../../app/logoutActions';
 import { Header } from '../../components/Header';
+import { showToast } from '../../interaction/dialogs';
+import { logoutActions } from '../../navigation/logoutActions';
 import { changePassword } from '../../session/account';
 import { colors } from '../../theme/colors';
-import { showToast } from '../../utils/dialogs';
 import { messages } from '../../utils/messages';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';

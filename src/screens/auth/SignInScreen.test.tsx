@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getToken } from '../../api/tokenHolder';
-import type { AppNavigationState } from '../../app/constants';
-import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
+import { appNavigatorRef } from '../../navigation/navigatorRefs';
+import type { AppNavigationState } from '../../navigation/stacks';
 import { device } from '../../platform/device';
 import { deviceLab } from '../../platform/lab';
 import { setStorageItem } from '../../storage/localStore';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import { appNavigationStates } from '../../app/constants';
-import { appNavigatorRef } from '../../app/navigation/navigatorRefs';
-import type { RootScreenProps } from '../../app/navigation/types';
+import { showAlert } from '../../interaction/dialogs';
+import { appNavigatorRef } from '../../navigation/navigatorRefs';
+import { appNavigationStates } from '../../navigation/stacks';
+import type { RootScreenProps } from '../../navigation/types';
 import { signIn } from '../../session/signIn';
 import { colors } from '../../theme/colors';
-import { showAlert } from '../../utils/dialogs';
 import { validateEmail } from '../../utils/validators';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';

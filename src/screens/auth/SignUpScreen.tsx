@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation/types';
+import { showAlert, showToast } from '../../interaction/dialogs';
+import type { RootScreenProps } from '../../navigation/types';
 import { requestSignUp } from '../../session/account';
 import { colors } from '../../theme/colors';
-import { showAlert, showToast } from '../../utils/dialogs';
 import { messages } from '../../utils/messages';
 import { validateEmail, validatePhoneNumber } from '../../utils/validators';
 import { AuthField, AuthSubmitButton } from './AuthFormControls';

@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getToken, setToken } from '../../api/tokenHolder';
-import { ContextProvider, useAppContext } from '../../app/AppContext';
-import { appNavigationStates } from '../../app/constants';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
+import { ContextProvider, useAppContext } from '../../context/AppContext';
+import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
+import { appNavigationStates } from '../../navigation/stacks';
 import { DialogHost } from '../../platform/DialogHost';
 import { deviceLab } from '../../platform/lab';
 import { secureStorage } from '../../platform/secureStorage';

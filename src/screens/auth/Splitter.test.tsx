@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { appThemes } from '../../app/constants';
 import { updateConfigColors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
+import { appThemes } from '../../theme/themes';
 import { Splitter } from './Splitter';
 
 afterAll(() => updateConfigColors(appThemes.dark));

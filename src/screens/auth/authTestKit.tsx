@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setToken } from '../../api/tokenHolder';
-import { ContextProvider } from '../../app/AppContext';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { navigationRef } from '../../app/navigation/navigatorRefs';
+import { ContextProvider } from '../../context/AppContext';
+import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
 import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
 import { startLoopbackServer } from '../../testing/loopbackServer';

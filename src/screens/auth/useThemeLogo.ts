@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { appThemes } from '../../app/constants';
 import { images } from '../../assets/images';
 import { getStorageItems } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
+import { appThemes } from '../../theme/themes';
 
 /** The logo for the stored theme, read once when the screen first shows. */
 export function useThemeLogo() {

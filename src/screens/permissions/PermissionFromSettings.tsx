@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { replaceCurrentScreen } from '../../app/navigation/navigatorRefs';
 import { images } from '../../assets/images';
 import { CustomButton } from '../../components/CustomButton';
+import { replaceCurrentScreen } from '../../navigation/navigatorRefs';
 import { permissionStatus } from '../../permissions/permissionChecks';
 import { PERMISSIONS } from '../../permissions/permissionNames';
 import { links } from '../../platform/links';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { replaceCurrentScreen } from '../../app/navigation/navigatorRefs';
 import { images } from '../../assets/images';
 import { ActivityLoader } from '../../components/ActivityLoader';
 import { CustomButton } from '../../components/CustomButton';
+import { replaceCurrentScreen } from '../../navigation/navigatorRefs';
 import { askPermissionToAccessCallLogs } from '../../permissions/askPermissions';
 import { permissionStatus } from '../../permissions/permissionChecks';
 import { PERMISSIONS } from '../../permissions/permissionNames';
@@ -37,7 +37,10 @@ export function PermissionScreen() {
   }, []);
 
   const onAllowAccess = () =>
-    void askPermissionToAccessCallLogs(0, () => replaceCurrentScreen('PermissionSetting'));
+    void askPermissionToAccessCallLogs({
+      onGranted: () => replaceCurrentScreen('Home'),
+      onGiveUp: () => replaceCurrentScreen('PermissionSetting'),
+    });
 
   return (
     <View style={styles.screen}>

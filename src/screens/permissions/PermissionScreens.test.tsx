@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { ContextProvider } from '../../app/AppContext';
-import { appNavigationStates } from '../../app/constants';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { appNavigatorRef, navigationRef } from '../../app/navigation/navigatorRefs';
+import { ContextProvider } from '../../context/AppContext';
+import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
+import { appNavigationStates } from '../../navigation/stacks';
 import { deviceLab } from '../../platform/lab';
 import type { PermissionAnswer } from '../../platform/permissions';
 import { permissions } from '../../platform/permissions';

@@ -1,14 +1,14 @@
 import { ScrollView, View } from 'react-native';
 
-import { useAppContext } from '../../app/AppContext';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
+import { useAppContext } from '../../context/AppContext';
 import { links } from '../../platform/links';
 import { colors } from '../../theme/colors';
 import { log } from '../../utils/log';
 import { permissionRowsFor } from './permissionRows';
-import { permissionsListStyles } from './permissionsListStyles';
 import { PermissionsListComponent } from './PermissionsListComponent';
+import { permissionsListStyles } from './permissionsListStyles';
 
 export function PermissionsList() {
   const styles = permissionsListStyles(colors);

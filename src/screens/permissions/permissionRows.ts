@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '../../assets/images';
+import { replaceCurrentScreen } from '../../navigation/navigatorRefs';
 import {
   askPermissionToAccessAudios,
   askPermissionToAccessCallLogs,
@@ -28,7 +29,9 @@ export const permissionRows: PermissionRow[] = [
       'To manage and review your call history for better customer interactions and record-keeping.',
     picture: images.permissionsList.callLogs,
     permission: PERMISSIONS.READ_CALLLOGS,
-    ask: askPermissionToAccessCallLogs,
+    // A grant opens the home screen rather than refreshing the row.
+    ask: () =>
+      askPermissionToAccessCallLogs({ onGranted: () => replaceCurrentScreen('Home'), once: true }),
     shownAt: always,
   },
   {

@@ -1,4 +1,4 @@
-import type { CallRecord } from '../api/types';
+import type { CallRecord } from '../../api/types';
 import { createSections } from './createSections';
 
 const call = (id: string, day: number, extra: object = {}): CallRecord =>

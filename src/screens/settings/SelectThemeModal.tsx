@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
-import { appNavigationStates, appThemes } from '../app/constants';
-import { appNavigatorRef } from '../app/navigation/navigatorRefs';
-import { getStorageItems, setStorageItem } from '../storage/localStore';
-import { asyncStorageKeys } from '../storage/storageKeys';
-import { showToast } from '../utils/dialogs';
-import { log } from '../utils/log';
-import { colors } from './colors';
+import { showToast } from '../../interaction/dialogs';
+import { appNavigatorRef } from '../../navigation/navigatorRefs';
+import { appNavigationStates } from '../../navigation/stacks';
+import { getStorageItems, setStorageItem } from '../../storage/localStore';
+import { asyncStorageKeys } from '../../storage/storageKeys';
+import { colors } from '../../theme/colors';
+import { appThemes } from '../../theme/themes';
+import { log } from '../../utils/log';
 import { selectThemeStyles } from './selectThemeStyles';
 
 const THEME_CHANGED = 'Theme changed successfully.';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { appNavigatorRef } from '../app/navigation/navigatorRefs';
-import { deviceLab } from '../platform/lab';
-import { getStorageItems, setStorageItem } from '../storage/localStore';
-import { asyncStorageKeys } from '../storage/storageKeys';
+import { appNavigatorRef } from '../../navigation/navigatorRefs';
+import { deviceLab } from '../../platform/lab';
+import { getStorageItems, setStorageItem } from '../../storage/localStore';
+import { asyncStorageKeys } from '../../storage/storageKeys';
 import { SelectThemeModal } from './SelectThemeModal';
 
 const setNavigationStack = jest.fn();

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { Palette } from './colors';
-import { fontSize } from './fontSize';
-import { fonts } from './fonts';
+import type { Palette } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { fontSize } from '../../theme/fontSize';
 
 export const selectThemeStyles = (colors: Palette) =>
   StyleSheet.create({

@@ -1,5 +1,5 @@
 import { links } from '../platform/links';
-import { log } from './log';
+import { log } from '../utils/log';
 
 /** Hands an address to the phone's URL opener; an address no app can open is only logged. */
 export async function openURL(url = ''): Promise<void> {

@@ -3,8 +3,8 @@
  * the reference that tests and the benchmark hold the indexed matcher to. The app never uses it.
  */
 import type { FolderEntry } from '../platform/files';
+import type { PendingCall, UploadRecording } from '../sync/matching';
 import { log } from '../utils/log';
-import type { PendingCall, UploadRecording } from './matching';
 
 function cutToWholeSeconds(milliseconds: number): number {
   return Math.floor(milliseconds / 1000) * 1000;

@@ -1,5 +1,5 @@
-import type { CallRecord } from '../api/types';
-import { formatDayTitle } from './formatters';
+import type { CallRecord } from '../../api/types';
+import { formatDayTitle } from '../../utils/formatters';
 
 export interface DaySection {
   title: string;

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { AppNavigationState } from '../constants';
+import type { AppNavigationState } from './stacks';
 import type { RootStackParamList } from './types';
 
 /** What the root navigator lets the rest of the app do to it: switch between the two stacks. */
