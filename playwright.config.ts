@@ -20,7 +20,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // A test that passes only on a second try is a fault to mend, not to hide.
   retries: 0,
-  reporter: [['list']],
+  // npm test reads the counts from the JSON file to print the run's total.
+  reporter: process.env.E2E_RESULTS_FILE
+    ? [['list'], ['json', { outputFile: process.env.E2E_RESULTS_FILE }]]
+    : [['list']],
   use: {
     baseURL: webUrl,
     launchOptions: { executablePath: chromiumPath() },
