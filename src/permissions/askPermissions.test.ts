@@ -9,19 +9,16 @@ import {
   askPermissionToAcessVideo,
   askPermissionToNotification,
 } from './askPermissions';
+import { until } from '../testing/until';
 import { checkPermission, getAndroidVersion, permissionStatus } from './permissionChecks';
-
-// The repeats of the call-log request are started without waiting; let them all settle.
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const requested = () => deviceLab.permissions.requests().map(({ permission }) => permission);
 
 let replaced: jest.SpyInstance;
+let developerLog: jest.SpyInstance;
 beforeEach(() => {
   replaced = jest.spyOn(navigatorRefs, 'replaceCurrentScreen').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -38,7 +35,8 @@ describe('askPermissionToAccessCallLogs', () => {
     deviceLab.permissions.scriptAnswers('READ_CALL_LOG', answers);
     const onGiveUp = jest.fn();
     await askPermissionToAccessCallLogs(0, onGiveUp);
-    await settle();
+    // The repeats are started without waiting; the chain ends in a grant or the give-up.
+    await until(() => onGiveUp.mock.calls.length + replaced.mock.calls.length > 0);
     expect(requested()).toEqual(Array(requests).fill('READ_CALL_LOG'));
     expect(onGiveUp).toHaveBeenCalledTimes(gaveUp ? 1 : 0);
     expect(replaced).toHaveBeenCalledTimes(gaveUp ? 0 : 1);
@@ -53,7 +51,10 @@ describe('askPermissionToAccessCallLogs', () => {
       success,
       notGranted: askPermissionToAccessCallLogs,
     });
-    await settle();
+    // The request is started without waiting; its refusal ends in this log line.
+    await until(() =>
+      developerLog.mock.calls.some(([text]) => String(text).startsWith('Permission denied')),
+    );
     expect(requested()).toEqual(['READ_CALL_LOG']);
     expect(success).not.toHaveBeenCalled();
     expect(replaced).not.toHaveBeenCalled();

@@ -1,25 +1,26 @@
 import { deviceLab } from '../platform/lab';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ScriptedAnswer as Answer,
+  type ScriptedService,
+} from '../testing/scriptedService';
 import { changePassword, requestSignUp, sendPasswordResetLink } from './account';
 
-type Answer = { status: number; body?: unknown };
-
-let answer: Answer;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+// Each request is tried against answers the reference service never gives (another 2xx, an
+// empty 200, a 502), beside its own success status; one scripted answer serves every path.
+let service: ScriptedService;
 let developerLog: jest.SpyInstance;
+const answer = (given: Answer) => service.answer({ '*': given });
 
 beforeAll(async () => {
-  service = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-  });
+  service = await startScriptedService();
 });
 afterAll(() => service.close());
 
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
-  service.received.length = 0;
+  service.reset();
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -89,13 +90,13 @@ describe.each<
   ],
 ])('%s', (_name, send, successStatus, shownOnSuccess, cases) => {
   it('takes its success status as success', async () => {
-    answer = { status: successStatus, body: { data: null, message: 'Done.' } };
+    answer({ status: successStatus, body: { data: null, message: 'Done.' } });
     expect(await send()).toBe(true);
     expect(toasts()).toEqual(shownOnSuccess);
   });
 
   it.each(cases)('after %s', async (_case, given, accepted, shown) => {
-    answer = given;
+    answer(given);
     expect(await send()).toBe(accepted);
     expect(toasts()).toEqual(shown);
   });
@@ -106,14 +107,14 @@ describe('the developer log of a refusal', () => {
   const logged = () => JSON.stringify(developerLog.mock.calls);
 
   it('has the sign-up failure body', async () => {
-    answer = refusal;
+    answer(refusal);
     await requestSignUp(form);
     expect(logged()).toContain('Error signup --> ');
     expect(logged()).toContain('Invalid input');
   });
 
   it('has the password change failure body, never the passwords', async () => {
-    answer = refusal;
+    answer(refusal);
     await changePassword('Old1', 'Secret');
     expect(logged()).toContain('Error resetPassword --> ');
     expect(logged()).toContain('Invalid input');

@@ -1,21 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ScriptedAnswer,
+  type ScriptedService,
+} from '../testing/scriptedService';
+import { until, untilIdle } from '../testing/until';
 import { setToken } from '../api/tokenHolder';
 import { getEmployeeProfile, verifyToken } from './session';
 
 /** `after`: the answer waits for it, so that it arrives when the test says. */
-type Answer = { status: number; body?: unknown; after?: Promise<void> };
+type Answer = ScriptedAnswer & { after?: Promise<void> };
 
 const PROFILE_PATH = '/employee/get-employee';
 const TOKEN_PATH = '/employee/get-token-validation';
 const PUSH_TOKEN_PATH = '/employee/update-fcm-token';
 
+// Scripted: the profile and token answers here are the odd ones the reference service never
+// gives (another 2xx, a body that is not JSON, fields of the wrong type, a profile held back
+// until the token check has ended the session).
 let answers: Record<string, Answer>;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: ScriptedService;
 
 const requestsTo = (path: string) => service.received.filter((request) => request.path === path);
 const toasts = () => deviceLab.dialogs.toastHistory();
@@ -24,28 +30,25 @@ const storedMarks = async () => ({
   lastRecSync: await getStorageItems(asyncStorageKeys.lastRecSync),
   profile: await getStorageItems(asyncStorageKeys.profile),
 });
-// The push-token upload is started without being awaited.
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+// The push-token upload is started without being awaited: positive checks wait for it with
+// `until`, negative ones stand on `untilIdle`.
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    const { status, body, after } = answers[request.path] ?? { status: 404 };
-    void Promise.resolve(after).then(() => {
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end(body === undefined ? '' : JSON.stringify(body));
-    });
+  service = await startScriptedService({
+    '*': async (request) => {
+      const { after, ...answer } = answers[request.path] ?? { status: 404 };
+      await after;
+      return answer;
+    },
   });
 });
 afterAll(() => service.close());
 
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(async () => {
+beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
-  service.received.length = 0;
+  service.reset();
   answers = { [PUSH_TOKEN_PATH]: { status: 200, body: {} } };
-  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -67,7 +70,7 @@ describe('getEmployeeProfile', () => {
       profile: JSON.stringify(stored),
     });
     expect(onComplete).toHaveBeenCalledTimes(1);
-    await settle();
+    await untilIdle();
     expect(requestsTo(PUSH_TOKEN_PATH)).toEqual([]);
   });
 
@@ -81,7 +84,8 @@ describe('getEmployeeProfile', () => {
       body: { data: { ...profile, fireBaseNotificationToken: '' } },
     };
     await getEmployeeProfile();
-    await settle();
+    await until(() => requestsTo(PUSH_TOKEN_PATH).length > 0);
+    await untilIdle();
     expect(requestsTo(PUSH_TOKEN_PATH).map(({ body }) => JSON.parse(body))).toEqual([
       { fireBaseNotificationToken: sent },
     ]);
@@ -149,7 +153,8 @@ describe('getEmployeeProfile with fields it cannot use', () => {
     expect(toasts()).toEqual([]);
     expect(await storedMarks()).toEqual({ ...marks, profile: JSON.stringify(kept) });
     // The profile holds no push token: the upload it starts must be over before the next test.
-    await settle();
+    await until(() => requestsTo(PUSH_TOKEN_PATH).length > 0);
+    await untilIdle();
     expect(requestsTo(PUSH_TOKEN_PATH)).toHaveLength(1);
   });
 });
@@ -172,7 +177,7 @@ describe('an answer that arrives after its session ended', () => {
     expect(await verifyToken()).toBeUndefined();
     answerProfile();
     expect(await loading).toBeUndefined();
-    await settle();
+    await untilIdle();
 
     expect(await storedMarks()).toEqual({
       lastSync: undefined,
