@@ -1,14 +1,17 @@
-import type { ServerResponse } from 'node:http';
-
 import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ReceivedRequest,
+  type ScriptedAnswer as Answer,
+  type ScriptedService,
+} from '../testing/scriptedService';
+import { until, untilIdle } from '../testing/until';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
-import { settle, until } from './testWaits';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -24,27 +27,21 @@ const PENDING = {
   type: 'OUTGOING',
 };
 
-type Answer = { status: number; body?: unknown };
-
+// Scripted: the upload's answers here are ones the reference service never gives (code 200,
+// a 201 without a mark, a 500), an upload is held back to order it against a new pass, and the
+// session ends at the request a case chooses.
 let uploadAnswer: Answer;
 let sessionEndsAt: string | undefined;
 let holdUploads: boolean;
 const heldUploads: (() => void)[] = [];
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: ScriptedService;
 
-function send(response: ServerResponse, { status, body }: Answer) {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(body === undefined ? '' : JSON.stringify(body));
-}
-
-function answerFor(path: string): Answer {
-  if (sessionEndsAt !== undefined && path.startsWith(sessionEndsAt)) return { status: 401 };
-  if (path === '/employee/add-call-sync')
-    return { status: 200, body: { data: { lastCallSync: NOW } } };
-  if (path.startsWith('/call-reports/get-last-recording-sync-calls'))
-    return { status: 200, body: { data: [PENDING] } };
-  return uploadAnswer;
-}
+const unlessSessionEnded =
+  (answer: () => Answer | Promise<Answer>) =>
+  (request: ReceivedRequest): Answer | Promise<Answer> =>
+    sessionEndsAt !== undefined && request.path.startsWith(sessionEndsAt)
+      ? { status: 401 }
+      : answer();
 
 const paths = () => service.received.map((request) => request.path.split('?')[0]);
 const pendingQueries = () =>
@@ -70,12 +67,20 @@ function partsOf(request: ReceivedRequest) {
 }
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    if (request.path === '/employee/save-recordings' && holdUploads) {
-      heldUploads.push(() => send(response, uploadAnswer));
-      return;
-    }
-    send(response, answerFor(request.path));
+  service = await startScriptedService({
+    'POST /employee/add-call-sync': unlessSessionEnded(() => ({
+      status: 200,
+      body: { data: { lastCallSync: NOW } },
+    })),
+    'GET /call-reports/get-last-recording-sync-calls': unlessSessionEnded(() => ({
+      status: 200,
+      body: { data: [PENDING] },
+    })),
+    'POST /employee/save-recordings': unlessSessionEnded(() =>
+      holdUploads
+        ? new Promise<Answer>((resolve) => heldUploads.push(() => resolve(uploadAnswer)))
+        : uploadAnswer,
+    ),
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
 });
@@ -86,7 +91,7 @@ beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service.received.length = 0;
+  service.reset();
   holdUploads = false;
   sessionEndsAt = undefined;
   uploadAnswer = {
@@ -110,7 +115,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilIdle();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -131,7 +136,7 @@ describe('a recordings pass', () => {
 
     await pickAndMapRecordings({ repeat: false });
     await until(() => uploads().length === 1);
-    await settle();
+    await untilIdle();
 
     expect(paths()).toEqual([
       '/employee/add-call-sync',
@@ -167,7 +172,7 @@ describe('a recordings pass', () => {
 
     await pickAndMapRecordings({ repeat: false });
     await until(() => uploads().length === uploaded);
-    await settle();
+    await untilIdle();
 
     expect(uploads()).toHaveLength(uploaded);
   });
@@ -198,7 +203,7 @@ describe('a recordings pass', () => {
     await arrange();
 
     await pickAndMapRecordings();
-    await settle();
+    await untilIdle();
 
     expect(paths()).toEqual(sent);
     expect(jest.getTimerCount()).toBe(timers);
@@ -220,7 +225,7 @@ describe('a recordings pass', () => {
     await pickAndMapRecordings({ repeat: false });
     heldUploads.shift()?.();
     await until(() => uploads().length === 1);
-    await settle();
+    await untilIdle();
 
     expect(pendingQueries()).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
@@ -229,7 +234,7 @@ describe('a recordings pass', () => {
   it('keeps one pending re-arm timer however many passes asked for one', async () => {
     for (let pass = 0; pass < 3; pass += 1) {
       await pickAndMapRecordings();
-      await settle();
+      await untilIdle();
       await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
     }
     expect(pendingQueries()).toHaveLength(3);
@@ -254,7 +259,7 @@ describe('a recordings pass', () => {
     });
 
     await pickAndMapRecordings({ repeat: false });
-    await settle();
+    await untilIdle();
 
     expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
     expect(logLines).not.toContain('No recordings to upload');
