@@ -19,7 +19,7 @@ import {
   type ScriptedAnswer,
   type ScriptedService,
 } from '../testing/scriptedService';
-import { until } from '../testing/until';
+import { until, untilIdle } from '../testing/until';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const BOUND = String(NOW - 60_000);
@@ -45,16 +45,6 @@ const serviceMark = () => String(service.employee(email).lastCallSync);
 const syncRequests = () =>
   requestsSent().filter((request) => request.path === '/employee/add-call-sync');
 const toasts = () => deviceLab.dialogs.toastHistory().map((toast) => toast.text);
-
-/** Resolves once a run has stored its bound and emitted, with the microtasks after it done. */
-function nextSync(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const remove = eventChannel.addListener(events.callLogsSync, () => {
-      remove();
-      resolve();
-    });
-  }).then(() => jest.advanceTimersByTimeAsync(0));
-}
 
 async function signIn() {
   const employee = await service.signInNewEmployee();
@@ -319,11 +309,13 @@ describe('repetition and overlap', () => {
 
     // A chain per run would have fired at 15 and 20 minutes after the first run.
     await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(3);
 
-    const synced = nextSync();
     await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
-    await synced;
+    // The fourth run has stored its bound and emitted, and what follows it has run.
+    await until(() => eventCount === 4);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(4);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -342,6 +334,7 @@ describe('repetition and overlap', () => {
   it('arms nothing with repeat off', async () => {
     await syncCallLogs({ repeat: false });
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 4);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(1);
   });
 
@@ -351,6 +344,7 @@ describe('repetition and overlap', () => {
 
     await syncCallLogs();
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 2);
+    await untilIdle();
 
     expect(deviceLab.permissions.requests()).toEqual([]);
     expect(syncRequests()).toHaveLength(1);
@@ -361,6 +355,7 @@ describe('repetition and overlap', () => {
     await setStorageItem(asyncStorageKeys.authToken, '');
 
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 3);
+    await untilIdle();
 
     expect(syncRequests()).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);

@@ -242,6 +242,7 @@ describe('a recordings pass', () => {
     // A chain per pass would have run 13 and 18 minutes after the first pass; the one timer
     // runs 13 minutes after the last.
     await jest.advanceTimersByTimeAsync(THIRTEEN_MINUTES - FIVE_MINUTES - 1);
+    await untilIdle();
     expect(pendingQueries()).toHaveLength(3);
 
     await jest.advanceTimersByTimeAsync(1);

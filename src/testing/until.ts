@@ -7,8 +7,8 @@
  * `setImmediate` and `setTimeout`, taken when this module loads (from `jest.setup.ts`,
  * before any test fakes them), so the wait works the same under real and fake timers.
  *
- * The time-out is real time, measured with `process.hrtime` (Jest's fake timers leave it
- * alone), and only bounds a wait that never ends; a condition that holds returns at once.
+ * The time-out is real time, measured with `process.hrtime` as it was at load, and only bounds
+ * a wait that never ends; a condition that holds returns at once.
  *
  * A negative assertion ("nothing was sent") stands on `untilIdle()`: every request the app sent
  * has been answered and read, and the turns after it started nothing new. No request in flight
@@ -20,6 +20,8 @@ import { requestsInFlight, requestsSent } from './requestsInFlight';
 
 const realSetImmediate = setImmediate;
 const realSetTimeout = setTimeout;
+// Jest's fake timers replace `process.hrtime` as well.
+const realClock = process.hrtime.bigint;
 
 const DEFAULT_TIMEOUT = 10_000;
 // The first turns cost nothing when only promise chains are pending; later ones poll I/O
@@ -53,10 +55,10 @@ function eventLoopTurn(turn: number): Promise<void> {
 /** Resolves once the condition holds; fails, naming what it waited for, after the time-out. */
 export async function until(condition: Condition, options: UntilOptions = {}): Promise<void> {
   const { timeout = DEFAULT_TIMEOUT, what, turn: wrap = (step) => step() } = options;
-  const deadline = process.hrtime.bigint() + BigInt(timeout) * 1_000_000n;
+  const deadline = realClock() + BigInt(timeout) * 1_000_000n;
   for (let turn = 0; ; turn += 1) {
     if (await condition()) return;
-    if (process.hrtime.bigint() > deadline) {
+    if (realClock() > deadline) {
       throw new Error(`Waited ${timeout} ms for ${what ?? condition.toString()}, in vain`);
     }
     await wrap(async () => {
