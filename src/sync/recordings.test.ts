@@ -27,9 +27,10 @@ const PENDING = {
   type: 'OUTGOING',
 };
 
-// Scripted: the upload's answers here are ones the reference service never gives (code 200,
-// a 201 without a mark, a 500), an upload is held back to order it against a new pass, and the
-// session ends at the request a case chooses.
+// Scripted: the cases read the multipart body as it went out; the upload's answers are ones
+// the reference service never gives (code 200, a 201 without a mark, a 500); an upload is held
+// back to order it against a new pass; the session ends at the request a case chooses. The
+// road of a recording through the reference service is in engine.integration.test.ts.
 let uploadAnswer: Answer;
 let sessionEndsAt: string | undefined;
 let holdUploads: boolean;

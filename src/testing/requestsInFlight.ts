@@ -16,7 +16,10 @@ let inFlight = 0;
 
 const BODY_READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const;
 
-/** What the app sent since the test began, oldest first, to whichever service. */
+/**
+ * What went out through `fetch` since the test began, oldest first, to whichever service; a
+ * test's own requests (a sign-in by `startTestService().signIn`) are among them.
+ */
 export const requestsSent = (): readonly SentRequest[] => sent;
 export const requestsInFlight = () => inFlight;
 
