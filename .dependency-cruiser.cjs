@@ -21,8 +21,7 @@ const layers = [
 ];
 
 // Test code: the tests, the kit they share and the helpers kept beside them.
-const testCode =
-  '(^src/testing/|\\.test\\.tsx?$|^src/screens/auth/authTestKit\\.tsx$|^src/sync/testWaits\\.ts$)';
+const testCode = '(^src/testing/|\\.test\\.tsx?$|^src/screens/auth/authTestKit\\.tsx$)';
 const androidFile = '\\.android\\.tsx?$';
 
 const folders = (names) => `^src/(${names.join('|')})/`;

@@ -1,7 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import 'react-native';
 
-import { resetDeviceLab } from './src/platform/lab/labState';
+import { startOnFreshPhone } from './src/testing/freshPhone';
+import { trackRequests } from './src/testing/requestsInFlight';
+// Loaded before any test fakes the clock, so its waits keep the real timers.
+import './src/testing/until';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,9 +22,7 @@ declare global {
 for (const [name, value] of Object.entries(globalThis.__nodeWebGlobals)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+trackRequests();
 
 // Each test starts on a new phone: empty store, factory-state device lab.
-beforeEach(async () => {
-  resetDeviceLab();
-  await AsyncStorage.clear();
-});
+beforeEach(startOnFreshPhone);

@@ -13,50 +13,50 @@ import { appNavigationStates } from '../navigation/stacks';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
+import { until } from '../testing/until';
 import { api } from './api';
 import { endpoints } from './endpoints';
 import type { ApiOutcome } from './outcome';
 import { getToken, setToken } from './tokenHolder';
 
-type Loopback = Awaited<ReturnType<typeof startLoopbackServer>>;
-
-let service: Loopback;
-let elsewhere: Loopback;
-let redirector: Loopback;
-let silent: Loopback;
-let scripted: Loopback;
+// Scripted, as these cases need what the reference service never does: a refusal whose body
+// breaks off, a redirect to another origin, silence past the time-out, an answer held back
+// until the session has ended; and they read the headers each request went out with.
+let service: ScriptedService;
+let elsewhere: ScriptedService;
+let redirector: ScriptedService;
+let silent: ScriptedService;
+let scripted: ScriptedService;
 
 /** What `scripted` answers next; `after` holds the answer back until it resolves. */
 let scriptedAnswer: { status: number; text?: string; after?: Promise<void> };
 
-const answer401 = (_request: unknown, response: import('node:http').ServerResponse) =>
-  response.writeHead(401, { 'Content-Type': 'application/json' }).end('{"message":"Expired"}');
+const expired401 = { status: 401, body: { message: 'Expired' } };
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    if (request.path.startsWith('/employee/get-token-validation'))
-      return answer401(request, response);
-    if (request.path.startsWith('/employee/get-unread-count')) {
-      // A refusal whose body breaks off half-way.
+  service = await startScriptedService({
+    'GET /employee/get-token-validation': expired401,
+    // A refusal whose body breaks off half-way.
+    'GET /employee/get-unread-count': (_request, response) => {
       response.writeHead(401, { 'Content-Type': 'application/json', 'Content-Length': '100' });
-      response.write('{"mess');
-      return setTimeout(() => response.destroy(), 10);
-    }
-    response
-      .writeHead(200, { 'Content-Type': 'application/json' })
-      .end('{"data":{},"message":"ok"}');
+      response.write('{"mess', () => response.destroy());
+    },
+    '*': { status: 200, body: { data: {}, message: 'ok' } },
   });
-  elsewhere = await startLoopbackServer(answer401);
-  redirector = await startLoopbackServer((request, response) =>
-    response.writeHead(307, { Location: `${elsewhere.origin}${request.path}` }).end(),
-  );
-  silent = await startLoopbackServer(() => undefined);
-  scripted = await startLoopbackServer((_request, response) => {
-    const { status, text, after } = scriptedAnswer;
-    void Promise.resolve(after).then(() =>
-      response.writeHead(status, { 'Content-Type': 'application/json' }).end(text ?? ''),
-    );
+  elsewhere = await startScriptedService({ '*': expired401 });
+  redirector = await startScriptedService({
+    '*': (request, response) => {
+      response.writeHead(307, { Location: `${elsewhere.origin}${request.path}` }).end();
+    },
+  });
+  silent = await startScriptedService({ '*': () => undefined });
+  scripted = await startScriptedService({
+    '*': async () => {
+      const { status, text, after } = scriptedAnswer;
+      await after;
+      return { status, body: text ?? '' };
+    },
   });
 });
 
@@ -68,7 +68,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
-  service.received.length = 0;
+  service.reset();
   setToken('');
   setUserCameOnDashboard(false);
 });
@@ -196,9 +196,9 @@ describe('an answer that arrives after its session ended', () => {
     let release = () => {};
     scriptedAnswer = { status, text, after: new Promise<void>((resolve) => (release = resolve)) };
     setToken('token-of-the-old-session');
-    scripted.received.length = 0;
+    scripted.reset();
     const sent = api(endpoints.UNREAD_NOTIFICATIONS);
-    while (scripted.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await until(() => scripted.received.length === 1);
     endSession();
     release();
     return sent;

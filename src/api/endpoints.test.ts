@@ -1,23 +1,19 @@
-import { startLoopbackServer } from '../testing/loopbackServer';
+import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
 import { api } from './api';
 import { API_URLS, endpoints, toWireDate } from './endpoints';
 
-type Loopback = Awaited<ReturnType<typeof startLoopbackServer>>;
-
-let service: Loopback;
+// These cases read the request as it went out, which the reference service does not report;
+// its answers to every endpoint are checked in contract.test.ts.
+let service: ScriptedService;
 
 beforeAll(async () => {
-  service = await startLoopbackServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":{}}');
-  });
+  service = await startScriptedService({ '*': { status: 200, body: { data: {} } } });
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
 });
 
 afterAll(() => service.close());
 
-beforeEach(() => {
-  service.received.length = 0;
-});
+beforeEach(() => service.reset());
 
 const range = { startDate: '2026-12-16T09:30:00.000Z', endDate: '2026-12-23T09:30:00.000Z' };
 

@@ -8,17 +8,14 @@ import {
   askPermissionToAcessVideo,
   askPermissionToNotification,
 } from './askPermissions';
+import { until } from '../testing/until';
 import { checkPermission, getAndroidVersion, permissionStatus } from './permissionChecks';
-
-// The repeats of the call-log request are started without waiting; let them all settle.
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-};
 
 const requested = () => deviceLab.permissions.requests().map(({ permission }) => permission);
 
+let developerLog: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,7 +33,8 @@ describe('askPermissionToAccessCallLogs', () => {
     const onGranted = jest.fn();
     const onGiveUp = jest.fn();
     await askPermissionToAccessCallLogs({ onGranted, onGiveUp });
-    await settle();
+    // The repeats are started without waiting; the chain ends in a grant or the give-up.
+    await until(() => onGiveUp.mock.calls.length + onGranted.mock.calls.length > 0);
     expect(requested()).toEqual(Array(requests).fill('READ_CALL_LOG'));
     expect(onGiveUp).toHaveBeenCalledTimes(gaveUp ? 1 : 0);
     expect(onGranted).toHaveBeenCalledTimes(gaveUp ? 0 : 1);
@@ -51,7 +49,10 @@ describe('askPermissionToAccessCallLogs', () => {
       success,
       notGranted: () => void askPermissionToAccessCallLogs({ onGranted, once: true }),
     });
-    await settle();
+    // The request is started without waiting; its refusal ends in this log line.
+    await until(() =>
+      developerLog.mock.calls.some(([text]) => String(text).startsWith('Permission denied')),
+    );
     expect(requested()).toEqual(['READ_CALL_LOG']);
     expect(success).not.toHaveBeenCalled();
     expect(onGranted).not.toHaveBeenCalled();

@@ -1,30 +1,42 @@
+import { RESET_SENT } from '../../server/accounts';
+import { startTestService, type TestService } from '../../server/testing';
+import { setToken } from '../api/tokenHolder';
 import { deviceLab } from '../platform/lab';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ScriptedAnswer as Answer,
+  type ScriptedService,
+} from '../testing/scriptedService';
 import { changePassword, requestSignUp, sendPasswordResetLink } from './account';
 
-type Answer = { status: number; body?: unknown };
-
-let answer: Answer;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: TestService;
+// For the answers the reference service never gives: another 2xx, an empty 200, a 502, a
+// refused reset link, a refusal that quotes the form; one scripted answer serves every path.
+let scripted: ScriptedService;
 let developerLog: jest.SpyInstance;
+const answer = (given: Answer) => {
+  scripted.answer({ '*': given });
+  process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
+};
 
 beforeAll(async () => {
-  service = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-  });
+  scripted = await startScriptedService();
 });
-afterAll(() => service.close());
+afterAll(() => scripted.close());
 
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
-  service.received.length = 0;
+beforeEach(async () => {
+  // Fresh for each case: the service counts password attempts per address.
+  service = await startTestService();
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  scripted.reset();
+  setToken('');
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
   process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+  await service.close();
 });
 
 const toasts = () => deviceLab.dialogs.toastHistory().map(({ text }) => text);
@@ -34,15 +46,29 @@ const form = {
   mobileNumber: '9876543210',
   organizationId: 'ABC-DEFG-HIJK',
 };
+const createOrganisation = () => service.store.organizations.create('Varnelo', form.organizationId);
+/** Signed in as an employee whose password is `Old1#Pass`. */
+async function signInWithOldPassword() {
+  setToken((await service.signInNewEmployee({ password: 'Old1#Pass' })).token);
+}
+
+/** An answer the scripted service gives, or what to set up on the reference service. */
+type Situation = Answer | (() => unknown);
 
 describe.each<
-  [string, () => Promise<boolean>, number, string[], [string, Answer, boolean, string[]][]]
+  [
+    string,
+    () => Promise<boolean>,
+    () => unknown,
+    string[],
+    [string, Situation, boolean, string[]][],
+  ]
 >([
   [
     'sendPasswordResetLink',
     () => sendPasswordResetLink('asha@example.com'),
-    200,
-    ['Done.'],
+    () => service.createEmployee({ email: 'asha@example.com' }),
+    [RESET_SENT],
     [
       [
         'a refusal',
@@ -58,15 +84,15 @@ describe.each<
   [
     'requestSignUp',
     () => requestSignUp(form),
-    200,
+    createOrganisation,
     // The screen shows its own dialog.
     [],
     [
       [
         'a refusal',
-        { status: 409, body: { message: 'Email already registered' } },
+        () => service.createEmployee({ email: form.email, organizationId: createOrganisation() }),
         false,
-        ['Email already registered'],
+        ['An account with this email already exists. Please sign in.'],
       ],
       ['a failure without a body', { status: 502 }, false, ['']],
       ['another success status', { status: 202, body: { message: 'Queued' } }, false, []],
@@ -74,28 +100,29 @@ describe.each<
   ],
   [
     'changePassword',
-    () => changePassword('Old1', 'Secret'),
-    201,
-    ['Done.'],
+    () => changePassword('Old1#Pass', 'Secret#Pass2'),
+    signInWithOldPassword,
+    ['Password changed successfully. Please sign in again.'],
     [
       [
         'a refusal',
-        { status: 400, body: { message: 'The old password is not correct.' } },
+        async () => setToken((await service.signInNewEmployee({ password: 'Other#Pass' })).token),
         false,
         ['The old password is not correct.'],
       ],
       ['an answer 200', { status: 200, body: { message: 'Password changed' } }, false, []],
     ],
   ],
-])('%s', (_name, send, successStatus, shownOnSuccess, cases) => {
+])('%s', (_name, send, arrangeSuccess, shownOnSuccess, cases) => {
   it('takes its success status as success', async () => {
-    answer = { status: successStatus, body: { data: null, message: 'Done.' } };
+    await arrangeSuccess();
     expect(await send()).toBe(true);
     expect(toasts()).toEqual(shownOnSuccess);
   });
 
-  it.each(cases)('after %s', async (_case, given, accepted, shown) => {
-    answer = given;
+  it.each(cases)('after %s', async (_case, situation, accepted, shown) => {
+    if (typeof situation === 'function') await situation();
+    else answer(situation);
     expect(await send()).toBe(accepted);
     expect(toasts()).toEqual(shown);
   });
@@ -106,14 +133,14 @@ describe('the developer log of a refusal', () => {
   const logged = () => JSON.stringify(developerLog.mock.calls);
 
   it('has the sign-up failure body', async () => {
-    answer = refusal;
+    answer(refusal);
     await requestSignUp(form);
     expect(logged()).toContain('Error signup --> ');
     expect(logged()).toContain('Invalid input');
   });
 
   it('has the password change failure body, never the passwords', async () => {
-    answer = refusal;
+    answer(refusal);
     await changePassword('Old1', 'Secret');
     expect(logged()).toContain('Error resetPassword --> ');
     expect(logged()).toContain('Invalid input');

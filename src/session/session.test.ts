@@ -1,21 +1,39 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { startTestService, type TestService } from '../../server/testing';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ScriptedAnswer,
+  type ScriptedService,
+} from '../testing/scriptedService';
+import { requestsSent } from '../testing/requestsInFlight';
+import { until, untilIdle } from '../testing/until';
 import { setToken } from '../api/tokenHolder';
 import { getEmployeeProfile, verifyToken } from './session';
 
 /** `after`: the answer waits for it, so that it arrives when the test says. */
-type Answer = { status: number; body?: unknown; after?: Promise<void> };
+type Answer = ScriptedAnswer & { after?: Promise<void> };
 
 const PROFILE_PATH = '/employee/get-employee';
 const TOKEN_PATH = '/employee/get-token-validation';
 const PUSH_TOKEN_PATH = '/employee/update-fcm-token';
 
+// Scripted: the profile and token answers here are the odd ones the reference service never
+// gives (another 2xx, a body that is not JSON, fields of the wrong type, a profile with chosen
+// marks, a profile held back until the token check has ended the session). The push-token
+// upload and the token check's plain outcomes go to the reference service.
 let answers: Record<string, Answer>;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: ScriptedService;
+let reference: TestService;
+
+/** Signed in on the reference service, which the app talks to from here on. */
+async function signInOnReference() {
+  const employee = await reference.signInNewEmployee();
+  setToken(employee.token);
+  process.env.EXPO_PUBLIC_API_BASE_URL = reference.baseUrl;
+  return employee;
+}
 
 const requestsTo = (path: string) => service.received.filter((request) => request.path === path);
 const toasts = () => deviceLab.dialogs.toastHistory();
@@ -24,28 +42,26 @@ const storedMarks = async () => ({
   lastRecSync: await getStorageItems(asyncStorageKeys.lastRecSync),
   profile: await getStorageItems(asyncStorageKeys.profile),
 });
-// The push-token upload is started without being awaited.
-const settle = async () => {
-  for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-};
+// The push-token upload is started without being awaited: positive checks wait for it with
+// `until`, negative ones stand on `untilIdle`.
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    const { status, body, after } = answers[request.path] ?? { status: 404 };
-    void Promise.resolve(after).then(() => {
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end(body === undefined ? '' : JSON.stringify(body));
-    });
+  service = await startScriptedService({
+    '*': async (request) => {
+      const { after, ...answer } = answers[request.path] ?? { status: 404 };
+      await after;
+      return answer;
+    },
   });
+  reference = await startTestService();
 });
-afterAll(() => service.close());
+afterAll(() => Promise.all([service.close(), reference.close()]));
 
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(async () => {
+beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
-  service.received.length = 0;
+  service.reset();
   answers = { [PUSH_TOKEN_PATH]: { status: 200, body: {} } };
-  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -67,7 +83,7 @@ describe('getEmployeeProfile', () => {
       profile: JSON.stringify(stored),
     });
     expect(onComplete).toHaveBeenCalledTimes(1);
-    await settle();
+    await untilIdle();
     expect(requestsTo(PUSH_TOKEN_PATH)).toEqual([]);
   });
 
@@ -76,15 +92,16 @@ describe('getEmployeeProfile', () => {
     ['a stored push token', 'push-token-1', 'push-token-1'],
   ])('hands the service the push token it lacks, with %s', async (_case, deviceToken, sent) => {
     if (deviceToken) await setStorageItem(asyncStorageKeys.deviceToken, deviceToken);
-    answers[PROFILE_PATH] = {
-      status: 200,
-      body: { data: { ...profile, fireBaseNotificationToken: '' } },
-    };
+    // The reference service's profile holds no push token for a session that gave none.
+    const { email } = await signInOnReference();
     await getEmployeeProfile();
-    await settle();
-    expect(requestsTo(PUSH_TOKEN_PATH).map(({ body }) => JSON.parse(body))).toEqual([
+    const uploads = () => requestsSent().filter((request) => request.path === PUSH_TOKEN_PATH);
+    await until(() => uploads().length > 0);
+    await untilIdle();
+    expect(uploads().map(({ body }) => JSON.parse(body ?? ''))).toEqual([
       { fireBaseNotificationToken: sent },
     ]);
+    expect(reference.employee(email).pushTokens).toEqual(sent === null ? [] : [sent]);
   });
 
   it.each<[string, Answer, string[]]>([
@@ -149,7 +166,8 @@ describe('getEmployeeProfile with fields it cannot use', () => {
     expect(toasts()).toEqual([]);
     expect(await storedMarks()).toEqual({ ...marks, profile: JSON.stringify(kept) });
     // The profile holds no push token: the upload it starts must be over before the next test.
-    await settle();
+    await until(() => requestsTo(PUSH_TOKEN_PATH).length > 0);
+    await untilIdle();
     expect(requestsTo(PUSH_TOKEN_PATH)).toHaveLength(1);
   });
 });
@@ -172,7 +190,7 @@ describe('an answer that arrives after its session ended', () => {
     expect(await verifyToken()).toBeUndefined();
     answerProfile();
     expect(await loading).toBeUndefined();
-    await settle();
+    await untilIdle();
 
     expect(await storedMarks()).toEqual({
       lastSync: undefined,
@@ -187,14 +205,16 @@ describe('an answer that arrives after its session ended', () => {
 });
 
 describe('verifyToken', () => {
-  it.each<[string, Answer | 'unreachable', boolean | undefined, boolean]>([
-    ['accepted', { status: 200, body: {} }, true, false],
+  it.each<[string, Answer | 'unreachable' | 'valid' | 'revoked', boolean | undefined, boolean]>([
+    ['accepted', 'valid', true, false],
     ['another success status', { status: 204 }, undefined, false],
     ['a failure status', { status: 500 }, false, true],
     ['no connection', 'unreachable', false, true],
-    ['an expired session', { status: 401 }, undefined, false],
+    ['an expired session', 'revoked', undefined, false],
   ])('%s', async (_case, answer, expected, toasted) => {
     if (answer === 'unreachable') process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
+    else if (answer === 'valid') await signInOnReference();
+    else if (answer === 'revoked') reference.revokeSessions((await signInOnReference()).email);
     else answers[TOKEN_PATH] = answer;
     expect(await verifyToken()).toBe(expected);
     expect(toasts()).toEqual(

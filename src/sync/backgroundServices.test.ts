@@ -1,50 +1,48 @@
+import { startTestService, type TestService } from '../../server/testing';
 import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import { requestsSent } from '../testing/requestsInFlight';
+import { until, untilIdle } from '../testing/until';
 import {
   startSyncCallInBG,
   startSyncRecordingsBG,
   stopBackgrounServices,
 } from './backgroundServices';
 import { syncCallLogs } from './callLogSync';
-import { settle, until } from './testWaits';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES } from './minutes';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: TestService;
 let logLines: string[];
 
 const callSyncs = () =>
-  service.received.filter((request) => request.path === '/employee/add-call-sync');
+  requestsSent().filter((request) => request.path === '/employee/add-call-sync');
 const pendingQueries = () =>
-  service.received.filter((request) =>
+  requestsSent().filter((request) =>
     request.path.startsWith('/call-reports/get-last-recording-sync-calls'),
   );
 const callLoopPasses = () => logLines.filter((line) => line.startsWith('background services '));
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    const data = request.path.startsWith('/call-reports') ? [] : { lastCallSync: NOW - 60_000 };
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data }));
-  });
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+  service = await startTestService();
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
 });
 
 afterAll(() => service.close());
 
 beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
-  service.received.length = 0;
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     logLines.push(line);
   });
-  setToken('token-of-asha');
-  await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+  const { token } = await service.signInNewEmployee();
+  setToken(token);
+  await setStorageItem(asyncStorageKeys.authToken, token);
   await setStorageItem(asyncStorageKeys.lastSync, String(NOW - 60_000));
   await setStorageItem(asyncStorageKeys.lastRecSync, String(NOW - 60_000));
   await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
@@ -61,7 +59,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await stopBackgrounServices();
-  await settle();
+  await untilIdle();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -97,12 +95,13 @@ it('syncs every 15 minutes from the call loop and arms no in-app sync timer', as
   // Without a folder the recordings side sends nothing, so every sync here is the call loop's.
   await setStorageItem(asyncStorageKeys.recordingsPath, '');
   await startSyncCallInBG();
-  await settle();
+  await until(() => callSyncs().length === 1);
 
   for (let quarter = 1; quarter <= 4; quarter += 1) {
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES);
-    await settle();
+    await until(() => callSyncs().length === quarter + 1);
   }
+  await untilIdle();
 
   expect(callSyncs()).toHaveLength(5);
   expect(callLoopPasses()).toHaveLength(5);
@@ -112,12 +111,12 @@ it('starts no new pass after a stop, even during a two-hour wait', async () => {
   await startSyncCallInBG();
   await until(() => pendingQueries().length === 1);
   await jest.advanceTimersByTimeAsync(SIXTY_MINUTES);
-  await settle();
+  await untilIdle();
   const passesBeforeStop = callLoopPasses().length;
 
   await stopBackgrounServices();
   await jest.advanceTimersByTimeAsync(SIXTY_MINUTES * 2);
-  await settle();
+  await untilIdle();
 
   expect(callLoopPasses()).toHaveLength(passesBeforeStop);
   expect(deviceLab.background.startedTasks().every((task) => task.finished)).toBe(true);
@@ -127,7 +126,7 @@ it('starts no new pass after a stop, even during a two-hour wait', async () => {
 it('starts both loops again after a stop, each with a pass at once', async () => {
   await startSyncCallInBG();
   await until(() => pendingQueries().length === 1);
-  await settle();
+  await untilIdle();
   await stopBackgrounServices();
   const queriesBefore = pendingQueries().length;
 
@@ -142,12 +141,12 @@ it('sends one sync for the home screen start, and keeps one loop of each kind', 
   void startSyncCallInBG();
   void startSyncRecordingsBG();
   await until(() => pendingQueries().length === 1);
-  await settle();
+  await untilIdle();
 
   expect(callSyncs()).toHaveLength(1);
 
   await jest.advanceTimersByTimeAsync(SIXTY_MINUTES * 2);
-  await settle();
+  await untilIdle();
   const live = deviceLab.background.startedTasks().filter((task) => !task.finished);
   expect(live.map((task) => task.parameters)).toEqual([{ delay: 900000 }, { delay: 7200000 }]);
 });

@@ -1,3 +1,4 @@
+import { startTestService, type TestService } from '../../server/testing';
 import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
 import { PERMISSIONS } from '../permissions/permissionNames';
@@ -12,55 +13,59 @@ import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
 import { syncMessages } from './syncMessages';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { until } from './testWaits';
-import { startLoopbackServer } from '../testing/loopbackServer';
+import { requestsSent } from '../testing/requestsInFlight';
+import {
+  startScriptedService,
+  type ScriptedAnswer,
+  type ScriptedService,
+} from '../testing/scriptedService';
+import { until, untilIdle } from '../testing/until';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const BOUND = String(NOW - 60_000);
 const A_CALL = { phoneNumber: '9876543210', name: 'Asha', type: 'OUTGOING', duration: 42 } as const;
 
-type ScriptedAnswer = { status: number; body?: unknown };
-
-let answer: ScriptedAnswer;
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: TestService;
+let email: string;
+// For the answers the reference service never gives: a 200 without a usable mark, another
+// 2xx, a 500 or 502, and a case that reads the request body as it went out.
+let scripted: ScriptedService;
 let eventCount: number;
 let removeListener: () => void;
 
-const syncRequests = () =>
-  service.received.filter((request) => request.path === '/employee/add-call-sync');
-const toasts = () => deviceLab.dialogs.toastHistory().map((toast) => toast.text);
-
-/** Resolves once a run has stored its bound and emitted, with the microtasks after it done. */
-function nextSync(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const remove = eventChannel.addListener(events.callLogsSync, () => {
-      remove();
-      resolve();
-    });
-  }).then(() => jest.advanceTimersByTimeAsync(0));
+/** The call sync goes to the scripted service from here on, and gets this answer. */
+function answerWith(answer: ScriptedAnswer) {
+  scripted.answer({ 'POST /employee/add-call-sync': answer });
+  process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
 }
 
+/** The mark the reference service answered with, as the phone stores it. */
+const serviceMark = () => String(service.employee(email).lastCallSync);
+
+const syncRequests = () =>
+  requestsSent().filter((request) => request.path === '/employee/add-call-sync');
+const toasts = () => deviceLab.dialogs.toastHistory().map((toast) => toast.text);
+
 async function signIn() {
-  setToken('token-of-asha');
-  await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+  const employee = await service.signInNewEmployee();
+  email = employee.email;
+  setToken(employee.token);
+  await setStorageItem(asyncStorageKeys.authToken, employee.token);
 }
 
 beforeAll(async () => {
-  service = await startLoopbackServer((_request, response) => {
-    response.writeHead(answer.status, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-  });
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
+  service = await startTestService();
+  scripted = await startScriptedService();
 });
 
-afterAll(() => service.close());
+afterAll(() => Promise.all([service.close(), scripted.close()]));
 
 beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service.received.length = 0;
-  answer = { status: 200, body: { data: { lastCallSync: NOW } } };
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  scripted.reset();
   eventCount = 0;
   removeListener = eventChannel.addListener(events.callLogsSync, () => {
     eventCount += 1;
@@ -77,15 +82,22 @@ afterEach(() => {
 });
 
 describe('one run and what it leaves', () => {
+  const SERVICE_MARK = Symbol('the mark the service answered with');
   type Situation = {
     lowerBound?: string;
     permission?: PermissionAnswer;
     readerFails?: boolean;
     callAt?: number;
     answer?: ScriptedAnswer;
+    sessionRevoked?: boolean;
     showToasts?: boolean;
   };
-  type Outcome = { sent: number; stored: string | undefined; shown: string[]; emitted: number };
+  type Outcome = {
+    sent: number;
+    stored: string | undefined | typeof SERVICE_MARK;
+    shown: string[];
+    emitted: number;
+  };
 
   it.each<[string, Situation, Outcome]>([
     [
@@ -116,22 +128,28 @@ describe('one run and what it leaves', () => {
     [
       'call started a minute before the bound, written when it ended',
       { lowerBound: BOUND, callAt: Number(BOUND) - 60_000 },
-      { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
+      { sent: 1, stored: SERVICE_MARK, shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
     ],
     [
       'call started at the far end of the look-back',
       { lowerBound: BOUND, callAt: Number(BOUND) - CALL_LOG_LOOK_BACK },
-      { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
+      { sent: 1, stored: SERVICE_MARK, shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
     ],
     [
       'call on the lower bound itself, answered 200',
-      { lowerBound: BOUND, callAt: Number(BOUND) },
+      // Scripted: the reference service would answer with the call's time, the bound itself,
+      // and a stored mark would not show.
+      {
+        lowerBound: BOUND,
+        callAt: Number(BOUND),
+        answer: { status: 200, body: { data: { lastCallSync: NOW } } },
+      },
       { sent: 1, stored: String(NOW), shown: [messages.SYNC_SUCCESSFUL], emitted: 1 },
     ],
     [
       '200 without toasts',
       { lowerBound: BOUND, callAt: NOW - 1000, showToasts: false },
-      { sent: 1, stored: String(NOW), shown: [], emitted: 1 },
+      { sent: 1, stored: SERVICE_MARK, shown: [], emitted: 1 },
     ],
     [
       '200 without a usable mark keeps the bound',
@@ -177,11 +195,7 @@ describe('one run and what it leaves', () => {
     ],
     [
       'session refused (401): the store is cleared',
-      {
-        lowerBound: BOUND,
-        callAt: NOW - 1000,
-        answer: { status: 401, body: { message: 'Expired' } },
-      },
+      { lowerBound: BOUND, callAt: NOW - 1000, sessionRevoked: true },
       { sent: 1, stored: undefined, shown: [], emitted: 0 },
     ],
   ])('%s', async (_title, situation, outcome) => {
@@ -195,17 +209,21 @@ describe('one run and what it leaves', () => {
     if (situation.readerFails) deviceLab.callLog.setFailure('provider crashed');
     if (situation.callAt !== undefined)
       deviceLab.callLog.placeCall({ ...A_CALL, start: situation.callAt });
-    if (situation.answer !== undefined) answer = situation.answer;
+    if (situation.answer !== undefined) answerWith(situation.answer);
+    if (situation.sessionRevoked) service.revokeSessions(email);
 
     await syncCallLogs({ repeat: false, showToasts: situation.showToasts ?? true });
 
     expect(syncRequests()).toHaveLength(outcome.sent);
-    expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(outcome.stored);
+    expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(
+      outcome.stored === SERVICE_MARK ? serviceMark() : outcome.stored,
+    );
     expect(toasts()).toEqual(outcome.shown);
     expect(eventCount).toBe(outcome.emitted);
   });
 
   it('uploads the entries exactly as the reader gives them, newest first', async () => {
+    answerWith({ status: 200, body: { data: { lastCallSync: NOW } } });
     await setStorageItem(asyncStorageKeys.lastSync, BOUND);
     const older = deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 30_000 });
     const newer = deviceLab.callLog.placeCall({
@@ -217,7 +235,7 @@ describe('one run and what it leaves', () => {
 
     await syncCallLogs({ repeat: false });
 
-    const [request] = syncRequests();
+    const [request] = scripted.requestsTo('POST /employee/add-call-sync');
     expect(JSON.parse(request?.body ?? '')).toEqual({ callLogs: [newer, older] });
     expect(newer).toMatchObject({ timestamp: String(NOW - 500), duration: '42', rawType: 3 });
   });
@@ -234,7 +252,7 @@ describe('one run and what it leaves', () => {
     remove();
 
     expect(heard).toHaveLength(1);
-    expect(await heard[0]?.bound).toBe(String(NOW));
+    expect(await heard[0]?.bound).toBe(serviceMark());
     expect(heard[0]?.toasts).toEqual([messages.SYNC_SUCCESSFUL]);
   });
 
@@ -267,7 +285,7 @@ describe('one run and what it leaves', () => {
   it('leaves the token holder empty after a 401', async () => {
     await setStorageItem(asyncStorageKeys.lastSync, BOUND);
     deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
-    answer = { status: 401 };
+    service.revokeSessions(email);
 
     await syncCallLogs({ repeat: false });
 
@@ -279,8 +297,7 @@ describe('repetition and overlap', () => {
   beforeEach(async () => {
     await setStorageItem(asyncStorageKeys.lastSync, BOUND);
     deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
-    // The service keeps answering with the same bound, so every run has an entry to send.
-    answer = { status: 200, body: { data: { lastCallSync: Number(BOUND) } } };
+    // The look-back keeps the call inside every later run's window: each run has it to send.
   });
 
   it('keeps one pending timer however many runs asked for a repeat', async () => {
@@ -292,11 +309,13 @@ describe('repetition and overlap', () => {
 
     // A chain per run would have fired at 15 and 20 minutes after the first run.
     await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(3);
 
-    const synced = nextSync();
     await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
-    await synced;
+    // The fourth run has stored its bound and emitted, and what follows it has run.
+    await until(() => eventCount === 4);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(4);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -315,6 +334,7 @@ describe('repetition and overlap', () => {
   it('arms nothing with repeat off', async () => {
     await syncCallLogs({ repeat: false });
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 4);
+    await untilIdle();
     expect(syncRequests()).toHaveLength(1);
   });
 
@@ -324,6 +344,7 @@ describe('repetition and overlap', () => {
 
     await syncCallLogs();
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 2);
+    await untilIdle();
 
     expect(deviceLab.permissions.requests()).toEqual([]);
     expect(syncRequests()).toHaveLength(1);
@@ -334,6 +355,7 @@ describe('repetition and overlap', () => {
     await setStorageItem(asyncStorageKeys.authToken, '');
 
     await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES * 3);
+    await untilIdle();
 
     expect(syncRequests()).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);

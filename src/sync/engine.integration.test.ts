@@ -6,6 +6,7 @@ import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { until, untilIdle } from '../testing/until';
 import {
   callTaskOptions,
   recordingsTaskOptions,
@@ -19,7 +20,6 @@ import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import * as recordings from './recordings';
 import { pickAndMapRecordings } from './recordings';
-import { settle, until } from './testWaits';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const FOLDER = 'Recordings/Call';
@@ -86,7 +86,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await stopBackgrounServices();
-  await settle();
+  await untilIdle();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -104,7 +104,7 @@ it('delivers each placed call once, whoever starts the runs and however they ove
   await until(() => storedCalls().length === 3);
   // Later runs send the entry at the lower bound again; the service must not store it twice.
   await jest.advanceTimersByTimeAsync(FIFTEEN_MINUTES);
-  await settle();
+  await untilIdle();
   await syncCallLogs({ repeat: false });
 
   expect(
@@ -202,7 +202,9 @@ it('attaches the recordings in the folder to their calls and moves the recording
   expect(recordingOf(ASHA.start)).toBe('Call_asha_20261223.wav');
   expect(recordingOf(RAVI.start)).toBe(`rec_${RAVI.start}.WAV`);
   await until(() => service.employee(email).lastCallRecordingSync !== Number(markBefore));
-  await settle();
+  const serviceMark = String(service.employee(email).lastCallRecordingSync);
+  await until(async () => (await getStorageItems(asyncStorageKeys.lastRecSync)) === serviceMark);
+  await untilIdle();
   expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(
     String(service.employee(email).lastCallRecordingSync),
   );
@@ -226,7 +228,7 @@ it('retries a failed upload in a later pass and loses nothing', async () => {
   deviceLab.files.setUnreadable(ashaFile, true);
 
   await pickAndMapRecordings();
-  await settle();
+  await untilIdle();
 
   // The first call's upload failed, so the later call waited too.
   expect(storedCalls().map((call) => call.recording)).toEqual([null, null]);
@@ -289,7 +291,7 @@ describe('a loop whose own request meets an ended session', () => {
 
       await background.start(task, options);
       await until(() => getToken() === '');
-      await settle();
+      await untilIdle();
 
       // The pass's call sync met the 401, which ended the session on the phone.
       expect(sent.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([
@@ -300,7 +302,8 @@ describe('a loop whose own request meets an ended session', () => {
 
       for (let pause = 1; pause <= 2; pause += 1) {
         await jest.advanceTimersByTimeAsync(delay);
-        await settle();
+        await until(() => passes.mock.calls.length === 1 + pause);
+        await untilIdle();
         expect(passes).toHaveBeenCalledTimes(1 + pause);
       }
       expect(sent).toHaveBeenCalledTimes(1);

@@ -1,15 +1,18 @@
-import type { ServerResponse } from 'node:http';
-
 import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { startLoopbackServer, type ReceivedRequest } from '../testing/loopbackServer';
+import {
+  startScriptedService,
+  type ReceivedRequest,
+  type ScriptedAnswer as Answer,
+  type ScriptedService,
+} from '../testing/scriptedService';
+import { until, untilIdle } from '../testing/until';
 import type { UploadResult } from './matching';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
-import { settle, until } from './testWaits';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
@@ -25,27 +28,22 @@ const PENDING = {
   type: 'OUTGOING',
 };
 
-type Answer = { status: number; body?: unknown };
-
+// Scripted: the cases read the multipart body as it went out; the upload's answers are ones
+// the reference service never gives (code 200, a 201 without a mark, a 500); an upload is held
+// back to order it against a new pass; the session ends at the request a case chooses. The
+// road of a recording through the reference service is in engine.integration.test.ts.
 let uploadAnswer: Answer;
 let sessionEndsAt: string | undefined;
 let holdUploads: boolean;
 const heldUploads: (() => void)[] = [];
-let service: Awaited<ReturnType<typeof startLoopbackServer>>;
+let service: ScriptedService;
 
-function send(response: ServerResponse, { status, body }: Answer) {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(body === undefined ? '' : JSON.stringify(body));
-}
-
-function answerFor(path: string): Answer {
-  if (sessionEndsAt !== undefined && path.startsWith(sessionEndsAt)) return { status: 401 };
-  if (path === '/employee/add-call-sync')
-    return { status: 200, body: { data: { lastCallSync: NOW } } };
-  if (path.startsWith('/call-reports/get-last-recording-sync-calls'))
-    return { status: 200, body: { data: [PENDING] } };
-  return uploadAnswer;
-}
+const unlessSessionEnded =
+  (answer: () => Answer | Promise<Answer>) =>
+  (request: ReceivedRequest): Answer | Promise<Answer> =>
+    sessionEndsAt !== undefined && request.path.startsWith(sessionEndsAt)
+      ? { status: 401 }
+      : answer();
 
 const paths = () => service.received.map((request) => request.path.split('?')[0]);
 const pendingQueries = () =>
@@ -71,12 +69,20 @@ function partsOf(request: ReceivedRequest) {
 }
 
 beforeAll(async () => {
-  service = await startLoopbackServer((request, response) => {
-    if (request.path === '/employee/save-recordings' && holdUploads) {
-      heldUploads.push(() => send(response, uploadAnswer));
-      return;
-    }
-    send(response, answerFor(request.path));
+  service = await startScriptedService({
+    'POST /employee/add-call-sync': unlessSessionEnded(() => ({
+      status: 200,
+      body: { data: { lastCallSync: NOW } },
+    })),
+    'GET /call-reports/get-last-recording-sync-calls': unlessSessionEnded(() => ({
+      status: 200,
+      body: { data: [PENDING] },
+    })),
+    'POST /employee/save-recordings': unlessSessionEnded(() =>
+      holdUploads
+        ? new Promise<Answer>((resolve) => heldUploads.push(() => resolve(uploadAnswer)))
+        : uploadAnswer,
+    ),
   });
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
 });
@@ -87,7 +93,7 @@ beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  service.received.length = 0;
+  service.reset();
   holdUploads = false;
   sessionEndsAt = undefined;
   uploadAnswer = {
@@ -111,7 +117,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle();
+  await untilIdle();
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -132,7 +138,7 @@ describe('a recordings pass', () => {
 
     await pickAndMapRecordings({ repeat: false });
     await until(() => uploads().length === 1);
-    await settle();
+    await untilIdle();
 
     expect(paths()).toEqual([
       '/employee/add-call-sync',
@@ -168,7 +174,7 @@ describe('a recordings pass', () => {
 
     await pickAndMapRecordings({ repeat: false });
     await until(() => uploads().length === uploaded);
-    await settle();
+    await untilIdle();
 
     expect(uploads()).toHaveLength(uploaded);
   });
@@ -199,7 +205,7 @@ describe('a recordings pass', () => {
     await arrange();
 
     await pickAndMapRecordings();
-    await settle();
+    await untilIdle();
 
     expect(paths()).toEqual(sent);
     expect(jest.getTimerCount()).toBe(timers);
@@ -221,7 +227,7 @@ describe('a recordings pass', () => {
     await pickAndMapRecordings({ repeat: false });
     heldUploads.shift()?.();
     await until(() => uploads().length === 1);
-    await settle();
+    await untilIdle();
 
     expect(pendingQueries()).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
@@ -230,7 +236,7 @@ describe('a recordings pass', () => {
   it('keeps one pending re-arm timer however many passes asked for one', async () => {
     for (let pass = 0; pass < 3; pass += 1) {
       await pickAndMapRecordings();
-      await settle();
+      await untilIdle();
       await jest.advanceTimersByTimeAsync(FIVE_MINUTES);
     }
     expect(pendingQueries()).toHaveLength(3);
@@ -238,6 +244,7 @@ describe('a recordings pass', () => {
     // A chain per pass would have run 13 and 18 minutes after the first pass; the one timer
     // runs 13 minutes after the last.
     await jest.advanceTimersByTimeAsync(THIRTEEN_MINUTES - FIVE_MINUTES - 1);
+    await untilIdle();
     expect(pendingQueries()).toHaveLength(3);
 
     await jest.advanceTimersByTimeAsync(1);
@@ -255,7 +262,7 @@ describe('a recordings pass', () => {
     });
 
     await pickAndMapRecordings({ repeat: false });
-    await settle();
+    await untilIdle();
 
     expect(await getStorageItems(asyncStorageKeys.authToken)).toBeUndefined();
     expect(logLines).not.toContain('No recordings to upload');

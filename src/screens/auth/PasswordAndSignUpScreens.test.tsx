@@ -1,22 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RESET_SENT } from '../../../server/accounts';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
 import { getStorageItems, setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
+import { untilIdle } from '../../testing/until';
 import { messages } from '../../utils/messages';
 import {
   advance,
+  authServices,
   currentRoute,
   fieldValue,
   fillIn,
-  scriptedService,
   startApp,
   toastTexts,
   until,
+  type Answer,
 } from './authTestKit';
 
-const kit = scriptedService();
+const kit = authServices();
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
 async function openAuthScreen(link: 'SIGN UP' | 'FORGOT PASSWORD') {
@@ -59,8 +62,11 @@ describe('SignUpScreen', () => {
     expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 
+  const createOrganisation = () =>
+    kit.service.store.organizations.create('Varnelo', valid['Organisation ID']);
+
   it('passes a name of 4 characters, empties the form while the dialog shows, and its Ok leads to sign-in', async () => {
-    kit.answers[SIGNUP] = { status: 200, body: { message: 'created' } };
+    createOrganisation();
     await openAuthScreen('SIGN UP');
     fillIn({ ...valid, 'Full Name': 'Asha' });
     pressContinue();
@@ -86,12 +92,13 @@ describe('SignUpScreen', () => {
   });
 
   it('shows the refusal and lets the user try again', async () => {
-    kit.answers[SIGNUP] = { status: 409, body: { message: 'Email already registered' } };
+    const organizationId = createOrganisation();
+    kit.service.createEmployee({ email: valid['Official Email ID'], organizationId });
     await openAuthScreen('SIGN UP');
     fillIn(valid);
     pressContinue();
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['Email already registered']);
+    expect(toastTexts()).toEqual(['An account with this email already exists. Please sign in.']);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
     expect(fieldValue('Full Name')).toBe('Asha Rao');
   });
@@ -118,12 +125,13 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the answer, empties the field at once and returns to sign-in 2 s later', async () => {
-    kit.answers[FORGOT] = { status: 200, body: { message: 'Reset link sent to your email' } };
+    kit.service.createEmployee({ email: 'asha@example.com' });
     await openAuthScreen('FORGOT PASSWORD');
     fillIn({ 'Email address': 'asha@example.com' });
     pressContinue();
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['Reset link sent to your email']);
+    expect(toastTexts()).toEqual([RESET_SENT]);
+    expect(kit.service.outbox().map(({ to }) => to)).toEqual(['asha@example.com']);
     expect(fieldValue('Email address')).toBe('');
     expect(kit.bodiesSentTo(FORGOT)).toEqual([{ email: 'asha@example.com' }]);
     await advance(1999);
@@ -133,7 +141,8 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows a refusal and keeps the address', async () => {
-    kit.answers[FORGOT] = { status: 404, body: { message: 'No such employee' } };
+    // Scripted: the reference service answers every address alike, so as not to tell who exists.
+    kit.script({ [`POST ${FORGOT}`]: { status: 404, body: { message: 'No such employee' } } });
     await openAuthScreen('FORGOT PASSWORD');
     fillIn({ 'Email address': 'nobody@example.com' });
     pressContinue();
@@ -147,18 +156,27 @@ describe('ForgotPasswordScreen', () => {
 describe('ResetPasswordScreen', () => {
   const CHANGE = '/employee/change-password';
 
-  async function openResetPassword() {
+  /** Signs in as an employee whose password is `Old1`; a scripted change answer goes with its own session. */
+  async function openResetPassword(changeAnswer?: Answer) {
     deviceLab.permissions.grant('READ_CALL_LOG');
-    await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
-    kit.answers['/employee/get-token-validation'] = { status: 200, body: {} };
-    kit.answers['/employee/get-employee'] = {
-      status: 200,
-      body: { data: { fireBaseNotificationToken: 'held' } },
-    };
+    if (changeAnswer) {
+      kit.script({
+        'GET /employee/get-token-validation': { status: 200, body: {} },
+        'GET /employee/get-employee': {
+          status: 200,
+          body: { data: { fireBaseNotificationToken: 'held' } },
+        },
+        [`PATCH ${CHANGE}`]: changeAnswer,
+      });
+      await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+    } else {
+      const { token } = await kit.service.signInNewEmployee({ password: 'Old1' });
+      await setStorageItem(asyncStorageKeys.authToken, token);
+    }
     // A stored session: the splash screen opens the user stack by itself.
     await startApp();
     await until(() => kit.bodiesSentTo('/employee/get-employee').length === 1);
-    await advance(0);
+    await untilIdle();
     act(() => navigationRef.navigate('ResetPassword'));
     await advance(1000);
     expect(currentRoute()).toBe('ResetPassword');
@@ -190,13 +208,14 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('signs out 1.5 s after the change is accepted, with the store empty', async () => {
-    kit.answers[CHANGE] = { status: 201, body: { message: 'Password changed' } };
     await openResetPassword();
-    fillIn(passwords('Old1', 'Secret', 'Secret'));
+    fillIn(passwords('Old1', 'Secret#Pass2', 'Secret#Pass2'));
     pressContinue();
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['Password changed']);
-    expect(kit.bodiesSentTo(CHANGE)).toEqual([{ oldPassword: 'Old1', newPassword: 'Secret' }]);
+    expect(toastTexts()).toEqual(['Password changed successfully. Please sign in again.']);
+    expect(kit.bodiesSentTo(CHANGE)).toEqual([
+      { oldPassword: 'Old1', newPassword: 'Secret#Pass2' },
+    ]);
     await advance(1499);
     expect(currentRoute()).toBe('ResetPassword');
     await advance(1);
@@ -206,13 +225,11 @@ describe('ResetPasswordScreen', () => {
     expect(currentRoute()).toBe('SignIn');
   });
 
-  it.each([
+  it.each<[string, Answer | 'wrong old password', string[]]>([
+    // Scripted, but for the refusal: the reference service answers a change with 201 and
+    // never quotes what was sent.
     ['an answer 200', { status: 200, body: { message: 'Password changed' } }, []],
-    [
-      'a refusal',
-      { status: 400, body: { message: 'The old password is not correct.' } },
-      ['The old password is not correct.'],
-    ],
+    ['a refusal', 'wrong old password', ['The old password is not correct.']],
     [
       'a refusal that quotes what was sent',
       {
@@ -225,10 +242,9 @@ describe('ResetPasswordScreen', () => {
       ['Invalid input'],
     ],
   ])('takes %s as no change: no sign-out, the button back', async (_case, answer, shown) => {
-    kit.answers[CHANGE] = answer;
-    await openResetPassword();
+    await openResetPassword(answer === 'wrong old password' ? undefined : answer);
     const armed = jest.spyOn(global, 'setTimeout');
-    fillIn(passwords('Old1', 'Secret', 'Secret'));
+    fillIn(passwords(answer === 'wrong old password' ? 'Old2' : 'Old1', 'Secret', 'Secret'));
     pressContinue();
     await until(
       () => kit.bodiesSentTo(CHANGE).length === 1 && screen.queryByText('CONTINUE') !== null,
@@ -237,9 +253,10 @@ describe('ResetPasswordScreen', () => {
     expect(toastTexts()).toEqual(shown);
     expect(armed.mock.calls.some(([, ms]) => ms === 1500)).toBe(false);
     const logged = kit.developerLog();
-    if (answer.status !== 200) expect(logged).toContain('Error resetPassword --> ');
+    if (answer === 'wrong old password' || answer.status !== 200)
+      expect(logged).toContain('Error resetPassword --> ');
     // The typed passwords never reach the developer log.
-    expect(logged).not.toMatch(/Old1|Secret/);
+    expect(logged).not.toMatch(/Old\d|Secret/);
     expect(currentRoute()).toBe('ResetPassword');
   });
 });

@@ -8,12 +8,13 @@ import { device } from '../../platform/device';
 import { deviceLab } from '../../platform/lab';
 import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
+import { untilIdle } from '../../testing/until';
 import {
   advance,
   currentRoute,
   fieldValue,
+  authServices,
   fillIn,
-  scriptedService,
   startApp,
   toastTexts,
   until,
@@ -22,9 +23,14 @@ import {
 
 const LOGIN = '/employee/phone-login';
 const PROFILE = '/employee/get-employee';
-const kit = scriptedService();
+const kit = authServices();
 
 const credentials = { 'Email address': 'asha@example.com', Password: 'S3cret pass' };
+const createAsha = () =>
+  kit.service.createEmployee({
+    email: credentials['Email address'],
+    password: credentials.Password,
+  });
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
 describe('SignInScreen', () => {
@@ -48,8 +54,7 @@ describe('SignInScreen', () => {
   });
 
   it('stores the token before the user stack opens, and sends the phone with the credentials', async () => {
-    kit.answers[LOGIN] = { status: 200, body: { data: { token: 'token-of-asha' } } };
-    kit.answers[PROFILE] = { status: 200, body: { data: { fireBaseNotificationToken: 'held' } } };
+    createAsha();
     await startApp();
     const handle = appNavigatorRef.current!;
     const switchStack = handle.setNavigationStack;
@@ -63,8 +68,9 @@ describe('SignInScreen', () => {
     pressContinue();
     await until(() => currentRoute() === 'Permissions');
 
-    expect(storedAtSwitch).toEqual(['token-of-asha']);
-    expect(getToken()).toBe('token-of-asha');
+    const token = getToken();
+    expect(token).not.toBe('');
+    expect(storedAtSwitch).toEqual([token]);
     expect(kit.bodiesSentTo(LOGIN)).toEqual([
       {
         email: 'asha@example.com',
@@ -78,11 +84,13 @@ describe('SignInScreen', () => {
       },
     ]);
     await until(() => kit.bodiesSentTo(PROFILE).length === 1);
+    // The profile holds no push token, so the phone hands over its own; it must land here.
+    await untilIdle();
   });
 
   it('sends the stored push token', async () => {
     await setStorageItem(asyncStorageKeys.deviceToken, 'push-token-1');
-    kit.answers[LOGIN] = { status: 400, body: { message: 'Wrong password' } };
+    // No such employee: the service refuses the sign-in.
     await startApp();
     fillIn(credentials);
     pressContinue();
@@ -92,12 +100,14 @@ describe('SignInScreen', () => {
     ]);
   });
 
-  it.each<[string, Answer, string[]]>([
-    ['a refusal', { status: 400, body: { message: 'Wrong password' } }, ['Wrong password']],
+  it.each<[string, Answer | 'wrong password', string[]]>([
+    ['a refusal', 'wrong password', ['Invalid email or password.']],
+    // Scripted: the reference service never accepts without a token, nor with another status.
     ['an acceptance without a token', { status: 200, body: { data: {} } }, ['']],
     ['another success status', { status: 202, body: { data: { token: 't' } } }, []],
   ])('after %s the form stays, and CONTINUE returns 500 ms later', async (_case, answer, shown) => {
-    kit.answers[LOGIN] = answer;
+    if (answer === 'wrong password') kit.service.createEmployee({ email: 'asha@example.com' });
+    else kit.script({ [`POST ${LOGIN}`]: answer });
     await startApp();
     const reenableArmed = jest.spyOn(global, 'setTimeout');
     fillIn(credentials);
@@ -135,7 +145,8 @@ describe('SignInScreen', () => {
   });
 
   it('returns through the splash screen to an empty form when the service answers 401', async () => {
-    kit.answers[LOGIN] = { status: 401 };
+    // Scripted: the reference service never answers a sign-in with a 401.
+    kit.script({ [`POST ${LOGIN}`]: { status: 401 } });
     await startApp();
     fillIn(credentials);
     pressContinue();

@@ -33,9 +33,8 @@ function renderApp() {
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   setToken('');
 });
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;

@@ -1,29 +1,41 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { startTestService, type TestService } from '../../../server/testing';
 import { setToken } from '../../api/tokenHolder';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { ContextProvider } from '../../context/AppContext';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
 import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
-import { startLoopbackServer } from '../../testing/loopbackServer';
+import { requestsSent } from '../../testing/requestsInFlight';
+import {
+  startScriptedService,
+  type Routes,
+  type ScriptedService,
+} from '../../testing/scriptedService';
+import { until as untilCondition, type Condition, type UntilOptions } from '../../testing/until';
 
-export type Answer = { status: number; body?: unknown };
+export type { ScriptedAnswer as Answer } from '../../testing/scriptedService';
 
 /**
- * A loopback service that answers each path as the test says, for the form screens: the
- * answers the reference service never gives (an odd success status, a missing field) included.
+ * The services the form screens talk to: the reference service, fresh for each test (its
+ * sign-in attempts are counted per address), and a scripted one for the answers the reference
+ * service never gives (an odd success status, a missing field, a 401 to a sign-in).
  */
-export function scriptedService() {
-  const answers: Record<string, Answer> = {};
+export function authServices() {
   const kit = {
-    answers,
-    service: undefined as Awaited<ReturnType<typeof startLoopbackServer>> | undefined,
+    service: undefined as unknown as TestService,
+    scripted: undefined as unknown as ScriptedService,
+    /** The app talks to the scripted service from here on, with these answers by route. */
+    script(routes: Routes) {
+      kit.scripted.answer(routes);
+      process.env.EXPO_PUBLIC_API_BASE_URL = kit.scripted.origin;
+    },
+    /** The JSON bodies sent to a path, whichever service took them. */
     bodiesSentTo(path: string): unknown[] {
-      return (kit.service?.received ?? [])
+      return requestsSent()
         .filter((request) => request.path === path)
-        .map(({ body }) => (body === '' ? undefined : JSON.parse(body)));
+        .map(({ body }) => (body === undefined || body === '' ? undefined : JSON.parse(body)));
     },
     /** Everything written to the developer log during the test, as one text. */
     developerLog: () => JSON.stringify(developerLog?.mock.calls ?? []),
@@ -32,28 +44,24 @@ export function scriptedService() {
   const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
   beforeAll(async () => {
-    kit.service = await startLoopbackServer((request, response) => {
-      const { status, body } = answers[request.path] ?? { status: 404 };
-      response.writeHead(status, { 'Content-Type': 'application/json' });
-      response.end(body === undefined ? '' : JSON.stringify(body));
-    });
+    kit.scripted = await startScriptedService();
   });
-  afterAll(() => kit.service?.close());
+  afterAll(() => kit.scripted.close());
 
   beforeEach(async () => {
+    kit.service = await startTestService();
     useFakeTimersWithRealIo();
-    process.env.EXPO_PUBLIC_API_BASE_URL = kit.service?.origin;
-    kit.service?.received.splice(0);
-    Object.keys(answers).forEach((path) => delete answers[path]);
-    await AsyncStorage.clear();
+    process.env.EXPO_PUBLIC_API_BASE_URL = kit.service.baseUrl;
+    kit.scripted.reset();
     setToken('');
     developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
     jest.clearAllTimers();
     jest.useRealTimers();
     jest.restoreAllMocks();
     process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+    await kit.service.close();
   });
   return kit;
 }
@@ -62,13 +70,9 @@ export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(m
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 export const toastTexts = () => deviceLab.dialogs.toastHistory().map(({ text }) => text);
 
-/** Lets real I/O complete without moving the fake clock, until `done` holds. */
-export async function until(done: () => boolean) {
-  for (let turn = 0; turn < 500 && !done(); turn += 1) {
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-  if (!done()) throw new Error('The awaited state never came');
-}
+/** `until` for a rendered app: each turn runs inside `act`, and the fake clock stands still. */
+export const until = (condition: Condition, options: Omit<UntilOptions, 'turn'> = {}) =>
+  untilCondition(condition, { ...options, turn: (step) => act(step) });
 
 /** Starts the app as a phone does; with no stored token the sign-in screen shows after 3 s. */
 export async function startApp() {
