@@ -1,13 +1,15 @@
 // Renders the SVG sources in art/ to the PNGs the app bundles, in Chromium with a transparent
 // background. art/<path>.svg becomes src/assets/images/<path>.png, @2x and @3x; the app icons in
 // art/app/ are rendered once, at their own size, as src/assets/images/<name>.png.
-// Usage: node scripts/render-artwork.mjs   (CHROMIUM_PATH overrides /usr/bin/chromium)
+// Usage: node scripts/render-artwork.mjs   (Chromium as the tests find it: CHROMIUM_PATH, or PATH)
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = path.join(root, 'art');
@@ -71,9 +73,12 @@ async function render(browser, fonts, svgFile) {
   }
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-});
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_MISSING);
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath });
 try {
   const fonts = await fontFaces();
   for (const svgFile of await listSvgFiles(artDir)) await render(browser, fonts, svgFile);
