@@ -41,7 +41,9 @@ export class CallStore {
     // A chunk goes in as one JSON list: one statement for thousands of rows, without a round
     // trip into the driver per row. A record id is the time in seconds, 32 random bits drawn
     // once per chunk and the entry's place in it, so a chunk's rows go to the end of the id
-    // index one after another instead of all over it.
+    // index one after another instead of all over it. The table keeps its rowid for the same
+    // reason: a table clustered on the unique key would take them into the middle of the
+    // employee's range, and measured no faster.
     const insert = db.prepare<
       [{ employeeId: string; now: number; prefix: string; entries: string }]
     >(
