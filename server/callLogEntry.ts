@@ -1,3 +1,5 @@
+import { isRecord } from './http';
+
 export const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'] as const;
 export type CallType = (typeof CALL_TYPES)[number];
 
@@ -20,9 +22,6 @@ const TYPE_BY_RAW_TYPE: Record<number, CallType> = {
   5: 'REJECTED',
   6: 'REJECTED',
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function isCallType(value: unknown): value is CallType {
   return typeof value === 'string' && (CALL_TYPES as readonly string[]).includes(value);
