@@ -89,7 +89,7 @@ async function absentBodyAsEmpty(request: FastifyRequest) {
   if (request.body === undefined || request.body === null) request.body = {};
 }
 
-interface ValidationIssue {
+interface BrokenRule {
   keyword: string;
   params: Record<string, unknown>;
   parentSchema?: Schema;
@@ -102,12 +102,12 @@ const messageOf = (schema: unknown) =>
 
 /** The message of the first broken rule that names one; a missing field answers as its own. */
 export function validationMessage(error: FastifyError): string {
-  for (const issue of (error.validation ?? []) as ValidationIssue[]) {
-    const properties = issue.parentSchema?.properties as Record<string, Schema> | undefined;
+  for (const broken of (error.validation ?? []) as BrokenRule[]) {
+    const properties = broken.parentSchema?.properties as Record<string, Schema> | undefined;
     const message =
-      issue.keyword === 'required'
-        ? messageOf(properties?.[String(issue.params.missingProperty)])
-        : messageOf(issue.parentSchema);
+      broken.keyword === 'required'
+        ? messageOf(properties?.[String(broken.params.missingProperty)])
+        : messageOf(broken.parentSchema);
     if (message) return message;
   }
   return error.message;

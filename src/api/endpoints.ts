@@ -72,29 +72,31 @@ export interface Endpoint<Input, T> {
   decode: Decoder<T>;
 }
 
-interface Spec<Input, T> extends Partial<Pick<Endpoint<Input, T>, 'kind' | 'timeout' | 'body'>> {
+interface EndpointDefinition<Input, T> extends Partial<
+  Pick<Endpoint<Input, T>, 'kind' | 'timeout' | 'body'>
+> {
   method: Method;
   path: string;
   success: SuccessTest;
   decode: Decoder<T>;
 }
 
-function endpoint<T, Input = void>(spec: Spec<Input, T>): Endpoint<Input, T> {
-  return { kind: REQUEST_KIND.JSON, timeout: TIMEOUT_SECONDS * 1000, ...spec };
+function endpoint<T, Input = void>(definition: EndpointDefinition<Input, T>): Endpoint<Input, T> {
+  return { kind: REQUEST_KIND.JSON, timeout: TIMEOUT_SECONDS * 1000, ...definition };
 }
 
 /** An endpoint whose address carries a query; `API_URLS` offers the query as a function. */
 function withQuery<T, Input, Params extends unknown[]>(
-  spec: Spec<Input, T> & {
+  definition: EndpointDefinition<Input, T> & {
     query: (...params: Params) => string;
     paramsOf: (input: Input) => NoInfer<Params>;
   },
 ): Endpoint<Input, T> & { query: (...params: Params) => string } {
-  const { paramsOf, ...rest } = spec;
+  const { paramsOf, ...rest } = definition;
   return {
     ...endpoint(rest),
-    query: spec.query,
-    queryOf: (input) => spec.query(...paramsOf(input)),
+    query: definition.query,
+    queryOf: (input) => definition.query(...paramsOf(input)),
   };
 }
 
