@@ -60,6 +60,76 @@ describe('maskOrganizationId', () => {
     ]);
   });
 
+  it('takes the dashes of the hint, typed key by key, as the dashes it puts in', () => {
+    expect(typeInto('', [...'vrn-2026-0001'].map(typeChar))).toEqual([
+      'V',
+      'VR',
+      'VRN-',
+      'VRN-',
+      'VRN-2',
+      'VRN-20',
+      'VRN-202',
+      'VRN-2026-',
+      'VRN-2026-',
+      'VRN-2026-0',
+      'VRN-2026-00',
+      'VRN-2026-000',
+      'VRN-2026-0001',
+    ]);
+  });
+
+  it.each([
+    ['typed after the first dash it put in', 'VRN-', '-', 'VRN-'],
+    ['typed after the second dash it put in', 'VRN-2026-', '-', 'VRN-2026-'],
+    ['typed where a deleted first dash was', 'VRN', '-', 'VRN-'],
+    ['typed where a deleted second dash was', 'VRN-2026', '-', 'VRN-2026-'],
+    ['pasted with the rest after the first dash', 'VRN-', '-2026-0001', 'VRN-2026-0001'],
+    ['pasted with the last group after the second dash', 'VRN-2026-', '-0001', 'VRN-2026-0001'],
+    ['pasted twice after the first dash: the second is kept as typed', 'VRN-', '--', 'VRN--'],
+  ])('takes a dash where it puts one: %s', (_case, current, added, expected) => {
+    expect(maskOrganizationId(current, current + added)).toBe(expected);
+  });
+
+  it.each([
+    ['at the start', '', '-', '-'],
+    ['inside the first group', 'V', '-', 'V-'],
+    ['as the last of the first group', 'VR', '-', 'VR--'],
+    ['inside the second group', 'VRN-20', '-', 'VRN-20-'],
+    ['as the last of the second group', 'VRN-202', '-', 'VRN-202--'],
+    ['into a full field', 'VRN-2026-0001', '-', 'VRN-2026-0001'],
+  ])('shapes a dash typed elsewhere as any character: %s', (_case, current, added, expected) => {
+    expect(maskOrganizationId(current, current + added)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'over a typed first dash',
+      'VR',
+      [typeChar('n'), typeChar('-'), deleteChar, deleteChar],
+      ['VRN-', 'VRN-', 'VRN', 'VR'],
+    ],
+    [
+      'over a typed second dash',
+      'VRN-202',
+      [typeChar('6'), typeChar('-'), deleteChar, deleteChar],
+      ['VRN-2026-', 'VRN-2026-', 'VRN-2026', 'VRN-202'],
+    ],
+    [
+      'over the first dash, then typing it again',
+      'VRN-',
+      [deleteChar, typeChar('-'), typeChar('2')],
+      ['VRN', 'VRN-', 'VRN-2'],
+    ],
+    [
+      'over the second dash, then typing it again',
+      'VRN-2026-',
+      [deleteChar, typeChar('-'), typeChar('0')],
+      ['VRN-2026', 'VRN-2026-', 'VRN-2026-0'],
+    ],
+  ])('backspaces %s', (_case, start, changes, shown) => {
+    expect(typeInto(start, changes)).toEqual(shown);
+  });
+
   it.each([
     ['several characters at once', 'AB', 'ab-cdef', 'AB-CDEF'],
     ['any character, not only letters', '', '7', '7'],
