@@ -26,7 +26,8 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <ContextProvider>
         <SafeAreaProvider>
-          <SafeAreaView style={styles.root}>
+          {/* Lets end-to-end checks tell the app from the simulated phone's panel. */}
+          <SafeAreaView style={styles.root} testID="app-root">
             <AppNavigator />
           </SafeAreaView>
           <DevicePanel />

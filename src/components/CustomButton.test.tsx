@@ -39,6 +39,11 @@ describe('CustomButton', () => {
     expect(look(true)).toEqual(look(false));
   });
 
+  it('draws its label in the app typeface', () => {
+    render(<CustomButton text="ALLOW ACCESS" />);
+    expect(screen.getByText('ALLOW ACCESS')).toHaveStyle({ fontFamily: 'PoppinsRegular' });
+  });
+
   it('lays the caller styles over its defaults', () => {
     render(
       <CustomButton

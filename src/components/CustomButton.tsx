@@ -33,6 +33,8 @@ export interface CustomButtonProps {
   imageStyle?: StyleProp<ImageStyle>;
   /** Marks the selected call-type tab. */
   showUnderLine?: boolean;
+  /** What a press does, for screen readers; the label's text when not given. */
+  accessibilityLabel?: string;
 }
 
 function CustomButtonControl({
@@ -45,6 +47,7 @@ function CustomButtonControl({
   image,
   imageStyle,
   showUnderLine = false,
+  accessibilityLabel = text,
 }: CustomButtonProps) {
   const styles = customButtonStyles(colors);
   return (
@@ -54,6 +57,8 @@ function CustomButtonControl({
       disabled={disabled}
       activeOpacity={activeOpacity}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
     >
       {image !== undefined && <Image source={image} style={[styles.image, imageStyle]} />}
       <Text style={[styles.text, textStyle]} numberOfLines={5}>

@@ -14,9 +14,9 @@ describe('CustomTextInput', () => {
     const user = userEvent.setup();
 
     expect(field().props.secureTextEntry).toBe(true);
-    await user.press(screen.getByRole('button', { name: 'Show text' }));
+    await user.press(screen.getByRole('button', { name: 'Show Password' }));
     expect(field().props.secureTextEntry).toBe(false);
-    await user.press(screen.getByRole('button', { name: 'Hide text' }));
+    await user.press(screen.getByRole('button', { name: 'Hide Password' }));
     expect(field().props.secureTextEntry).toBe(true);
   });
 
@@ -38,6 +38,11 @@ describe('CustomTextInput', () => {
       editable: true,
       ...expected,
     });
+  });
+
+  it('keeps its placeholder as its name once it holds text', () => {
+    render(<CustomTextInput placeHolder="Email address" value="asha@example.com" />);
+    expect(screen.getByLabelText('Email address').props.value).toBe('asha@example.com');
   });
 
   it('passes every change on whole', async () => {

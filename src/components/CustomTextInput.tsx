@@ -1,5 +1,12 @@
-import { memo, useState } from 'react';
-import { Image, TextInput, TouchableOpacity, View, type KeyboardTypeOptions } from 'react-native';
+import { memo, useState, type Ref } from 'react';
+import {
+  Image,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
 
 import { images } from '../assets/images';
 import { colors } from '../theme/colors';
@@ -14,6 +21,11 @@ export interface CustomTextInputProps {
   secureTextEntry?: boolean;
   /** Hides the selection menu, so nothing can be pasted in. */
   disablePasting?: boolean;
+  /** The keyboard's action key: "next" on a form's inner fields, "go" or "done" on its last. */
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The keyboard's action key was pressed (Enter on the web). */
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
 }
 
 function CustomTextInputField({
@@ -23,6 +35,9 @@ function CustomTextInputField({
   keyboardType = 'default',
   secureTextEntry = false,
   disablePasting = false,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
 }: CustomTextInputProps) {
   const [focused, setFocused] = useState(false);
   const [textHidden, setTextHidden] = useState(secureTextEntry);
@@ -31,7 +46,10 @@ function CustomTextInputField({
   return (
     <View style={styles.container}>
       <TextInput
+        ref={ref}
         style={styles.input}
+        // The placeholder goes once the field holds text; the label stays for screen readers.
+        accessibilityLabel={placeHolder}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeHolder}
@@ -44,6 +62,10 @@ function CustomTextInputField({
         contextMenuHidden={disablePasting}
         multiline={false}
         editable
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        // An inner field hands the focus on; leaving the keyboard up meanwhile spares a flicker.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
@@ -51,7 +73,7 @@ function CustomTextInputField({
         <TouchableOpacity
           style={styles.toggle}
           accessibilityRole="button"
-          accessibilityLabel={textHidden ? 'Show text' : 'Hide text'}
+          accessibilityLabel={`${textHidden ? 'Show' : 'Hide'} ${placeHolder}`}
           onPress={() => setTextHidden((hidden) => !hidden)}
         >
           <Image

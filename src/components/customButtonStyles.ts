@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
+import { fonts } from '../theme/fonts';
 
 export const customButtonStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -19,6 +20,7 @@ export const customButtonStyles = (colors: Palette) =>
     },
     text: {
       color: colors.white,
+      fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.FifteenPoint,
     },
     underLine: {

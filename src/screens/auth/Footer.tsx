@@ -11,7 +11,12 @@ export function Footer({ text, touchable = false }: { text: string; touchable?: 
   const styles = footerStyles(colors);
   if (!touchable) return <Text style={[styles.text, styles.plain]}>{text}</Text>;
   return (
-    <TouchableOpacity style={styles.strip} hitSlop={PRESS_SLOP} accessibilityRole="link">
+    <TouchableOpacity
+      style={styles.strip}
+      hitSlop={PRESS_SLOP}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+    >
       <Text style={[styles.text, styles.touchable]}>{text}</Text>
     </TouchableOpacity>
   );
@@ -19,7 +24,14 @@ export function Footer({ text, touchable = false }: { text: string; touchable?: 
 
 const footerStyles = (palette: Palette) =>
   StyleSheet.create({
-    strip: { width: '100%', marginTop: 'auto', paddingVertical: 10 },
+    // Grows upwards into the free space to a touch target of 44 px; the text stays where it was.
+    strip: {
+      width: '100%',
+      minHeight: 48,
+      justifyContent: 'flex-end',
+      marginTop: 'auto',
+      paddingVertical: 10,
+    },
     text: {
       textAlign: 'center',
       fontFamily: fonts.POPPINSREGULAR,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text } from 'react-native';
 
 import { showToast } from '../../interaction/dialogs';
 import type { RootScreenProps } from '../../navigation/types';
@@ -7,7 +7,7 @@ import { sendPasswordResetLink } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';
 import { validateEmail } from '../../utils/validators';
-import { AuthField, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -32,11 +32,15 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) 
       if (await sendPasswordResetLink(email)) {
         setEmail('');
         // Not cancelled when the user leaves first: the way back is the same either way.
-        setTimeout(() => navigation.navigate('SignIn'), RETURN_TO_SIGN_IN_MS);
+        setTimeout(() => navigation.popTo('SignIn'), RETURN_TO_SIGN_IN_MS);
       }
     } finally {
       setDisabled(false);
     }
+  };
+
+  const submit = () => {
+    if (!disabled) void onContinue();
   };
 
   return (
@@ -46,17 +50,19 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) 
         onChangeText={setEmail}
         placeHolder="Email address"
         keyboardType="email-address"
+        onSubmit={submit}
       />
-      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
-      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
-        <Text style={[styles.linkText, styles.emphasis]}>SIGN IN</Text>
-      </TouchableOpacity>
+      <AuthSubmitButton busy={disabled} onPress={submit} purpose="send a password reset link" />
+      <AuthLink label="Sign in" onPress={() => navigation.popTo('SignIn')}>
+        <Text style={styles.emphasis}>SIGN IN</Text>
+      </AuthLink>
       <Splitter />
-      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignUp')}>
-        <Text style={styles.linkText}>
-          Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
-        </Text>
-      </TouchableOpacity>
+      <AuthLink
+        label={"Don't have an account? Sign up"}
+        onPress={() => navigation.navigate('SignUp')}
+      >
+        Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
+      </AuthLink>
     </AuthFormLayout>
   );
 }

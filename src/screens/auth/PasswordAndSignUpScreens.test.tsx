@@ -259,4 +259,26 @@ describe('ResetPasswordScreen', () => {
     expect(logged).not.toMatch(/Old\d|Secret/);
     expect(currentRoute()).toBe('ResetPassword');
   });
+
+  it('submits from the keyboard action of "Verify Password" only', async () => {
+    await openResetPassword();
+    const submitFrom = (field: string) =>
+      fireEvent(screen.getByPlaceholderText(field), 'submitEditing');
+    submitFrom('Old Password');
+    submitFrom('New Password');
+    expect(toastTexts()).toEqual([]);
+    submitFrom('Verify Password');
+    expect(toastTexts()).toEqual([messages.EMPTY_FIELDS]);
+  });
+});
+
+describe('the keyboard action of a form', () => {
+  it.each([
+    ['SIGN UP' as const, 'Official Email ID', messages.EMPTY_FIELDS],
+    ['FORGOT PASSWORD' as const, 'Email address', messages.INVALID_EMAIL],
+  ])('on the last field of %s checks the form as CONTINUE does', async (link, last, toast) => {
+    await openAuthScreen(link);
+    fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
+    expect(toastTexts()).toEqual([toast]);
+  });
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useRef, useState } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { showToast } from '../../interaction/dialogs';
@@ -22,6 +22,8 @@ export function ResetPasswordScreen() {
   const [newPassword, setNewPassword] = useState('');
   const [verifyPassword, setVerifyPassword] = useState('');
   const [disabled, setDisabled] = useState(false);
+  const newPasswordField = useRef<TextInput>(null);
+  const verifyPasswordField = useRef<TextInput>(null);
 
   const onContinue = async () => {
     if (oldPassword === '' || newPassword === '') {
@@ -43,6 +45,10 @@ export function ResetPasswordScreen() {
     }
   };
 
+  const submit = () => {
+    if (!disabled) void onContinue();
+  };
+
   return (
     <View style={styles.screen}>
       <Header screen="Reset Password" />
@@ -52,20 +58,25 @@ export function ResetPasswordScreen() {
           onChangeText={setOldPassword}
           placeHolder="Old Password"
           secureTextEntry
+          next={newPasswordField}
         />
         <AuthField
+          ref={newPasswordField}
           value={newPassword}
           onChangeText={setNewPassword}
           placeHolder="New Password"
           secureTextEntry
+          next={verifyPasswordField}
         />
         <AuthField
+          ref={verifyPasswordField}
           value={verifyPassword}
           onChangeText={setVerifyPassword}
           placeHolder="Verify Password"
           secureTextEntry
+          onSubmit={submit}
         />
-        <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
+        <AuthSubmitButton busy={disabled} onPress={submit} purpose="change the password" />
       </AuthFormLayout>
     </View>
   );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getToken } from '../../api/tokenHolder';
-import { appNavigatorRef } from '../../navigation/navigatorRefs';
+import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import type { AppNavigationState } from '../../navigation/stacks';
 import { device } from '../../platform/device';
 import { deviceLab } from '../../platform/lab';
@@ -171,5 +171,30 @@ describe('SignInScreen', () => {
     expect(currentRoute()).toBe('SignIn');
     expect(fieldValue('Email address')).toBe('');
     expect(fieldValue('Password')).toBe('');
+  });
+
+  it.each([
+    [['FORGOT PASSWORD', 'SIGN IN']],
+    [['SIGN UP', 'SIGN IN']],
+    [['FORGOT PASSWORD', 'SIGN UP', 'SIGN IN']],
+  ])('%j comes back to the one sign-in screen, not a new one', async (links) => {
+    await startApp();
+    for (const link of links) {
+      fireEvent.press(screen.getByText(link));
+      await advance(1000);
+    }
+    expect(navigationRef.getRootState()?.routes.map(({ name }) => name)).toEqual(['SignIn']);
+  });
+
+  it('signs in from the password field\'s keyboard action, and not again while "Loading..." shows', async () => {
+    await startApp();
+    fillIn({ ...credentials, Password: 'not the password' });
+    const submitFromPassword = () =>
+      fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    submitFromPassword();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    submitFromPassword();
+    await until(() => toastTexts().length === 1);
+    expect(kit.bodiesSentTo(LOGIN)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, type TextInput } from 'react-native';
 
 import { showAlert } from '../../interaction/dialogs';
 import { appNavigatorRef } from '../../navigation/navigatorRefs';
@@ -8,7 +8,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { signIn } from '../../session/signIn';
 import { colors } from '../../theme/colors';
 import { validateEmail } from '../../utils/validators';
-import { AuthField, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -24,6 +24,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
   const [password, setPassword] = useState('');
   const [disabled, setDisabled] = useState(false);
   const reenableTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => () => clearTimeout(reenableTimer.current), []);
 
@@ -54,6 +55,11 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
     }
   };
 
+  // The keyboard's submit key does what the button does, and nothing while the button is disabled.
+  const submit = () => {
+    if (!disabled) void onContinue();
+  };
+
   return (
     <AuthFormLayout logo={logo} heading="Sign In">
       <AuthField
@@ -61,23 +67,24 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
         onChangeText={setEmail}
         placeHolder="Email address"
         keyboardType="email-address"
+        next={passwordField}
       />
       <AuthField
+        ref={passwordField}
         value={password}
         onChangeText={setPassword}
         placeHolder="Password"
         secureTextEntry
+        onSubmit={submit}
       />
-      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
-      <TouchableOpacity style={styles.link} onPress={() => leaveFor('Forgot')}>
-        <Text style={[styles.linkText, styles.emphasis]}>FORGOT PASSWORD</Text>
-      </TouchableOpacity>
+      <AuthSubmitButton busy={disabled} onPress={submit} purpose="sign in" />
+      <AuthLink label="Forgot password" onPress={() => leaveFor('Forgot')}>
+        <Text style={styles.emphasis}>FORGOT PASSWORD</Text>
+      </AuthLink>
       <Splitter />
-      <TouchableOpacity style={styles.link} onPress={() => leaveFor('SignUp')}>
-        <Text style={styles.linkText}>
-          Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
-        </Text>
-      </TouchableOpacity>
+      <AuthLink label={"Don't have an account? Sign up"} onPress={() => leaveFor('SignUp')}>
+        Don&apos;t have an account? <Text style={styles.emphasis}>SIGN UP</Text>
+      </AuthLink>
     </AuthFormLayout>
   );
 }

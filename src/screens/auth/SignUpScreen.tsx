@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { useRef, useState } from 'react';
+import { Text, type TextInput } from 'react-native';
 
 import { showAlert, showToast } from '../../interaction/dialogs';
 import type { RootScreenProps } from '../../navigation/types';
@@ -7,7 +7,7 @@ import { requestSignUp } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';
 import { validateEmail, validatePhoneNumber } from '../../utils/validators';
-import { AuthField, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { maskOrganizationId } from './organizationIdMask';
@@ -38,6 +38,9 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
   const logo = useThemeLogo();
   const [form, setForm] = useState<SignUpForm>(emptyForm);
   const [disabled, setDisabled] = useState(false);
+  const mobileNumberField = useRef<TextInput>(null);
+  const organizationIdField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
 
   const setField = (field: keyof SignUpForm) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -61,13 +64,17 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
           title: 'Message',
           message: messages.SIGNUP_SUCCESS,
           primaryButton: 'Ok',
-          action: () => navigation.navigate('SignIn'),
+          action: () => navigation.popTo('SignIn'),
         });
         setForm(emptyForm);
       }
     } finally {
       setDisabled(false);
     }
+  };
+
+  const submit = () => {
+    if (!disabled) void onContinue();
   };
 
   return (
@@ -77,33 +84,38 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
         onChangeText={setField('fullName')}
         placeHolder="Full Name"
         keyboardType="email-address"
+        next={mobileNumberField}
       />
       <AuthField
+        ref={mobileNumberField}
         value={form.mobileNumber}
         onChangeText={setField('mobileNumber')}
         placeHolder="Mobile Number"
         keyboardType="numeric"
+        next={organizationIdField}
       />
       <AuthField
+        ref={organizationIdField}
         value={form.organizationId}
         onChangeText={onOrganizationIdChange}
         placeHolder="Organisation ID"
         keyboardType="email-address"
         disablePasting
+        next={emailField}
       />
       <Text style={styles.hint}>Eg: XXX-XXXX-XXXX</Text>
       <AuthField
+        ref={emailField}
         value={form.email}
         onChangeText={setField('email')}
         placeHolder="Official Email ID"
         keyboardType="email-address"
+        onSubmit={submit}
       />
-      <AuthSubmitButton busy={disabled} onPress={() => void onContinue()} />
-      <TouchableOpacity style={styles.link} onPress={() => navigation.navigate('SignIn')}>
-        <Text style={styles.linkText}>
-          I have an account? <Text style={styles.emphasis}>SIGN IN</Text>
-        </Text>
-      </TouchableOpacity>
+      <AuthSubmitButton busy={disabled} onPress={submit} purpose="sign up" />
+      <AuthLink label="I have an account? Sign in" onPress={() => navigation.popTo('SignIn')}>
+        I have an account? <Text style={styles.emphasis}>SIGN IN</Text>
+      </AuthLink>
     </AuthFormLayout>
   );
 }

@@ -4,6 +4,8 @@ import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 
+const LINK_TARGET_GAIN = 10;
+
 /** The look shared by the sign-in, sign-up and password forms. */
 export const authFormStyles = (palette: Palette) =>
   StyleSheet.create({
@@ -29,7 +31,13 @@ export const authFormStyles = (palette: Palette) =>
       fontSize: fontSize.TenPoint,
     },
     submit: { width: '95%', marginTop: 10, borderRadius: 6 },
-    link: { marginTop: 16, paddingVertical: 4 },
+    // Drawn with 16 above and 4 of padding around the text; the padding is widened to a 44 px
+    // touch target and the margins shrunk by as much, so nothing moves.
+    link: {
+      marginTop: 16 - LINK_TARGET_GAIN,
+      marginBottom: -LINK_TARGET_GAIN,
+      paddingVertical: 4 + LINK_TARGET_GAIN,
+    },
     linkText: {
       color: palette.textThemeColor,
       fontFamily: fonts.POPPINSREGULAR,
