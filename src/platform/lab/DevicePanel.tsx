@@ -170,9 +170,7 @@ export function DevicePanel() {
         </ScrollView>
       )}
       <Pressable role="button" style={styles.toggle} onPress={() => setOpen(!open)}>
-        <Text style={styles.toggleText} numberOfLines={1}>
-          {open ? 'Close phone' : 'Phone'}
-        </Text>
+        <Text style={styles.toggleText}>{open ? 'Close phone' : 'Phone'}</Text>
       </Pressable>
     </View>
   );
