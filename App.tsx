@@ -7,7 +7,7 @@ import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';
-import { DevicePanel, exposeDeviceLab } from './src/platform/deviceLabHost';
+import { DevicePanel, exposeDeviceLab, SettingsPage } from './src/platform/deviceLabHost';
 import { DialogHost } from './src/platform/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
@@ -31,6 +31,7 @@ export default function App() {
             <AppNavigator />
           </SafeAreaView>
           <DevicePanel />
+          <SettingsPage />
           <DialogHost />
         </SafeAreaProvider>
       </ContextProvider>

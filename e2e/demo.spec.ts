@@ -4,8 +4,44 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freePorts } from '../scripts/free-ports.mjs';
+import { demoAccount } from '../server/seed';
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { shown, signIn, startOnSignIn } from './signInSteps';
+
+/** The app's visible texts, fields, pictures and pressables that the phone panel's toggle covers. */
+function coveredByPhoneToggle(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const toggle = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => element.textContent === 'Phone',
+    );
+    if (toggle === undefined) throw new Error('No phone toggle');
+    const tab = toggle.getBoundingClientRect();
+    const ownsText = (element: Element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+    const isContent = (element: Element) =>
+      ownsText(element) ||
+      element.matches('input, textarea, img, [role="button"], [role="link"], [tabindex]');
+    return [...document.querySelectorAll('body *')]
+      .filter((element) => !toggle.contains(element) && !element.contains(toggle))
+      .filter((element) => isContent(element) && element.checkVisibility())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.left < tab.right &&
+          box.right > tab.left &&
+          box.top < tab.bottom &&
+          box.bottom > tab.top
+        );
+      })
+      .map((element) => element.outerHTML.slice(0, 120));
+  });
+}
 
 /** Runs `npm start` on the given ports and data folder; resolves with what it printed once ready. */
 function startDemo(
@@ -46,6 +82,8 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
     const credentials = /Sign in\s+(\S+) \/ (\S+)/.exec(printed);
     expect(webUrl).toBe(`http://127.0.0.1:${webPort}`);
     expect(credentials).not.toBeNull();
+    // Sign-up asks for the organisation's identifier: the demo's one is printed beside the login.
+    expect(/Org ID\s+(\S+)/.exec(printed)?.[1]).toBe(demoAccount().organizationId);
     // The mail, with its links, is in a folder of its own, never in the database.
     expect(/Mail\s+(\S+)/.exec(printed)?.[1]).toBe(join(dataDir, 'mail'));
 
@@ -53,8 +91,10 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
     await startOnSignIn(page);
     // The demo is for a person: the simulated phone's controls are on.
     await expect(shown(page).getByText('Phone', { exact: true })).toBeVisible();
+    expect(await coveredByPhoneToggle(page)).toEqual([]);
     await signIn(page, credentials![1]!, credentials![2]!);
     await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
+    expect(await coveredByPhoneToggle(page)).toEqual([]);
   } finally {
     demo.process.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });

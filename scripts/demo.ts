@@ -31,8 +31,9 @@ async function main() {
     Service   ${service.baseUrl}   (data in ${dataDir}/)
     Web app   ${webUrl}
     Sign in   ${demo.email} / ${demo.password}
+    Org ID    ${demo.organizationId}   (the demo organisation, for sign-up)
     Mail      ${service.mail.where}   (npm run service -- outbox lists the links)
-    Phone     the "Phone" button opens the simulated phone: place calls, flip permissions
+    Phone     the "Phone" tab on the right edge opens the simulated phone: place calls, flip permissions
     Stop with Ctrl+C.
   `);
 }

@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButtonStyle, ToastPosition } from './dialogs.types';
+import { deviceSlice } from './lab/device';
 import {
+  cancelAlert,
   dialogsSlice,
   pressAlertButton,
   topAlert,
@@ -18,7 +20,8 @@ const palette = {
   message: '#49454F',
   button: '#1A73E8',
   destructive: '#EC0B39',
-  toast: 'rgba(40, 40, 40, 0.92)',
+  // Opaque, as Android's: a toast outlives its screen and must stay readable over the next one.
+  toast: '#323232',
   toastText: '#FFFFFF',
 };
 
@@ -27,6 +30,14 @@ const toastPlacement: Record<ToastPosition, 'flex-start' | 'center' | 'flex-end'
   center: 'center',
   bottom: 'flex-end',
 };
+
+// Apps targeting Android 11 or later cannot move a text toast: the system keeps it at the bottom,
+// clear of the form above it.
+const LAST_API_LEVEL_WITH_TOAST_GRAVITY = 29;
+
+function toastPositionOn(apiLevel: number, asked: ToastPosition): ToastPosition {
+  return apiLevel > LAST_API_LEVEL_WITH_TOAST_GRAVITY ? 'bottom' : asked;
+}
 
 function buttonTextColor(style: AlertButtonStyle | undefined): string {
   return style === 'destructive' ? palette.destructive : palette.button;
@@ -58,8 +69,10 @@ function AlertCard({ alert }: { alert: ShownAlert }) {
 }
 
 function Toast({ toast }: { toast: ShownToast }) {
+  const { apiLevel } = useSyncExternalStore(deviceSlice.subscribe, deviceSlice.get);
+  const position = toastPositionOn(apiLevel, toast.position);
   return (
-    <View style={[styles.toastLayer, { justifyContent: toastPlacement[toast.position] }]}>
+    <View style={[styles.toastLayer, { justifyContent: toastPlacement[position] }]}>
       <View style={styles.toast} role="alert">
         <Text style={styles.toastText}>{toast.text}</Text>
       </View>
@@ -67,11 +80,24 @@ function Toast({ toast }: { toast: ShownToast }) {
   );
 }
 
+// In the browser, Escape closes a dialog as its cancel button would.
+function useEscapeToCancel(alert: ShownAlert | undefined): void {
+  useEffect(() => {
+    if (alert === undefined || typeof document === 'undefined') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancelAlert(alert.id);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [alert]);
+}
+
 /** Draws the simulated phone's alert and toast; mounted once, above the navigator. */
 export function DialogHost() {
   const { alerts, toast } = useSyncExternalStore(dialogsSlice.subscribe, dialogsSlice.get);
   const alert = topAlert(alerts);
   const toastView = toast === null ? null : <Toast toast={toast} />;
+  useEscapeToCancel(alert);
 
   // The modal mounts only while an alert is open, so that it lands above any modal opened before
   // it; the toast then moves into it to stay on top.
@@ -114,12 +140,17 @@ const styles = StyleSheet.create({
     color: palette.message,
   },
   buttons: {
+    // The buttons' pressable area reaches 4 px beyond the 36 px they are drawn as, above and below.
+    marginVertical: -4,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
   button: {
-    paddingVertical: 10,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
     paddingHorizontal: 12,
   },
   buttonText: {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { linksSlice, subscribeToLinkEvents } from './lab/links';
+import { linksSlice, settingsPageSlice, subscribeToLinkEvents } from './lab/links';
 import type { Links } from './links.types';
 
 export type * from './links.types';
@@ -41,5 +41,6 @@ export const links: Links = {
       ...current,
       settingsOpenings: current.settingsOpenings + 1,
     }));
+    settingsPageSlice.update(() => ({ shown: true }));
   },
 };

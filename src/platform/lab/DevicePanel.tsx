@@ -5,19 +5,12 @@ import type { CallType } from '../callLog.types';
 import { callLogControls } from './callLog';
 import { deviceControls, deviceSlice } from './device';
 import { filesControls } from './files';
-import { permissionsControls, permissionsSlice } from './permissions';
+import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
 
 /** Where the panel's recordings go: the folder a phone's call recorder typically writes to. */
 export const PANEL_RECORDINGS_FOLDER = 'Recordings/Call';
 
 const CALL_TYPES: CallType[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
-const ANDROID_PERMISSIONS = [
-  'READ_CALL_LOG',
-  'READ_EXTERNAL_STORAGE',
-  'READ_MEDIA_AUDIO',
-  'READ_MEDIA_VIDEO',
-  'POST_NOTIFICATIONS',
-];
 const API_LEVELS = [29, 33, 34];
 // A recorder closes its file a moment after the call ends.
 const RECORDER_DELAY_MS = 2000;
@@ -123,7 +116,7 @@ function PermissionSection() {
     <View style={styles.section}>
       <Text style={styles.heading}>Permissions</Text>
       <View style={styles.row}>
-        {ANDROID_PERMISSIONS.map((permission) => {
+        {APP_PERMISSIONS.map((permission) => {
           const on = granted.includes(permission);
           return (
             <Chip
@@ -183,6 +176,9 @@ export function DevicePanel() {
   );
 }
 
+const TOGGLE_WIDTH = 20;
+const TOGGLE_LENGTH = 96;
+
 // Fixed colours: the panel is the phone's, not the app's, and ignores the theme.
 const palette = {
   panel: '#FFFFFF',
@@ -194,7 +190,13 @@ const palette = {
 };
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 8, right: 8, bottom: 8, alignItems: 'flex-end' },
+  // The open panel leaves the toggle's strip free, so that "Close phone" hides none of it.
+  layer: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'flex-end',
+    padding: 8,
+    paddingRight: TOGGLE_WIDTH + 4,
+  },
   panel: {
     alignSelf: 'stretch',
     maxHeight: 460,
@@ -236,12 +238,28 @@ const styles = StyleSheet.create({
   },
   actionText: { color: palette.onAccent, fontWeight: 'bold' },
   note: { marginTop: 6, fontSize: 12, color: palette.faded },
+  // A narrow tab on the right edge, half-way down: the screens keep a wider margin than this, so it
+  // covers nothing of the app.
   toggle: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    position: 'absolute',
+    right: 0,
+    top: '50%',
+    width: TOGGLE_WIDTH,
+    height: TOGGLE_LENGTH,
+    marginTop: -TOGGLE_LENGTH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
     backgroundColor: palette.accent,
     opacity: 0.85,
   },
-  toggleText: { color: palette.onAccent, fontSize: 12, fontWeight: 'bold' },
+  toggleText: {
+    width: TOGGLE_LENGTH,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+    color: palette.onAccent,
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
 });

@@ -57,6 +57,16 @@ export function pressAlertButton(alertId: number, button: AlertButton): void {
   button.onPress?.();
 }
 
+/**
+ * Closes the alert as its cancel button would; an alert without one stays, as these alerts are
+ * not cancelable on Android either.
+ */
+export function cancelAlert(alertId: number): void {
+  const alert = dialogsSlice.get().alerts.find(({ id }) => id === alertId);
+  const cancel = alert?.buttons.find(({ style }) => style === 'cancel');
+  if (alert !== undefined && cancel !== undefined) pressAlertButton(alert.id, cancel);
+}
+
 function toToastView({ text, duration, position }: ShownToast): ToastView {
   return { text, duration, position };
 }

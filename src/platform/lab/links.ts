@@ -22,6 +22,13 @@ export const linksSlice = defineLabSlice<LinksState>('links', () => ({
   settingsOpenings: 0,
 }));
 
+/** The phone's settings page for the app, on screen after the app opened it. */
+export const settingsPageSlice = defineLabSlice<{ shown: boolean }>(
+  'settingsPage',
+  () => ({ shown: false }),
+  { persist: false },
+);
+
 // Listeners belong to the running app, not to the phone's state, so a lab reset keeps them.
 const linkListeners = new Set<LinkListener>();
 
@@ -38,6 +45,13 @@ export const linksControls = {
   openedUrls: (): string[] => linksSlice.get().openedUrls,
 
   settingsOpenings: (): number => linksSlice.get().settingsOpenings,
+
+  settingsPageShown: (): boolean => settingsPageSlice.get().shown,
+
+  /** Back from the settings page to the app. */
+  closeSettingsPage(): void {
+    settingsPageSlice.update(() => ({ shown: false }));
+  },
 
   setInitialLink(initialLink: string | null): void {
     linksSlice.update((current) => ({ ...current, initialLink }));

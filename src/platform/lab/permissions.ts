@@ -1,6 +1,15 @@
 import type { PermissionAnswer } from '../permissions.types';
 import { defineLabSlice } from './labState';
 
+/** The Android permissions the app asks for: those its settings page on the phone lists. */
+export const APP_PERMISSIONS = [
+  'READ_CALL_LOG',
+  'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VIDEO',
+  'POST_NOTIFICATIONS',
+];
+
 export interface PermissionRequestRecord {
   permission: string;
   /** The rationale's title, when the app gave one. */
