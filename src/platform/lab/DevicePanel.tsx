@@ -6,6 +6,7 @@ import { callLogControls } from './callLog';
 import { deviceControls, deviceSlice } from './device';
 import { filesControls } from './files';
 import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
+import { phonePalette as palette, Pill } from './phoneLook';
 
 /** Where the panel's recordings go: the folder a phone's call recorder typically writes to. */
 export const PANEL_RECORDINGS_FOLDER = 'Recordings/Call';
@@ -24,14 +25,14 @@ export function isDevicePanelEnabled(): boolean {
 
 function Chip({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Pill
       role="checkbox"
-      aria-checked={on}
-      style={[styles.chip, on && styles.chipOn]}
+      label={label}
+      on={on}
       onPress={onPress}
-    >
-      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
-    </Pressable>
+      style={styles.chip}
+      textStyle={styles.chipText}
+    />
   );
 }
 
@@ -179,16 +180,6 @@ export function DevicePanel() {
 const TOGGLE_WIDTH = 20;
 const TOGGLE_LENGTH = 96;
 
-// Fixed colours: the panel is the phone's, not the app's, and ignores the theme.
-const palette = {
-  panel: '#FFFFFF',
-  border: '#C9C5CF',
-  text: '#1C1B1F',
-  faded: '#5F5B66',
-  accent: '#1A73E8',
-  onAccent: '#FFFFFF',
-};
-
 const styles = StyleSheet.create({
   // The open panel leaves the toggle's strip free, so that "Close phone" hides none of it.
   layer: {
@@ -205,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: palette.border,
-    backgroundColor: palette.panel,
+    backgroundColor: palette.surface,
   },
   section: { marginBottom: 12 },
   heading: { marginBottom: 6, fontSize: 14, fontWeight: 'bold', color: palette.text },
@@ -219,16 +210,8 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     color: palette.text,
   },
-  chip: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: palette.border,
-  },
-  chipOn: { borderColor: palette.accent, backgroundColor: palette.accent },
-  chipText: { fontSize: 11, color: palette.faded },
-  chipTextOn: { color: palette.onAccent },
+  chip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12 },
+  chipText: { fontSize: 11 },
   action: {
     alignSelf: 'flex-start',
     paddingHorizontal: 14,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { linksControls, settingsPageSlice } from './links';
 import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
+import { phonePalette as palette, Pill } from './phoneLook';
 
 // The names Android's app info page gives these permissions.
 const PERMISSION_NAMES: Record<string, string> = {
@@ -15,15 +16,15 @@ const PERMISSION_NAMES: Record<string, string> = {
 
 function Choice(props: { label: string; name: string; on: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Pill
       role="radio"
-      aria-checked={props.on}
       aria-label={`${props.label}: ${props.name}`}
-      style={[styles.choice, props.on && styles.choiceOn]}
+      label={props.label}
+      on={props.on}
       onPress={props.onPress}
-    >
-      <Text style={[styles.choiceText, props.on && styles.choiceTextOn]}>{props.label}</Text>
-    </Pressable>
+      style={styles.choice}
+      textStyle={styles.choiceText}
+    />
   );
 }
 
@@ -85,17 +86,6 @@ export function SettingsPage() {
   );
 }
 
-// Fixed colours: the page is the phone's, not the app's, and ignores the theme.
-const palette = {
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  sheet: '#FFFFFF',
-  border: '#C9C5CF',
-  text: '#1C1B1F',
-  faded: '#5F5B66',
-  accent: '#1A73E8',
-  onAccent: '#FFFFFF',
-};
-
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -107,7 +97,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    backgroundColor: palette.sheet,
+    backgroundColor: palette.surface,
   },
   heading: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   note: { marginBottom: 8, fontSize: 12, color: palette.faded },
@@ -124,12 +114,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.border,
   },
-  choiceOn: { borderColor: palette.accent, backgroundColor: palette.accent },
-  choiceText: { fontSize: 13, color: palette.faded },
-  choiceTextOn: { color: palette.onAccent },
+  choiceText: { fontSize: 13 },
   back: {
     alignSelf: 'flex-end',
     minHeight: 44,
