@@ -41,7 +41,7 @@ export interface UntilOptions {
 export type Condition = () => boolean | Promise<boolean>;
 
 /** Whether Jest's fake timers stand in for `setTimeout` right now. */
-export function fakeTimersInstalled(): boolean {
+function fakeTimersInstalled(): boolean {
   return 'clock' in setTimeout;
 }
 

@@ -97,7 +97,5 @@ export const dialogsControls = {
     return toast === null ? null : toToastView(toast);
   },
 
-  queuedToasts: (): ToastView[] => dialogsSlice.get().toastQueue.map(toToastView),
-
   toastHistory: (): ToastView[] => dialogsSlice.get().toastHistory.map(toToastView),
 };

@@ -46,8 +46,6 @@ export const linksControls = {
 
   settingsOpenings: (): number => linksSlice.get().settingsOpenings,
 
-  settingsPageShown: (): boolean => settingsPageSlice.get().shown,
-
   /** Back from the settings page to the app. */
   closeSettingsPage(): void {
     settingsPageSlice.update(() => ({ shown: false }));
