@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from './DialogHost';
 import { dialogs, type ToastPosition } from './dialogs';
@@ -8,10 +9,10 @@ import { cancelAlert, dialogsControls, dialogsSlice } from './lab/dialogs';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // The toast's layer is not an accessibility element, so it is found by its role prop.
+const isToast = (node: ReactTestInstance) =>
+  typeof node.type === 'string' && node.props.role === 'alert';
 const toastsOnScreen = () =>
-  screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === 'alert',
-  ).map((toast) => within(toast).getByText(/.*/).props.children);
+  screen.UNSAFE_root.findAll(isToast).map((toast) => within(toast).getByText(/.*/).props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -73,12 +74,7 @@ describe('toasts on the simulated phone', () => {
 });
 
 describe('how the simulated toast is drawn', () => {
-  const toastStyle = () => {
-    const toast = screen.UNSAFE_root.find(
-      (node) => typeof node.type === 'string' && node.props.role === 'alert',
-    );
-    return StyleSheet.flatten(toast.props.style);
-  };
+  const toastStyle = () => StyleSheet.flatten(screen.UNSAFE_root.find(isToast).props.style);
   const layerPlacement = () => {
     const layer = screen.UNSAFE_root.find(
       (node) =>
