@@ -2,11 +2,16 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { linksControls, settingsPageSlice } from './links';
-import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
+import {
+  APP_PERMISSIONS,
+  permissionsControls,
+  permissionsSlice,
+  type AppPermission,
+} from './permissions';
 import { phonePalette as palette, Pill } from './phoneLook';
 
 // The names Android's app info page gives these permissions.
-const PERMISSION_NAMES: Record<string, string> = {
+const PERMISSION_NAMES: Record<AppPermission, string> = {
   READ_CALL_LOG: 'Call logs',
   READ_EXTERNAL_STORAGE: 'Files and media',
   READ_MEDIA_AUDIO: 'Music and audio',
@@ -28,8 +33,8 @@ function Choice(props: { label: string; name: string; on: boolean; onPress: () =
   );
 }
 
-function PermissionRow({ permission, granted }: { permission: string; granted: boolean }) {
-  const name = PERMISSION_NAMES[permission] ?? permission;
+function PermissionRow({ permission, granted }: { permission: AppPermission; granted: boolean }) {
+  const name = PERMISSION_NAMES[permission];
   return (
     <View style={styles.row} role="radiogroup" aria-label={name}>
       <Text style={styles.rowName}>{name}</Text>

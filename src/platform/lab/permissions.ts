@@ -8,7 +8,9 @@ export const APP_PERMISSIONS = [
   'READ_MEDIA_AUDIO',
   'READ_MEDIA_VIDEO',
   'POST_NOTIFICATIONS',
-];
+] as const;
+
+export type AppPermission = (typeof APP_PERMISSIONS)[number];
 
 export interface PermissionRequestRecord {
   permission: string;
