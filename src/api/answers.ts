@@ -60,9 +60,16 @@ function pageOf<Key extends string, T, Rest>(
   });
 }
 
-const CALL_TYPES: readonly string[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'];
+// Keyed by the type itself, so that a call type added to the union cannot be missed here.
+const CALL_TYPES: Record<CallType, true> = {
+  INCOMING: true,
+  OUTGOING: true,
+  MISSED: true,
+  REJECTED: true,
+  UNKNOWN: true,
+};
 const callType = (value: unknown): CallType =>
-  typeof value === 'string' && CALL_TYPES.includes(value) ? (value as CallType) : 'UNKNOWN';
+  typeof value === 'string' && Object.hasOwn(CALL_TYPES, value) ? (value as CallType) : 'UNKNOWN';
 
 const counter = (value: unknown) => finiteNumber(value) ?? 0;
 
