@@ -43,9 +43,33 @@ function fromData<T>(read: (data: unknown, envelope: Envelope) => T | BadData): 
 const requiredList = <T>(value: unknown, item: (fields: Fields) => T): T[] | BadData =>
   listOf(value, item) ?? BAD_DATA;
 
-const CALL_TYPES: readonly string[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'];
+/**
+ * A page of a list the answer is about, under `key` in its `data`; `rest` reads the fields about
+ * the page. Without the list there is no answer.
+ */
+function pageOf<Key extends string, T, Rest>(
+  key: Key,
+  item: (fields: Fields) => T,
+  rest: (fields: Fields) => Rest,
+): Decoder<Record<Key, T[]> & Rest> {
+  return fromData((data) => {
+    const fields = fieldsOf(data);
+    const list = requiredList(fields[key], item);
+    if (list === BAD_DATA) return BAD_DATA;
+    return { [key]: list, ...rest(fields) } as Record<Key, T[]> & Rest;
+  });
+}
+
+// Keyed by the type itself, so that a call type added to the union cannot be missed here.
+const CALL_TYPES: Record<CallType, true> = {
+  INCOMING: true,
+  OUTGOING: true,
+  MISSED: true,
+  REJECTED: true,
+  UNKNOWN: true,
+};
 const callType = (value: unknown): CallType =>
-  typeof value === 'string' && CALL_TYPES.includes(value) ? (value as CallType) : 'UNKNOWN';
+  typeof value === 'string' && Object.hasOwn(CALL_TYPES, value) ? (value as CallType) : 'UNKNOWN';
 
 const counter = (value: unknown) => finiteNumber(value) ?? 0;
 
@@ -88,7 +112,7 @@ export const readRecordingUpload = fromData((data, { code }) => ({
   lastCallRecordingSync: mark(fieldsOf(data).lastCallRecordingSync),
 }));
 
-export function readCallRecord(fields: Fields): CallRecord {
+function readCallRecord(fields: Fields): CallRecord {
   return {
     _id: text(fields._id) ?? '',
     employeeId: text(fields.employeeId) ?? '',
@@ -109,11 +133,9 @@ export interface CallLogPage {
   lastPage?: boolean;
 }
 
-export const readCallLogPage = fromData((data): CallLogPage | BadData => {
-  const fields = fieldsOf(data);
-  const records = requiredList(fields.data, readCallRecord);
-  return records === BAD_DATA ? BAD_DATA : { data: records, lastPage: flag(fields.lastPage) };
-});
+export const readCallLogPage: Decoder<CallLogPage> = pageOf('data', readCallRecord, (fields) => ({
+  lastPage: flag(fields.lastPage),
+}));
 
 export const readUnreadCount = fromData((data) => ({
   unreadCount: wholeNumber(fieldsOf(data).unreadCount),
@@ -131,12 +153,11 @@ export interface NotificationPage {
   totalCount?: number;
 }
 
-export const readNotificationPage = fromData((data): NotificationPage | BadData => {
-  const fields = fieldsOf(data);
-  const notifications = requiredList(fields.notifications, readNotification);
-  if (notifications === BAD_DATA) return BAD_DATA;
-  return { notifications, totalCount: wholeNumber(fields.totalCount) };
-});
+export const readNotificationPage: Decoder<NotificationPage> = pageOf(
+  'notifications',
+  readNotification,
+  (fields) => ({ totalCount: wholeNumber(fields.totalCount) }),
+);
 
 const { INCOMING, OUTGOING, MISSED, REJECTED, NEVER_ATTENDED, NOT_PICKED } = callTypeKeys;
 
@@ -163,12 +184,11 @@ export interface PerformancePage {
   paginatedResults: PerformanceSummary[];
 }
 
-export const readPerformance = fromData((data): PerformancePage | BadData => {
-  const fields = fieldsOf(data);
-  const paginatedResults = requiredList(fields.paginatedResults, readSummary);
-  if (paginatedResults === BAD_DATA) return BAD_DATA;
-  return { uniqueClient: wholeNumber(fields.uniqueClient), paginatedResults };
-});
+export const readPerformance: Decoder<PerformancePage> = pageOf(
+  'paginatedResults',
+  readSummary,
+  (fields) => ({ uniqueClient: wholeNumber(fields.uniqueClient) }),
+);
 
 export const readCallHours = fromData((data) =>
   requiredList(data, (fields): CallHoursBucket => ({
@@ -204,9 +224,8 @@ export interface ClientReportPage {
   totalCount?: number;
 }
 
-export const readClientReport = fromData((data): ClientReportPage | BadData => {
-  const fields = fieldsOf(data);
-  const paginatedResults = requiredList(fields.paginatedResults, readReportRow);
-  if (paginatedResults === BAD_DATA) return BAD_DATA;
-  return { paginatedResults, totalCount: wholeNumber(fields.totalCount) };
-});
+export const readClientReport: Decoder<ClientReportPage> = pageOf(
+  'paginatedResults',
+  readReportRow,
+  (fields) => ({ totalCount: wholeNumber(fields.totalCount) }),
+);

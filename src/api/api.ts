@@ -68,8 +68,10 @@ export async function api<Input, T>(
   ...[first, second]: Arguments<Input>
 ): Promise<ApiOutcome<T>> {
   const generation = sessionGeneration();
-  const input = (endpoint.body || endpoint.queryOf ? first : undefined) as Input;
-  const options = (endpoint.body || endpoint.queryOf ? second : first) as CallOptions | undefined;
+  // An endpoint that writes neither a body nor a query takes no input: its options come first.
+  const takesInput = endpoint.body !== undefined || endpoint.queryOf !== undefined;
+  const input = (takesInput ? first : undefined) as Input;
+  const options = (takesInput ? second : first) as CallOptions | undefined;
   const url = `${getBaseURL()}${endpoint.path}${endpoint.queryOf?.(input) ?? ''}`;
   const contentType = endpoint.kind === REQUEST_KIND.JSON ? 'application/json' : MULTIPART;
   const headers = { ...getHeaders({ contentType }), ...options?.headers };

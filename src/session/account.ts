@@ -2,21 +2,15 @@ import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
 import { handleOutcome } from '../api/outcome';
 import type { SignUpBody } from '../api/types';
-import { showToast } from '../interaction/dialogs';
 import { log } from '../utils/log';
+import { toastAnswer, toastFailure } from './answerToasts';
 
 /** Asks for a password-reset e-mail; true when the service sent it (its answer is shown). */
 export async function sendPasswordResetLink(email: string): Promise<boolean> {
   return handleOutcome(await api(endpoints.EMPLOYEE_FORGOTPASSWORD, { email }), {
-    response: (_data, { message }) => {
-      showToast(message);
-      return true;
-    },
+    response: toastAnswer,
     otherStatus: () => false,
-    failure: ({ message }) => {
-      showToast(message);
-      return false;
-    },
+    failure: toastFailure,
     sessionEnded: () => false,
   });
 }
@@ -26,10 +20,9 @@ export async function requestSignUp(form: SignUpBody): Promise<boolean> {
   return handleOutcome(await api(endpoints.EMPLOYEE_SIGNUP, form), {
     response: () => true,
     otherStatus: () => false,
-    failure: ({ body, message }) => {
-      log('Error signup --> ', body);
-      showToast(message);
-      return false;
+    failure: (failed) => {
+      log('Error signup --> ', failed.body);
+      return toastFailure(failed);
     },
     sessionEnded: () => false,
   });
@@ -38,16 +31,12 @@ export async function requestSignUp(form: SignUpBody): Promise<boolean> {
 /** Changes the password; true when the service changed it (its answer is shown). */
 export async function changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
   return handleOutcome(await api(endpoints.RESET_PASSWORD, { oldPassword, newPassword }), {
-    response: (_data, { message }) => {
-      showToast(message);
-      return true;
-    },
+    response: toastAnswer,
     otherStatus: () => false,
-    failure: ({ body, message }) => {
+    failure: (failed) => {
       // A refusal may quote what was sent (a validation error's `value`): the passwords stay out.
-      log('Error resetPassword --> ', body, [oldPassword, newPassword]);
-      showToast(message);
-      return false;
+      log('Error resetPassword --> ', failed.body, [oldPassword, newPassword]);
+      return toastFailure(failed);
     },
     sessionEnded: () => false,
   });

@@ -6,6 +6,7 @@ import { showToast } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { toastFailure } from './answerToasts';
 import { getEmployeeProfile } from './session';
 
 /**
@@ -38,10 +39,7 @@ export async function signIn(email: string, password: string): Promise<boolean> 
         return true;
       },
       otherStatus: () => false,
-      failure: ({ message }) => {
-        showToast(message);
-        return false;
-      },
+      failure: toastFailure,
       sessionEnded: () => false,
     });
   } catch {

@@ -64,6 +64,17 @@ async function storeProfileMarks() {
   await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
 }
 
+/** Places two calls, syncs them and stores the marks the service moved, as a recordings pass needs. */
+async function syncAshaAndRavi() {
+  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
+  await syncCallLogs({ repeat: false });
+  await storeProfileMarks();
+}
+
+/** A recording in the picked folder, last written at `mtime`. */
+const writeRecording = (name: string, mtime: number, empty?: boolean) =>
+  deviceLab.files.writeRecording({ folder: FOLDER, name, mtime, empty });
+
 const storedCalls = () => service.calls(email);
 const recordingOf = (timestamp: number) =>
   storedCalls().find((call) => call.timestamp === timestamp)?.recording?.originalName;
@@ -181,20 +192,10 @@ it('delivers a call that ends after a later-started call was synced (call waitin
 });
 
 it('attaches the recordings in the folder to their calls and moves the recording mark', async () => {
-  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
-  await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
+  await syncAshaAndRavi();
   const markBefore = await getStorageItems(asyncStorageKeys.lastRecSync);
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: 'Call_asha_20261223.wav',
-    mtime: ASHA.start + 31_000,
-  });
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: `rec_${RAVI.start}.WAV`,
-    mtime: RAVI.start + 46_000,
-  });
+  writeRecording('Call_asha_20261223.wav', ASHA.start + 31_000);
+  writeRecording(`rec_${RAVI.start}.WAV`, RAVI.start + 46_000);
 
   await pickAndMapRecordings({ repeat: false });
   await until(() => storedCalls().every((call) => call.recording !== null));
@@ -211,20 +212,10 @@ it('attaches the recordings in the folder to their calls and moves the recording
 });
 
 it('retries a failed upload in a later pass and loses nothing', async () => {
-  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
-  await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
+  await syncAshaAndRavi();
   const markBefore = await getStorageItems(asyncStorageKeys.lastRecSync);
-  const ashaFile = deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: 'asha.wav',
-    mtime: ASHA.start + 31_000,
-  });
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: `${RAVI.start}.wav`,
-    mtime: RAVI.start + 46_000,
-  });
+  const ashaFile = writeRecording('asha.wav', ASHA.start + 31_000);
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 46_000);
   deviceLab.files.setUnreadable(ashaFile, true);
 
   await pickAndMapRecordings();
@@ -243,26 +234,11 @@ it('retries a failed upload in a later pass and loses nothing', async () => {
 });
 
 it('uploads the real recording of a call beside an empty file that the service refuses', async () => {
-  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
-  await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
+  await syncAshaAndRavi();
   // A recorder that left an empty file before it wrote the real one, both named after the call.
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: 'Call_asha.wav',
-    mtime: ASHA.start + 31_000,
-    empty: true,
-  });
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: 'Call_asha (1).wav',
-    mtime: ASHA.start + 32_000,
-  });
-  deviceLab.files.writeRecording({
-    folder: FOLDER,
-    name: `${RAVI.start}.wav`,
-    mtime: RAVI.start + 46_000,
-  });
+  writeRecording('Call_asha.wav', ASHA.start + 31_000, true);
+  writeRecording('Call_asha (1).wav', ASHA.start + 32_000);
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 46_000);
 
   await pickAndMapRecordings({ repeat: false });
   await until(() => storedCalls().every((call) => call.recording !== null));

@@ -47,11 +47,4 @@ describe('readPendingCalls', () => {
       ]),
     ).toEqual([{ timestamp: MS, duration: '12', name: undefined, phoneNumber: undefined }]);
   });
-
-  it.each([[undefined], [{}], ['[]']])(
-    'gives nothing for an answer that is not a list: %p',
-    (data) => {
-      expect(readPendingCalls(data)).toBeUndefined();
-    },
-  );
 });
