@@ -1,5 +1,5 @@
 import { CALL_MARK_TOLERANCE_MS } from '../store';
-import { entry } from '../testClient';
+import { entry, rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
 const test = useTestService();
@@ -116,7 +116,7 @@ describe('call-log ingestion', () => {
     const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
-      ...(typeof body === 'string' ? { raw: body } : { json: body }),
+      ...rawOrJson(body),
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));

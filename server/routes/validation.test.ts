@@ -1,3 +1,4 @@
+import { rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
 const test = useTestService();
@@ -101,7 +102,7 @@ it.each(CASES)('%s %s with %j answers 400: %s', async (method, path, body, messa
   const { token } = await test.service.signInNewEmployee();
   const answer = await api.send(method, path, {
     token,
-    ...(typeof body === 'string' ? { raw: body } : { json: body }),
+    ...rawOrJson(body),
   });
   expect([answer.status, answer.body]).toEqual([400, { data: null, message }]);
 });
@@ -115,7 +116,7 @@ it.each([
   const { token } = await test.service.signInNewEmployee();
   const answer = await api.send('POST', '/call-reports/phone-call-logs?pg=1&lm=20', {
     token,
-    ...(typeof body === 'string' ? { raw: body } : { json: body }),
+    ...rawOrJson(body),
   });
   expect(answer.status).toBe(200);
 });
