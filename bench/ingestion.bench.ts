@@ -10,11 +10,10 @@ import { performance } from 'node:perf_hooks';
 import { ingestCallLogs } from '../server/callIngestion';
 import { startTestService } from '../server/testing';
 import { callLogBody } from './callLogBody';
+import { median } from './median';
 
 const ENTRIES = 10_000;
 const ROUNDS = 5;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const quietLog = { warn: () => undefined };
 
 async function main() {
@@ -28,8 +27,7 @@ async function main() {
     const ingestFresh: number[] = [];
     const ingestRepeat: number[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const employee = service.createEmployee();
-      const token = await service.signIn(employee.email, employee.password);
+      const { token } = await service.signInNewEmployee();
       const post = async (path: string) => {
         const began = performance.now();
         const response = await fetch(`${service.baseUrl}${path}`, {

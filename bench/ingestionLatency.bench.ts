@@ -10,19 +10,16 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { startTestService } from '../server/testing';
 import { callLogBody } from './callLogBody';
+import { median } from './median';
 
 const ENTRIES = 112_000;
 const PROBE_EVERY_MS = 5;
 const PARSE_ROUNDS = 5;
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-
 async function main() {
   const service = await startTestService();
   try {
-    const employee = service.createEmployee();
-    const token = await service.signIn(employee.email, employee.password);
+    const { token } = await service.signInNewEmployee();
     const text = callLogBody(ENTRIES, Date.UTC(2025, 0, 1));
     // Encoded beforehand, so that the client's own work is not in the figures.
     const body = Buffer.from(text);

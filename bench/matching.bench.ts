@@ -7,6 +7,7 @@
 import type { FolderEntry } from '../src/platform/files';
 import { matchAndUpload, type PendingCall, type UploadRecording } from '../src/sync/matching';
 import { plainScanMatchAndUpload } from '../src/testing/matchingOracle';
+import { median } from './median';
 
 const CALLS = 2_000;
 const FILES = 10_000;
@@ -69,11 +70,6 @@ function makeLists() {
       { title: 'none has a file', files: fillFolder([], () => 1 + next()) },
     ],
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((first, second) => first - second);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function measure(

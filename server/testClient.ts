@@ -42,6 +42,10 @@ export function client(baseUrl: string) {
   return { send };
 }
 
+/** A case's body for `send`: text as written (cut-off JSON, a bare value), the rest as JSON. */
+export const rawOrJson = (body: unknown) =>
+  typeof body === 'string' ? { raw: body } : { json: body };
+
 /** A call-log entry as the phone's reader gives it. */
 export function entry(timestamp: number, overrides: Record<string, unknown> = {}) {
   return {

@@ -40,8 +40,5 @@ export function useTestService(options: Partial<StartOptions> = {}) {
     api: {
       send: (...args: Parameters<ReturnType<typeof client>['send']>) => started().api.send(...args),
     },
-    /** A new employee of a new organisation, signed in. */
-    signInNewEmployee: (opts?: Parameters<TestService['signInNewEmployee']>[0]) =>
-      started().service.signInNewEmployee(opts),
   };
 }

@@ -39,7 +39,7 @@ describe('the 401 rule', () => {
       return token;
     },
     expired: async () => {
-      const { token } = await test.signInNewEmployee();
+      const { token } = await test.service.signInNewEmployee();
       test.clock.set(test.clock.now() + SESSION_LIFETIME_MS);
       return token;
     },

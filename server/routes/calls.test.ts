@@ -1,5 +1,5 @@
 import { CALL_MARK_TOLERANCE_MS } from '../store';
-import { entry } from '../testClient';
+import { entry, rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
 const test = useTestService();
@@ -7,50 +7,43 @@ const { api } = test;
 
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
 const minutes = (n: number) => T0 + n * 60_000;
+const syncAnswer = (lastCallSync: number, received: number, stored: number, rejected = 0) => ({
+  lastCallSync,
+  received,
+  stored,
+  rejected,
+});
 
 describe('call-log ingestion', () => {
   it('stores each call once across overlapping uploads and moves the mark to the greatest timestamp', async () => {
     const { email, token } = await test.service.signInNewEmployee();
-    const sync = (entries: unknown[]) =>
-      api.send('POST', '/employee/add-call-sync', { token, json: { callLogs: entries } });
-
-    const first = await sync([entry(minutes(0)), entry(minutes(5)), entry(minutes(5))]);
-    expect(first.status).toBe(200);
-    expect(first.body.data).toEqual({
-      lastCallSync: minutes(5),
-      received: 3,
-      stored: 2,
-      rejected: 0,
-    });
-
-    // The next window starts at the mark, so the call at the mark comes again with newer ones.
-    const overlap = await sync([
-      entry(minutes(5)),
-      entry(minutes(9), { phoneNumber: '9000011111' }),
-    ]);
-    expect(overlap.body.data).toEqual({
-      lastCallSync: minutes(9),
-      received: 2,
-      stored: 1,
-      rejected: 0,
-    });
-
-    // An older batch (a retry that crossed a newer one) adds its calls and never moves the mark back.
-    const late = await sync([entry(minutes(1), { phoneNumber: '9000022222' })]);
-    expect(late.body.data).toEqual({
-      lastCallSync: minutes(9),
-      received: 1,
-      stored: 1,
-      rejected: 0,
-    });
-
-    const empty = await sync([]);
-    expect(empty.body.data).toEqual({
-      lastCallSync: minutes(9),
-      received: 0,
-      stored: 0,
-      rejected: 0,
-    });
+    const syncs: [string, unknown[], ReturnType<typeof syncAnswer>][] = [
+      [
+        'a first sync, one call twice',
+        [entry(minutes(0)), entry(minutes(5)), entry(minutes(5))],
+        syncAnswer(minutes(5), 3, 2),
+      ],
+      // The next window starts at the mark, so the call at the mark comes again with newer ones.
+      [
+        'a window from the mark',
+        [entry(minutes(5)), entry(minutes(9), { phoneNumber: '9000011111' })],
+        syncAnswer(minutes(9), 2, 1),
+      ],
+      // A retry that crossed a newer one adds its calls and never moves the mark back.
+      [
+        'an older batch',
+        [entry(minutes(1), { phoneNumber: '9000022222' })],
+        syncAnswer(minutes(9), 1, 1),
+      ],
+      ['an empty sync', [], syncAnswer(minutes(9), 0, 0)],
+    ];
+    for (const [sync, callLogs, expected] of syncs) {
+      const answer = await api.send('POST', '/employee/add-call-sync', {
+        token,
+        json: { callLogs },
+      });
+      expect([sync, answer.status, answer.body.data]).toEqual([sync, 200, expected]);
+    }
 
     expect(test.service.calls(email).map((call) => call.timestamp)).toEqual([
       minutes(0),
@@ -116,7 +109,7 @@ describe('call-log ingestion', () => {
     const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
       token,
-      ...(typeof body === 'string' ? { raw: body } : { json: body }),
+      ...rawOrJson(body),
     });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
@@ -143,12 +136,7 @@ describe('call-log ingestion', () => {
       },
     });
     expect(answer.status).toBe(200);
-    expect(answer.body.data).toEqual({
-      lastCallSync: minutes(10),
-      received: 3,
-      stored: 2,
-      rejected: 1,
-    });
+    expect(answer.body.data).toEqual(syncAnswer(minutes(10), 3, 2, 1));
     expect(test.service.calls(email).map((call) => call.timestamp)).toEqual([
       minutes(0),
       minutes(10),

@@ -28,14 +28,18 @@ async function employeeWithCalls(
   return { ...employee, token };
 }
 
+/** The phone's upload form for the call at the timestamp: a recording and the call's key. */
 function uploadForm(
   timestamp: number | string,
-  phoneNumber = '9876543210',
-  type = 'audio/wav',
-  bytes: Uint8Array = AUDIO,
+  {
+    phoneNumber = '9876543210',
+    type = 'audio/wav',
+    bytes = AUDIO,
+    fileName = 'Call_9876543210.wav',
+  }: { phoneNumber?: string; type?: string; bytes?: Uint8Array; fileName?: string } = {},
 ) {
   const form = new FormData();
-  form.append('recording', new Blob([new Uint8Array(bytes)], { type }), 'Call_9876543210.wav');
+  form.append('recording', new Blob([new Uint8Array(bytes)], { type }), fileName);
   form.append('timestamp', String(timestamp));
   form.append('phoneNumber', phoneNumber);
   return form;
@@ -74,15 +78,12 @@ describe('recording upload and the recording mark', () => {
     );
     expect(await pending(token, data.lastCallRecordingSync)).toEqual([at(20)]);
 
-    const again = await upload(
-      token,
-      uploadForm(at(0), undefined, 'audio/wav', new Uint8Array([1, 2, 3])),
-    );
+    const again = await upload(token, uploadForm(at(0), { bytes: new Uint8Array([1, 2, 3]) }));
     expect([again.status, again.body.code]).toEqual([200, 205]);
     expect((again.body.data as UploadData).callRecording).toBe(data.callRecording);
     expect(test.service.calls(email)[0]?.recording?.size).toBe(AUDIO.length);
 
-    const last = await upload(token, uploadForm(String(at(20)), undefined, 'audio/MP3'));
+    const last = await upload(token, uploadForm(String(at(20)), { type: 'audio/MP3' }));
     expect(last.body.code).toBe(201);
     expect((last.body.data as UploadData).lastCallRecordingSync).toBe(at(20));
     expect(await pending(token, at(20))).toEqual([]);
@@ -112,9 +113,9 @@ describe('recording upload and the recording mark', () => {
 
   it.each([
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
-    ['another number', () => uploadForm(at(0), '9000000000'), 404, 404],
-    ['a file that is not audio', () => uploadForm(at(0), undefined, 'text/html'), 415, 415],
-    ['an empty file', () => uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)), 400, 400],
+    ['another number', () => uploadForm(at(0), { phoneNumber: '9000000000' }), 404, 404],
+    ['a file that is not audio', () => uploadForm(at(0), { type: 'text/html' }), 415, 415],
+    ['an empty file', () => uploadForm(at(0), { bytes: new Uint8Array(0) }), 400, 400],
     ['a timestamp that is not a number', () => uploadForm('soon'), 400, 400],
     [
       'no file',
@@ -137,7 +138,7 @@ describe('recording upload and the recording mark', () => {
 
   it('takes the real file after an empty one was refused for the same call', async () => {
     const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
-    const empty = await upload(token, uploadForm(at(0), undefined, 'audio/wav', new Uint8Array(0)));
+    const empty = await upload(token, uploadForm(at(0), { bytes: new Uint8Array(0) }));
     expect([empty.status, empty.body.code]).toEqual([400, 400]);
     const real = await upload(token, uploadForm(at(0)));
     expect([real.status, real.body.code]).toEqual([201, 201]);
@@ -171,12 +172,11 @@ describe('recording upload and the recording mark', () => {
 
   it('takes a file without an extension, typed after its whole name as the phone does', async () => {
     const { email, token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
-    const form = new FormData();
     const name = 'Call recording (1) 9876543210';
-    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type: `audio/${name}` }), name);
-    form.append('timestamp', String(at(0)));
-    form.append('phoneNumber', '9876543210');
-    const answer = await upload(token, form);
+    const answer = await upload(
+      token,
+      uploadForm(at(0), { type: `audio/${name}`, fileName: name }),
+    );
     expect(answer.body.code).toBe(201);
     expect(test.service.calls(email)[0]?.recording?.originalName).toBe(name);
     const served = await fetch((answer.body.data as UploadData).callRecording);
@@ -211,7 +211,7 @@ describe('recording upload and the recording mark', () => {
       expect(small.calls(employee.email)[0]?.recording).toBeNull();
       const tiny = await smallApi.send('POST', '/employee/save-recordings', {
         token,
-        form: uploadForm(at(0), undefined, 'audio/wav', AUDIO.subarray(0, 100)),
+        form: uploadForm(at(0), { bytes: AUDIO.subarray(0, 100) }),
       });
       expect(tiny.body.code).toBe(201);
     } finally {
@@ -232,10 +232,7 @@ it('removes the files of uploads cut off by a stop at the next start, and keeps 
       json: { callLogs: [entry(at(0))] },
     });
     // Typed after its extension as the phone does, it is kept under that extension.
-    const form = new FormData();
-    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type: 'audio/part' }), 'x.part');
-    form.append('timestamp', String(at(0)));
-    form.append('phoneNumber', '9876543210');
+    const form = uploadForm(at(0), { type: 'audio/part', fileName: 'x.part' });
     const kept = await firstApi.send('POST', '/employee/save-recordings', { token, form });
     expect(kept.body.code).toBe(201);
     const keptFile = first.calls(employee.email)[0]!.recording!.fileName;
@@ -277,7 +274,7 @@ describe('the limits of the upload form', () => {
 
   const fitting = AUDIO.subarray(0, 100);
   const withParts = (add: (form: FormData) => void, bytes: Uint8Array = fitting) => {
-    const form = uploadForm(at(0), undefined, 'audio/wav', bytes);
+    const form = uploadForm(at(0), { bytes });
     add(form);
     return form;
   };
@@ -329,7 +326,7 @@ describe('the limits of the upload form', () => {
       expect(readdirSync(join(dataDir, 'recordings'))).toEqual([]);
       const next = await smallApi.send('POST', '/employee/save-recordings', {
         token,
-        form: uploadForm(at(0), undefined, 'audio/wav', fitting),
+        form: uploadForm(at(0), { bytes: fitting }),
       });
       expect(next.body.code).toBe(201);
       rmSync(join(dataDir, 'recordings', small.calls(employee.email)[0]!.recording!.fileName));
@@ -389,11 +386,7 @@ describe('serving a recording', () => {
     ['a type with a suffix', 'Call.svg', 'audio/svg+xml', 'application/octet-stream'],
   ])('serves %s with a listed type and no sniffing', async (_case, name, type, served) => {
     const { token } = await employeeWithCalls([{ minute: 0, duration: 60 }]);
-    const form = new FormData();
-    form.append('recording', new Blob([new Uint8Array(AUDIO)], { type }), name);
-    form.append('timestamp', String(at(0)));
-    form.append('phoneNumber', '9876543210');
-    const answer = await upload(token, form);
+    const answer = await upload(token, uploadForm(at(0), { type, fileName: name }));
     const response = await fetch((answer.body.data as UploadData).callRecording);
     expect(response.headers.get('content-type')).toBe(served);
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -59,12 +59,11 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
     validated(DATE_RANGE_BODY, PAGING_QUERY),
     async (request, reply) => {
       const { employee } = signedIn(request);
-      const { page, size } = readPaging(request.query, 1);
+      const { page } = readPaging(request.query, 1);
       const { start, end } = readDateRange(request.body);
       const totals = reports.totals({ employeeId: employee.id, start, end });
       // One employee per account: page 1 holds the summary, later pages are empty.
-      const paginatedResults =
-        page === 1 && size >= 1 ? [performanceSummary(totals, employee)] : [];
+      const paginatedResults = page === 1 ? [performanceSummary(totals, employee)] : [];
       return answer(
         reply,
         { uniqueClient: totals.uniqueClient, paginatedResults, totalCount: 1 },

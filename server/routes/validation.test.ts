@@ -1,3 +1,4 @@
+import { rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
 const test = useTestService();
@@ -98,10 +99,10 @@ const CASES: Case[] = [
 ];
 
 it.each(CASES)('%s %s with %j answers 400: %s', async (method, path, body, message) => {
-  const { token } = await test.signInNewEmployee();
+  const { token } = await test.service.signInNewEmployee();
   const answer = await api.send(method, path, {
     token,
-    ...(typeof body === 'string' ? { raw: body } : { json: body }),
+    ...rawOrJson(body),
   });
   expect([answer.status, answer.body]).toEqual([400, { data: null, message }]);
 });
@@ -112,10 +113,10 @@ it.each([
   ['one call type given alone', { callType: 'MISSED' }],
   ['an empty list of call types', { callType: [] }],
 ])('lists calls for %s', async (_case, body) => {
-  const { token } = await test.signInNewEmployee();
+  const { token } = await test.service.signInNewEmployee();
   const answer = await api.send('POST', '/call-reports/phone-call-logs?pg=1&lm=20', {
     token,
-    ...(typeof body === 'string' ? { raw: body } : { json: body }),
+    ...rawOrJson(body),
   });
   expect(answer.status).toBe(200);
 });
