@@ -40,3 +40,19 @@ export async function signIn(page: Page, email: string, password: string) {
   await shown(page).getByPlaceholder('Password').fill(password);
   await shown(page).getByText('CONTINUE', { exact: true }).click();
 }
+
+export const SIGN_UP_EMAIL = 'meera@example.com';
+
+/**
+ * Fills in and sends the open sign-up form as Meera Iyer of `SIGN_UP_EMAIL`; `typed` goes into the
+ * organisation field key by key, which must then read `organizationId`.
+ */
+export async function signUp(page: Page, organizationId: string, typed = organizationId) {
+  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
+  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
+  const organizationField = shown(page).getByPlaceholder('Organisation ID');
+  await organizationField.pressSequentially(typed);
+  await expect(organizationField).toHaveValue(organizationId);
+  await shown(page).getByPlaceholder('Official Email ID').fill(SIGN_UP_EMAIL);
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+}
