@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown, signIn, startOnSignIn } from './signInSteps';
+import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 /** The app itself, without the simulated phone's own panel beside it. */
 const APP = '[data-testid="app-root"]';
@@ -75,9 +75,7 @@ test('the sign-in, sign-up and forgotten-password screens name every control and
 });
 
 test('the permission screens name every control and give it room', async ({ page, service }) => {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
+  await signInNewEmployee(page, service);
   await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 const SCREEN_HEIGHT = 915;
 
@@ -20,9 +20,7 @@ const requestsForCallLog = (page: Page) =>
   );
 
 async function signInToPermissions(page: Page, service: TestService) {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
+  await signInNewEmployee(page, service);
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
 }
 

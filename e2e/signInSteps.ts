@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { TestService } from '../server/testing';
 import { expect, restartApp } from './fixtures';
 
 export const SPLASH_MS = 3000;
@@ -39,6 +40,13 @@ export async function signIn(page: Page, email: string, password: string) {
   await shown(page).getByPlaceholder('Email address').fill(email);
   await shown(page).getByPlaceholder('Password').fill(password);
   await shown(page).getByText('CONTINUE', { exact: true }).click();
+}
+
+/** A new verified employee signs in from a fresh start. */
+export async function signInNewEmployee(page: Page, service: TestService) {
+  const { email, password } = service.createEmployee({ verified: true });
+  await startOnSignIn(page);
+  await signIn(page, email, password);
 }
 
 export const SIGN_UP_EMAIL = 'meera@example.com';
