@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { requestsForCallLog, signInToCallLogPrompt } from './permissionSteps';
 import { homeScreen, shown, signInNewEmployee } from './signInSteps';
 
 test('after sign-in the permission screen asks for the call log, and a grant opens the home screen', async ({
@@ -21,21 +22,14 @@ test('three refusals lead to the settings hand-off, which moves on within 3 s of
   page,
   service,
 }) => {
-  await signInNewEmployee(page, service);
-  await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+  await signInToCallLogPrompt(page, service);
   for (let refusal = 1; refusal <= 3; refusal += 1) {
     await shown(page).getByText("Don't allow", { exact: true }).click();
   }
   await expect(
     shown(page).getByText('Allow all necessary permissions from settings.'),
   ).toBeVisible();
-  expect(
-    await page.evaluate(
-      () =>
-        window.deviceLab!.permissions.requests().filter((r) => r.permission === 'READ_CALL_LOG')
-          .length,
-    ),
-  ).toBe(3);
+  expect(await requestsForCallLog(page)).toBe(3);
 
   await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
   await page.clock.runFor(3000);
