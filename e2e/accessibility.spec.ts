@@ -7,7 +7,7 @@ import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
 /** The app itself, without the simulated phone's own panel beside it. */
 const APP = '[data-testid="app-root"]';
 
-/** Android's guideline for a touch target; axe's own `target-size` rule asks for only 24 px. */
+/** WCAG's enhanced touch target size; axe's own `target-size` rule asks for only 24 px. */
 const SMALLEST_TARGET = 44;
 
 interface Control {
