@@ -2,12 +2,12 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown, signIn, startOnSignIn } from './signInSteps';
+import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 /** The app itself, without the simulated phone's own panel beside it. */
 const APP = '[data-testid="app-root"]';
 
-/** Android's guideline for a touch target; axe's own `target-size` rule asks for only 24 px. */
+/** WCAG's enhanced touch target size; axe's own `target-size` rule asks for only 24 px. */
 const SMALLEST_TARGET = 44;
 
 interface Control {
@@ -75,9 +75,7 @@ test('the sign-in, sign-up and forgotten-password screens name every control and
 });
 
 test('the permission screens name every control and give it room', async ({ page, service }) => {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
+  await signInNewEmployee(page, service);
   await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
   await expectAccessible(page);
   await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));

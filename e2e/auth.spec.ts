@@ -7,6 +7,8 @@ import {
   restartWithClock,
   shown,
   signIn,
+  SIGN_UP_EMAIL,
+  signUp,
   SPLASH_MS,
   startOnSignIn,
 } from './signInSteps';
@@ -65,21 +67,14 @@ test('sign-up of a new employee mails a verification link', async ({ page, servi
   const organizationId = service.createOrganization();
   await startOnSignIn(page);
   await shown(page).getByText('SIGN UP', { exact: true }).click();
-  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
-  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
-  await shown(page)
-    .getByPlaceholder('Organisation ID')
-    .pressSequentially(organizationId.replace(/-/g, '').toLowerCase());
-  await expect(shown(page).getByPlaceholder('Organisation ID')).toHaveValue(organizationId);
-  await shown(page).getByPlaceholder('Official Email ID').fill('meera@example.com');
-  await shown(page).getByText('CONTINUE', { exact: true }).click();
+  await signUp(page, organizationId, organizationId.replace(/-/g, '').toLowerCase());
 
   await expect(
     shown(page).getByText('Verify your email address to complete the signup process.', {
       exact: false,
     }),
   ).toBeVisible();
-  const mail = service.outbox().find(({ to }) => to === 'meera@example.com');
+  const mail = service.outbox().find(({ to }) => to === SIGN_UP_EMAIL);
   expect(mail?.link).toContain('/employee/verify?token=');
   await shown(page).getByText('Ok', { exact: true }).click();
   await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();

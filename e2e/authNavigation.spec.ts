@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown, startOnSignIn } from './signInSteps';
+import { shown, signUp, startOnSignIn } from './signInSteps';
 
 const routeNames = (page: Page) =>
   page.evaluate(() => globalThis.navigationRef?.getRootState()?.routes.map(({ name }) => name));
@@ -37,13 +37,7 @@ test('every way back to sign-in returns to the one sign-in screen, emptied', asy
 
   const organizationId = service.createOrganization();
   await follow(page, 'SIGN UP', 'Sign Up');
-  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
-  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
-  await shown(page)
-    .getByPlaceholder('Organisation ID')
-    .pressSequentially(organizationId.replace(/-/g, ''));
-  await shown(page).getByPlaceholder('Official Email ID').fill('meera@example.com');
-  await shown(page).getByText('CONTINUE', { exact: true }).click();
+  await signUp(page, organizationId, organizationId.replace(/-/g, ''));
   await follow(page, 'Ok', 'Sign In');
   expect(await routeNames(page)).toEqual(['SignIn']);
 

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
+import { requestsForCallLog, signInToCallLogPrompt } from './permissionSteps';
 import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
 
 const SCREEN_HEIGHT = 915;
@@ -10,20 +10,6 @@ async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (box === null) throw new Error('Not on screen');
   return box;
-}
-
-const requestsForCallLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      window.deviceLab!.permissions.requests().filter((r) => r.permission === 'READ_CALL_LOG')
-        .length,
-  );
-
-async function signInToPermissions(page: Page, service: TestService) {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
 }
 
 test('a refused sign-in shows an opaque toast at the bottom, clear of the form', async ({
@@ -49,7 +35,7 @@ test('the phone prompt has 44 px buttons, and Escape answers it as "Don\'t allow
   page,
   service,
 }) => {
-  await signInToPermissions(page, service);
+  await signInToCallLogPrompt(page, service);
   const prompt = page.getByRole('alertdialog');
   await expect(prompt).toBeVisible();
   for (const name of ["Don't allow", 'Allow']) {
@@ -68,7 +54,7 @@ test('GO TO SETTINGS opens the phone settings page, where allowing the call log 
   page,
   service,
 }) => {
-  await signInToPermissions(page, service);
+  await signInToCallLogPrompt(page, service);
   for (let refusal = 1; refusal <= 3; refusal += 1) {
     await shown(page).getByText("Don't allow", { exact: true }).click();
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown, startOnSignIn } from './signInSteps';
+import { shown, signUp, startOnSignIn } from './signInSteps';
 
 /** Written as the hint under the field shows it, dashes included. */
 const ORGANIZATION_ID = 'VRN-2026-0001';
@@ -22,12 +22,7 @@ async function paste(page: Page, text: string) {
 test('the organisation ID typed with its dashes signs up', async ({ page, service }) => {
   service.store.organizations.create('Varnelo Retail', ORGANIZATION_ID);
   await openSignUp(page);
-  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
-  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
-  await organizationField(page).pressSequentially(ORGANIZATION_ID);
-  await expect(organizationField(page)).toHaveValue(ORGANIZATION_ID);
-  await shown(page).getByPlaceholder('Official Email ID').fill('meera@example.com');
-  await shown(page).getByText('CONTINUE', { exact: true }).click();
+  await signUp(page, ORGANIZATION_ID);
 
   await expect(
     shown(page).getByText('Verify your email address to complete the signup process.', {

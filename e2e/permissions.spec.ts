@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { requestsForCallLog, signInToCallLogPrompt } from './permissionSteps';
+import { homeScreen, shown, signInNewEmployee } from './signInSteps';
 
 test('after sign-in the permission screen asks for the call log, and a grant opens the home screen', async ({
   page,
   service,
 }) => {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
+  await signInNewEmployee(page, service);
 
   await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
@@ -23,23 +22,14 @@ test('three refusals lead to the settings hand-off, which moves on within 3 s of
   page,
   service,
 }) => {
-  const { email, password } = service.createEmployee({ verified: true });
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+  await signInToCallLogPrompt(page, service);
   for (let refusal = 1; refusal <= 3; refusal += 1) {
     await shown(page).getByText("Don't allow", { exact: true }).click();
   }
   await expect(
     shown(page).getByText('Allow all necessary permissions from settings.'),
   ).toBeVisible();
-  expect(
-    await page.evaluate(
-      () =>
-        window.deviceLab!.permissions.requests().filter((r) => r.permission === 'READ_CALL_LOG')
-          .length,
-    ),
-  ).toBe(3);
+  expect(await requestsForCallLog(page)).toBe(3);
 
   await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
   await page.clock.runFor(3000);

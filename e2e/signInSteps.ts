@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { TestService } from '../server/testing';
 import { expect, restartApp } from './fixtures';
 
 export const SPLASH_MS = 3000;
@@ -38,5 +39,28 @@ export async function startOnSignIn(page: Page) {
 export async function signIn(page: Page, email: string, password: string) {
   await shown(page).getByPlaceholder('Email address').fill(email);
   await shown(page).getByPlaceholder('Password').fill(password);
+  await shown(page).getByText('CONTINUE', { exact: true }).click();
+}
+
+/** A new verified employee signs in from a fresh start. */
+export async function signInNewEmployee(page: Page, service: TestService) {
+  const { email, password } = service.createEmployee({ verified: true });
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+}
+
+export const SIGN_UP_EMAIL = 'meera@example.com';
+
+/**
+ * Fills in and sends the open sign-up form as Meera Iyer of `SIGN_UP_EMAIL`; `typed` goes into the
+ * organisation field key by key, which must then read `organizationId`.
+ */
+export async function signUp(page: Page, organizationId: string, typed = organizationId) {
+  await shown(page).getByPlaceholder('Full Name').fill('Meera Iyer');
+  await shown(page).getByPlaceholder('Mobile Number').fill('9876501234');
+  const organizationField = shown(page).getByPlaceholder('Organisation ID');
+  await organizationField.pressSequentially(typed);
+  await expect(organizationField).toHaveValue(organizationId);
+  await shown(page).getByPlaceholder('Official Email ID').fill(SIGN_UP_EMAIL);
   await shown(page).getByText('CONTINUE', { exact: true }).click();
 }

@@ -28,6 +28,16 @@ export function AuthField({ next, onSubmit, ...props }: AuthFieldProps) {
 }
 
 /**
+ * The form's submit action for the button and the keyboard's key alike; it does nothing while
+ * the form is busy, as the keyboard's key cannot be disabled the way the button is.
+ */
+export function submitWhenIdle(busy: boolean, send: () => Promise<void>): () => void {
+  return () => {
+    if (!busy) void send();
+  };
+}
+
+/**
  * The forms' "CONTINUE", which reads "Loading..." and ignores presses while a request runs;
  * `purpose` finishes its spoken name ("Continue to sign in").
  */

@@ -7,7 +7,7 @@ import { sendPasswordResetLink } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';
 import { validateEmail } from '../../utils/validators';
-import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton, submitWhenIdle } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -39,9 +39,7 @@ export function ForgotPasswordScreen({ navigation }: RootScreenProps<'Forgot'>) 
     }
   };
 
-  const submit = () => {
-    if (!disabled) void onContinue();
-  };
+  const submit = submitWhenIdle(disabled, onContinue);
 
   return (
     <AuthFormLayout logo={logo} heading="Forgot Password">

@@ -7,7 +7,7 @@ import { logoutActions } from '../../navigation/logoutActions';
 import { changePassword } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';
-import { AuthField, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthSubmitButton, submitWhenIdle } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { useThemeLogo } from './useThemeLogo';
@@ -45,9 +45,7 @@ export function ResetPasswordScreen() {
     }
   };
 
-  const submit = () => {
-    if (!disabled) void onContinue();
-  };
+  const submit = submitWhenIdle(disabled, onContinue);
 
   return (
     <View style={styles.screen}>

@@ -8,7 +8,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { signIn } from '../../session/signIn';
 import { colors } from '../../theme/colors';
 import { validateEmail } from '../../utils/validators';
-import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton, submitWhenIdle } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { Splitter } from './Splitter';
@@ -55,10 +55,7 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
     }
   };
 
-  // The keyboard's submit key does what the button does, and nothing while the button is disabled.
-  const submit = () => {
-    if (!disabled) void onContinue();
-  };
+  const submit = submitWhenIdle(disabled, onContinue);
 
   return (
     <AuthFormLayout logo={logo} heading="Sign In">

@@ -7,7 +7,7 @@ import { requestSignUp } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';
 import { validateEmail, validatePhoneNumber } from '../../utils/validators';
-import { AuthField, AuthLink, AuthSubmitButton } from './AuthFormControls';
+import { AuthField, AuthLink, AuthSubmitButton, submitWhenIdle } from './AuthFormControls';
 import { AuthFormLayout } from './AuthFormLayout';
 import { authFormStyles } from './authFormStyles';
 import { maskOrganizationId } from './organizationIdMask';
@@ -73,9 +73,7 @@ export function SignUpScreen({ navigation }: RootScreenProps<'SignUp'>) {
     }
   };
 
-  const submit = () => {
-    if (!disabled) void onContinue();
-  };
+  const submit = submitWhenIdle(disabled, onContinue);
 
   return (
     <AuthFormLayout logo={logo} heading="Sign Up">

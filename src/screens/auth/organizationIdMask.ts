@@ -27,9 +27,9 @@ function shaped(current: string, next: string): string {
   const last = next.slice(-1).toUpperCase();
   if (next.length === current.length + 1) {
     // A group is complete: its dash follows at once.
-    if (current.length === 2 || current.length === 7) return `${current}${last}-`;
+    if (DASH_PLACES.includes(current.length + 1)) return `${current}${last}${DASH}`;
     // The dash was deleted and the next group starts: it comes back.
-    if (current.length === 3 || current.length === 8) return `${current}-${last}`;
+    if (DASH_PLACES.includes(current.length)) return `${current}${DASH}${last}`;
   }
   return fitted(next);
 }

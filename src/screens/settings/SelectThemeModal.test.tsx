@@ -12,8 +12,7 @@ const setNavigationStack = jest.fn();
 const setVisible = jest.fn();
 let developerLog: jest.SpyInstance;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.clearAllMocks();
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   appNavigatorRef.current = { setNavigationStack };
