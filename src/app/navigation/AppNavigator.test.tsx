@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ContextProvider } from '../../context/AppContext';
@@ -7,6 +8,7 @@ import {
   navigationRef,
 } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';
+import { deviceLab } from '../../platform/lab';
 import { AppNavigator } from './AppNavigator';
 
 function renderNavigator() {
@@ -49,4 +51,29 @@ describe('AppNavigator', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
     expect(isUserCameOnDashboard()).toBe(false);
   });
+
+  const pressBack = () => {
+    let handled: boolean | undefined;
+    act(() => {
+      handled = deviceLab.backButton.pressBack();
+    });
+    return handled;
+  };
+
+  it.each([
+    { stack: appNavigationStates.auth, first: 'SignIn', pushed: 'SignUp', shownFirst: 'SignIn' },
+    { stack: appNavigationStates.user, first: 'Home', pushed: 'Settings', shownFirst: 'Feeds' },
+  ] as const)(
+    "takes the phone's Back one screen back in the $stack stack, and leaves it to the phone at $first",
+    ({ stack, first, pushed, shownFirst }) => {
+      renderNavigator();
+      switchTo(stack);
+      act(() => navigationRef.dispatch(StackActions.replace(first)));
+      act(() => navigationRef.navigate(pushed));
+      expect(pressBack()).toBe(true);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(shownFirst);
+      expect(pressBack()).toBe(false);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(shownFirst);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { onSessionEnded } from '../../api/sessionEnd';
 import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates, type AppNavigationState } from '../../navigation/stacks';
 import type { RootStackParamList } from '../../navigation/types';
+import { backButton } from '../../platform/backButton';
 import { ForgotPasswordScreen } from '../../screens/auth/ForgotPasswordScreen';
 import { ResetPasswordScreen } from '../../screens/auth/ResetPasswordScreen';
 import { SignInScreen } from '../../screens/auth/SignInScreen';
@@ -15,6 +16,7 @@ import { PermissionFromSettings } from '../../screens/permissions/PermissionFrom
 import { PermissionScreen } from '../../screens/permissions/PermissionScreen';
 import { PermissionsList } from '../../screens/permissions/PermissionsList';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { goBackInCurrentStack } from '../goBackInCurrentStack';
 import { returnToSplashScreen } from '../returnToSplashScreen';
 import { HomeDrawer } from './HomeDrawer';
 
@@ -32,9 +34,11 @@ export function AppNavigator() {
   useEffect(() => {
     appNavigatorRef.current = { setNavigationStack };
     const removeSessionEndedHandler = onSessionEnded(returnToSplashScreen);
+    const removeBackPressHandler = backButton.onBackPress(goBackInCurrentStack);
     return () => {
       appNavigatorRef.current = null;
       removeSessionEndedHandler();
+      removeBackPressHandler();
     };
   }, []);
 

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { backButtonControls } from './backButton';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
 import { deviceControls } from './device';
@@ -19,6 +20,7 @@ export const deviceLab = {
   reset: resetDeviceLab,
   device: deviceControls,
   links: linksControls,
+  backButton: backButtonControls,
   dialogs: dialogsControls,
   permissions: permissionsControls,
   statusBar: statusBarControls,
