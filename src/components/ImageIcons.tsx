@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import {
+  Image,
+  TouchableOpacity,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface ImageIconsProps {
+  source: ImageSourcePropType;
+  onPress: () => void;
+  /** What the tap does, for screen readers: the icon has no text of its own. */
+  label: string;
+  tintColor?: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  disabled?: boolean;
+}
+
+const DEFAULT_SIZE = 24;
+// Keeps the pressable area at 44 points whatever the drawn size.
+const TARGET_SIZE = 44;
+
+/** An icon that runs an action when tapped. */
+function ImageIconsControl({
+  source,
+  onPress,
+  label,
+  tintColor,
+  size = DEFAULT_SIZE,
+  style,
+  imageStyle,
+  disabled = false,
+}: ImageIconsProps) {
+  const slop = Math.max(0, (TARGET_SIZE - size) / 2);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={slop}
+      onPress={onPress}
+      style={style}
+    >
+      <Image source={source} style={[{ width: size, height: size, tintColor }, imageStyle]} />
+    </TouchableOpacity>
+  );
+}
+
+export const ImageIcons = memo(ImageIconsControl);
