@@ -62,9 +62,15 @@ export function CallsSection() {
   return (
     <View style={styles.section}>
       <Text style={styles.heading}>Calls</Text>
-      <Field label="Number" value={phoneNumber} onChangeText={setPhoneNumber} />
-      <Field label="Name" value={name} onChangeText={setName} />
-      <Field label="Seconds" value={seconds} onChangeText={setSeconds} numeric />
+      <View style={styles.row}>
+        <Field
+          label="Number"
+          value={phoneNumber}
+          onChangeText={setPhoneNumber}
+          style={styles.wide}
+        />
+        <Field label="Name" value={name} onChangeText={setName} style={styles.wide} />
+      </View>
       <View style={styles.row}>
         {CALL_TYPES.map((callType) => (
           <Chip
@@ -80,6 +86,15 @@ export function CallsSection() {
       </View>
       <View style={styles.row}>
         <Action text="Place call" onPress={placeCall} />
+        <Text style={styles.note}>lasting</Text>
+        <Field
+          label="Seconds"
+          value={seconds}
+          onChangeText={setSeconds}
+          numeric
+          style={styles.seconds}
+        />
+        <Text style={styles.note}>s, or</Text>
         <Action text="Start call" onPress={startCall} />
       </View>
       {said !== '' && <Text style={styles.note}>{said}</Text>}

@@ -99,7 +99,8 @@ const styles = StyleSheet.create({
   },
   panel: {
     alignSelf: 'stretch',
-    maxHeight: 460,
+    // The upper half stays the app's: its header, tabs and first rows.
+    maxHeight: '50%',
     marginBottom: 8,
     padding: 12,
     borderRadius: 8,

@@ -58,8 +58,15 @@ export function RecordingsFolderSection() {
           ))}
         </View>
       )}
-      <Field label="New folder" value={newFolder} onChangeText={setNewFolder} />
-      <Action text="Make and use" onPress={makeAndUse} />
+      <View style={styles.row}>
+        <Field
+          label="New folder"
+          value={newFolder}
+          onChangeText={setNewFolder}
+          style={styles.wide}
+        />
+        <Action text="Make and use" onPress={makeAndUse} />
+      </View>
       {problem !== '' && <Text style={styles.note}>{problem}</Text>}
     </View>
   );

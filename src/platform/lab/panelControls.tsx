@@ -1,4 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { phonePalette as palette, Pill } from './phoneLook';
 
@@ -27,10 +34,12 @@ export function Field(props: {
   value: string;
   onChangeText: (text: string) => void;
   numeric?: boolean;
+  /** Its share of the row it stands in. */
+  style?: StyleProp<TextStyle>;
 }) {
   return (
     <TextInput
-      style={panelStyles.field}
+      style={[panelStyles.field, props.style]}
       aria-label={props.label}
       placeholder={props.label}
       value={props.value}
@@ -58,7 +67,7 @@ export const panelStyles = StyleSheet.create({
   heading: { marginBottom: 6, fontSize: 14, fontWeight: 'bold', color: palette.text },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 6 },
   field: {
-    marginBottom: 6,
+    minWidth: 0,
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 4,
@@ -76,6 +85,8 @@ export const panelStyles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   actionText: { color: palette.onAccent, fontWeight: 'bold' },
+  wide: { flex: 1 },
+  seconds: { width: 48 },
   note: { fontSize: 12, color: palette.faded },
   strong: { fontSize: 12, fontWeight: 'bold', color: palette.text },
   // One line of a compact list: the main text left, the details right of it or beneath.
