@@ -44,7 +44,8 @@ export function CallsSection() {
     const duration = /^\d+$/.test(seconds) ? Number(seconds) : 0;
     const start = Date.now() - duration * 1000;
     callLogControls.placeCall({ phoneNumber, name, type, start, duration });
-    const recorded = record && recorderControls.record({ phoneNumber, name, start, duration });
+    const recorded =
+      record && recorderControls.record({ phoneNumber, name, start, duration }) !== null;
     setSaid(`${type} call placed${recorded ? ', with its recording' : ''}.`);
   };
 
