@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { matchAndUpload, type PendingCall } from '../../sync/matching';
 import { files } from '../files';
 import { deviceLab } from './index';
-import { DevicePanel, PANEL_RECORDINGS_FOLDER } from './DevicePanel';
+import { DevicePanel } from './DevicePanel';
+import { DEFAULT_RECORDER_FOLDER as PANEL_RECORDINGS_FOLDER } from './recorder';
 
 const NOW = Date.UTC(2026, 11, 23, 10, 0, 0);
 
@@ -81,3 +83,140 @@ describe('DevicePanel', () => {
     expect(screen.getByRole('checkbox', { name: '29' })).toBeChecked();
   });
 });
+
+describe('the recordings folder', () => {
+  it('offers to make the recorder’s folder until it exists, then lists it as chosen', () => {
+    expect(screen.getByText('Not made yet, so the app cannot offer it.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Make Recordings/Call' }));
+
+    expect(screen.queryByText('Not made yet, so the app cannot offer it.')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Recordings/Call' })).toBeChecked();
+    expect(deviceLab.files.files()).toEqual([]);
+  });
+
+  it('makes a new folder that the recorder saves into from then on', () => {
+    fireEvent.changeText(screen.getByLabelText('New folder'), 'Music/Calls');
+    fireEvent.press(screen.getByText('Make and use'));
+    placeCall({ Seconds: '20' }, 'OUTGOING');
+
+    expect(deviceLab.recorder.folder()).toBe('Music/Calls');
+    expect(screen.getByRole('radio', { name: 'Music/Calls' })).toBeChecked();
+    expect(screen.getByText('Files in Music/Calls')).toBeTruthy();
+    expect(deviceLab.files.files().map((file) => file.path)).toEqual([
+      `/storage/emulated/0/Music/Calls/Asha Verma_${NOW - 20_000}.wav`,
+    ]);
+  });
+
+  it('says why a folder name will not do and keeps the folder it had', () => {
+    fireEvent.changeText(screen.getByLabelText('New folder'), '../Calls');
+    fireEvent.press(screen.getByText('Make and use'));
+
+    expect(screen.getByText('A folder cannot be called "." or "..".')).toBeTruthy();
+    expect(deviceLab.recorder.folder()).toBe(PANEL_RECORDINGS_FOLDER);
+  });
+});
+
+describe('the views of the phone', () => {
+  const rows = (list: string) =>
+    screen
+      .getByLabelText(list)
+      .findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem')
+      .map(textOf);
+
+  it('list the call log and the recorder’s files, newest first, as they change', () => {
+    expect(screen.getByText('No calls yet.')).toBeTruthy();
+    expect(screen.getByText('No files yet.')).toBeTruthy();
+
+    act(() => {
+      deviceLab.callLog.placeCall({
+        phoneNumber: '98765',
+        type: 'MISSED',
+        start: NOW,
+        duration: 0,
+      });
+      deviceLab.callLog.placeCall({
+        phoneNumber: '+91-9000012345',
+        name: 'Ravi K',
+        type: 'INCOMING',
+        start: NOW - 90_000,
+        duration: 65,
+      });
+      deviceLab.files.writeRecording({ folder: 'Music', name: 'song.wav', mtime: NOW });
+      deviceLab.files.writeRecording({
+        folder: PANEL_RECORDINGS_FOLDER,
+        name: 'a.wav',
+        mtime: NOW,
+      });
+      deviceLab.files.writeRecording({
+        folder: PANEL_RECORDINGS_FOLDER,
+        name: 'b.wav',
+        mtime: NOW + 1_000,
+        empty: true,
+      });
+    });
+
+    expect(rows('Call log on the phone')).toEqual([
+      '98765 MISSED 23 Dec, 15:30:00 · 0:00',
+      'Ravi K · +91-9000012345 INCOMING 23 Dec, 15:28:30 · 1:05',
+    ]);
+    expect(rows(`Files in ${PANEL_RECORDINGS_FOLDER}`)).toEqual([
+      'b.wav 0 B · 23 Dec, 15:30:01',
+      'a.wav 7.9 KB · 23 Dec, 15:30:00',
+    ]);
+
+    act(() => deviceLab.callLog.clear());
+    expect(rows('Call log on the phone')).toEqual([]);
+  });
+
+  it('show the newest ten and count the older', () => {
+    act(() => {
+      for (let minute = 0; minute < 12; minute += 1) {
+        deviceLab.callLog.placeCall({
+          phoneNumber: String(minute),
+          type: 'OUTGOING',
+          start: NOW - minute * 60_000,
+          duration: 1,
+        });
+      }
+    });
+    expect(rows('Call log on the phone')).toHaveLength(10);
+    expect(rows('Call log on the phone')[9]).toMatch(/^9 /);
+    expect(screen.getByText('and 2 older')).toBeTruthy();
+  });
+});
+
+describe('calls in progress', () => {
+  it('runs two calls at once and writes each into the log when its "End" is pressed', () => {
+    expect(screen.getByText('No call in progress.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Start call'));
+    jest.advanceTimersByTime(12_000);
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi K');
+    fireEvent.press(screen.getByText('INCOMING'));
+    fireEvent.press(screen.getByText('Start call'));
+
+    expect(screen.getAllByText('End')).toHaveLength(2);
+    expect(deviceLab.callLog.entries()).toEqual([]);
+
+    jest.advanceTimersByTime(3_000);
+    fireEvent.press(screen.getByRole('button', { name: 'End the call with Asha Verma' }));
+
+    expect(deviceLab.callLog.entries()).toEqual([
+      expect.objectContaining({ name: 'Asha Verma', timestamp: String(NOW), duration: '15' }),
+    ]);
+    expect(screen.getByText('OUTGOING call ended after 0:15.')).toBeTruthy();
+    expect(deviceLab.files.files().map((file) => file.name)).toEqual([`Asha Verma_${NOW}.wav`]);
+    expect(screen.queryByRole('button', { name: 'End the call with Asha Verma' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'End the call with Ravi K' })).toBeTruthy();
+  });
+});
+
+// React Native's text as the test renderer holds it.
+const HOST_TEXT: unknown = 'Text';
+
+/** A row's texts joined by spaces, as a person reads it. */
+function textOf(row: ReactTestInstance): string {
+  return row
+    .findAll((node) => node.type === HOST_TEXT)
+    .map((node) => node.children.filter((child) => typeof child === 'string').join(''))
+    .join(' ');
+}

@@ -30,7 +30,7 @@ export const filesSlice = defineLabSlice<FilesState>('files', () => ({
   unreadable: [],
 }));
 
-const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
+export const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
 
 function absolutePath(relativeFolder: string): string {
   const folder = trimSlashes(relativeFolder);
@@ -53,6 +53,12 @@ export function knownFolders(): string[] {
     trimSlashes(parentOf(file.path).slice(STORAGE_ROOT.length)),
   );
   return [...new Set([...folders, ...fromFiles])].sort();
+}
+
+/** The file's length in bytes, read from its base64 text without decoding it. */
+export function sizeOf({ base64 }: StoredFile): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return (base64.length / 4) * 3 - padding;
 }
 
 /** Takes the next scripted picker answer; undefined when nothing is scripted. */

@@ -9,6 +9,7 @@ import { filesControls } from './files';
 import { resetDeviceLab } from './labState';
 import { linksControls } from './links';
 import { permissionsControls } from './permissions';
+import { recorderControls } from './recorder';
 import { secureStorageControls } from './secureStorage';
 import { statusBarControls } from './statusBar';
 
@@ -27,6 +28,7 @@ export const deviceLab = {
   secureStorage: secureStorageControls,
   callLog: callLogControls,
   files: filesControls,
+  recorder: recorderControls,
   background: backgroundControls,
 };
 
