@@ -33,7 +33,7 @@ async function main() {
     Sign in   ${demo.email} / ${demo.password}
     Org ID    ${demo.organizationId}   (the demo organisation, for sign-up)
     Mail      ${service.mail.where}   (npm run service -- outbox lists the links)
-    Phone     the "Phone" tab on the right edge opens the simulated phone: place calls, flip permissions
+    Phone     the "Phone" tab on the right edge opens the simulated phone: recordings folder, calls, permissions
     Stop with Ctrl+C.
   `);
 }
