@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { audioControls } from './audio';
 import { backButtonControls } from './backButton';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
@@ -28,6 +29,7 @@ export const deviceLab = {
   callLog: callLogControls,
   files: filesControls,
   background: backgroundControls,
+  audio: audioControls,
 };
 
 export type DeviceLab = typeof deviceLab;
