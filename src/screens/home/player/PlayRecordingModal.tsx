@@ -91,6 +91,9 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
     setLoads((count) => count + 1);
   };
 
+  // Nothing to play until the recording's length is known.
+  const playDisabled = !playing && duration === 0;
+
   const togglePlayback = () => {
     if (playerRef.current === null) return;
     pauseAndPlay(playerRef.current, playing, startOver);
@@ -127,7 +130,8 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
               source={playing ? images.pause : images.play}
               label={playing ? 'Pause recording' : 'Play recording'}
               tintColor={colors.callLogText}
-              disabled={!playing && duration === 0}
+              disabled={playDisabled}
+              imageStyle={playDisabled && styles.disabledIcon}
               onPress={togglePlayback}
             />
             <Slider

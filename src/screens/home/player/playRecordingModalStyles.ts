@@ -69,6 +69,9 @@ export const playRecordingModalStyles = (colors: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
     },
+    disabledIcon: {
+      opacity: 0.4,
+    },
     slider: {
       flex: 1,
       height: 40,
