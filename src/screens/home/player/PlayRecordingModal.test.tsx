@@ -72,11 +72,17 @@ describe('PlayRecordingModal', () => {
     await user().press(playButton());
     expect(newestPlayer().playing).toBe(false);
     expect(screen.getByText('00:00')).toBeTruthy();
+    expect(slider().props).toMatchObject({ disabled: true, value: 0 });
 
     loaded(61);
     expect(isDisabled(playButton())).toBe(false);
     expect(screen.getByText('01:01')).toBeTruthy();
-    expect(slider().props).toMatchObject({ minimumValue: 0, maximumValue: 61, value: 0 });
+    expect(slider().props).toMatchObject({
+      disabled: false,
+      minimumValue: 0,
+      maximumValue: 61,
+      value: 0,
+    });
   });
 
   it('plays, follows the position each second and pauses', async () => {

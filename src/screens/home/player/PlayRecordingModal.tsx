@@ -138,7 +138,9 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
               style={styles.slider}
               accessibilityLabel="Recording position"
               minimumValue={0}
-              maximumValue={duration}
+              // Nothing to seek in until the length is known; the slider wants a range all the same.
+              maximumValue={duration === 0 ? 1 : duration}
+              disabled={duration === 0}
               value={position}
               minimumTrackTintColor={colors.appPrimaryColor}
               maximumTrackTintColor={colors.callLogSubText}
