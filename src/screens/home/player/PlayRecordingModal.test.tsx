@@ -199,6 +199,20 @@ describe('PlayRecordingModal', () => {
     expect(deviceLab.backButton.pressBack()).toBe(false);
   });
 
+  it('starts afresh when shown for another recording', () => {
+    const { rerender, onClose } = openPlayer();
+    loaded(61);
+    const other = { ...RECORD, callRecording: `${RECORD.callRecording}0` };
+    rerender(<PlayRecordingModal record={other} visible onClose={onClose} />);
+
+    expect(deviceLab.audio.players().map(({ url, released }) => ({ url, released }))).toEqual([
+      { url: RECORD.callRecording, released: true },
+      { url: other.callRecording, released: false },
+    ]);
+    expect(isDisabled(playButton())).toBe(true);
+    expect(screen.getByText('00:00')).toBeTruthy();
+  });
+
   it('makes a new player for each opening', () => {
     const { rerender, onClose } = openPlayer();
     rerender(<PlayRecordingModal record={RECORD} visible={false} onClose={onClose} />);

@@ -21,7 +21,10 @@ export interface PlayRecordingModalProps {
 
 /** The player dialog of a call's recording; it exists only while shown, with a player of its own. */
 export function PlayRecordingModal({ record, visible, onClose }: PlayRecordingModalProps) {
-  return visible ? <PlayerDialog record={record} onClose={onClose} /> : null;
+  // Another recording is another playback: nothing of the last one carries over.
+  return visible ? (
+    <PlayerDialog key={record.callRecording} record={record} onClose={onClose} />
+  ) : null;
 }
 
 function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visible'>) {
