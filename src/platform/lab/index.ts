@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { audioControls } from './audio';
 import { backButtonControls } from './backButton';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
@@ -30,6 +31,7 @@ export const deviceLab = {
   files: filesControls,
   recorder: recorderControls,
   background: backgroundControls,
+  audio: audioControls,
 };
 
 export type DeviceLab = typeof deviceLab;

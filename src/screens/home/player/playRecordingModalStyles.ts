@@ -1,0 +1,87 @@
+import { StyleSheet } from 'react-native';
+
+import { callTypesColor, type Palette } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { fontSize } from '../../../theme/fontSize';
+
+const CLOSE_SIZE = 28;
+
+export const playRecordingModalStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: `${colors.black}40`,
+    },
+    box: {
+      width: '90%',
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.grayDark,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      backgroundColor: colors.callLogBackgroundColor,
+    },
+    caller: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingRight: CLOSE_SIZE,
+    },
+    callerIcon: {
+      width: 24,
+      height: 24,
+      tintColor: callTypesColor.INCOMING,
+    },
+    callerTexts: {
+      flex: 1,
+      marginLeft: 12,
+    },
+    name: {
+      color: colors.callLogText,
+      fontFamily: fonts.POPPINSMEDIUM,
+      fontSize: fontSize.FourteenPoint,
+    },
+    number: {
+      color: colors.callLogSubText,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TwelvePoint,
+    },
+    close: {
+      position: 'absolute',
+      top: -CLOSE_SIZE / 2,
+      right: -CLOSE_SIZE / 2,
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      borderRadius: CLOSE_SIZE / 2,
+      borderWidth: 1,
+      borderColor: colors.grayDark,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.appPrimaryColor,
+    },
+    closeText: {
+      color: colors.white,
+      fontFamily: fonts.POPPINSBOLD,
+      fontSize: fontSize.TwelvePoint,
+    },
+    controls: {
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    disabledIcon: {
+      opacity: 0.4,
+    },
+    slider: {
+      flex: 1,
+      height: 40,
+      marginHorizontal: 8,
+    },
+    remaining: {
+      minWidth: 44,
+      textAlign: 'right',
+      color: colors.appPrimaryColor,
+      fontFamily: fonts.POPPINSMEDIUM,
+      fontSize: fontSize.TwelvePoint,
+    },
+  });
