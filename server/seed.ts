@@ -40,6 +40,9 @@ const RAW_TYPES: Record<CallType, number> = {
   UNKNOWN: 0,
 };
 
+// Long enough to play, pause and seek in: the player stops a recording a second before its end.
+const DEMO_RECORDING_SECONDS = 12;
+
 /** A fixed sequence, so every demo start looks the same. */
 function sequence(seed: number) {
   let state = seed;
@@ -120,7 +123,7 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
       const stored = store.calls.byKey(employee.id, call.timestamp, call.phoneNumber);
       if (!stored) return;
       const id = newCapabilityId();
-      const audio = toneWav(3, 330 + index * 40);
+      const audio = toneWav(DEMO_RECORDING_SECONDS, 330 + index * 40);
       writeFileSync(join(recordingsDir, `${id}.wav`), audio);
       store.recordings.attach({
         id,
