@@ -7,13 +7,31 @@ import { callTypesColor } from '../../theme/colors';
 export interface CallTypeIcon {
   source: ImageSourcePropType;
   tintColor: string;
+  /** Says what the icon shows, for screen readers. */
+  label: string;
 }
 
 const icons = {
-  INCOMING: { source: images.callTypes.incoming, tintColor: callTypesColor.INCOMING },
-  OUTGOING: { source: images.callTypes.outgoing, tintColor: callTypesColor.OUTGOING },
-  MISSED: { source: images.callTypes.missed, tintColor: callTypesColor.MISSED },
-  REJECTED: { source: images.callTypes.rejected, tintColor: callTypesColor.REJECTED },
+  INCOMING: {
+    source: images.callTypes.incoming,
+    tintColor: callTypesColor.INCOMING,
+    label: 'Incoming call',
+  },
+  OUTGOING: {
+    source: images.callTypes.outgoing,
+    tintColor: callTypesColor.OUTGOING,
+    label: 'Outgoing call',
+  },
+  MISSED: {
+    source: images.callTypes.missed,
+    tintColor: callTypesColor.MISSED,
+    label: 'Missed call',
+  },
+  REJECTED: {
+    source: images.callTypes.rejected,
+    tintColor: callTypesColor.REJECTED,
+    label: 'Rejected call',
+  },
 } as const;
 
 /** A list row's icon: "UNKNOWN" shares the rejected one; any other type has none. */

@@ -48,7 +48,11 @@ function CallLogRowCard({
           onPress={() => toggleRow(record.dateTime)}
         >
           {icon ? (
-            <Image source={icon.source} style={[styles.typeIcon, { tintColor: icon.tintColor }]} />
+            <Image
+              source={icon.source}
+              accessibilityLabel={icon.label}
+              style={[styles.typeIcon, { tintColor: icon.tintColor }]}
+            />
           ) : (
             <View style={styles.noIcon} />
           )}

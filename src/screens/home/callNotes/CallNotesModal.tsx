@@ -49,7 +49,11 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <View style={styles.contact}>
-            <Image source={icon.source} style={[styles.typeIcon, { tintColor: icon.tintColor }]} />
+            <Image
+              source={icon.source}
+              accessibilityLabel={icon.label}
+              style={[styles.typeIcon, { tintColor: icon.tintColor }]}
+            />
             <View>
               <Text style={styles.name} numberOfLines={1}>
                 {record.name || record.phoneNumber}
