@@ -8,6 +8,7 @@ import { deviceLab } from '../../../platform/lab';
 import { events, eventChannel } from '../../../sync/events';
 import { requestsSent } from '../../../testing/requestsInFlight';
 import { until, untilIdle } from '../../../testing/until';
+import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
 import { CallLogs } from './CallLogs';
 import type { CallTypeFilter } from './calltypeUI';
 
@@ -134,11 +135,35 @@ describe('CallLogs', () => {
     expect(openRows()).toBe(0);
   });
 
-  it('shows the number on both lines of a call without a name', async () => {
+  it('shows the number on both lines of a call without a name, and its time of day', async () => {
     storeCalls([{ name: '', phoneNumber: '9123456780', duration: 7322 }]);
     await showList();
     expect(screen.getByText('9123456780')).toBeTruthy();
     expect(screen.getByText('9123456780 - 2h:2m:2s')).toBeTruthy();
+    expect(screen.getByText('12:00 PM')).toBeTruthy();
+  });
+
+  it('opens the player for a call with a recording, and closes it', async () => {
+    storeCalls([{ name: 'Recorded' }]);
+    const [call] = service.calls(employee.email);
+    service.store.recordings.attach({
+      id: 'rec1',
+      call_id: call!.id,
+      employee_id: employee.employeeId,
+      file_name: 'rec1.wav',
+      original_name: 'call.wav',
+      content_type: 'audio/wav',
+      size: 44,
+    });
+    await showList();
+    expect(screen.UNSAFE_queryByType(PlayRecordingModal)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play recording' }));
+    const player = screen.UNSAFE_getByType(PlayRecordingModal);
+    expect(player.props).toMatchObject({ visible: true, record: { name: 'Recorded' } });
+    expect((player.props as PlayRecordingModalProps).record.callRecording).toMatch(/rec1/);
+    act(() => (player.props as PlayRecordingModalProps).onClose());
+    expect(screen.UNSAFE_queryByType(PlayRecordingModal)).toBeNull();
+    expect(openRows()).toBe(0);
   });
 
   it.each<[CallType, string, unknown]>([

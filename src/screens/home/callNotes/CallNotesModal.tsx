@@ -28,20 +28,21 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
   const icon = dialogIconOf(record.type);
   useBackAction(visible, onClose);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const save = async () => {
     setSaving(true);
     const saved = await saveNotes(record._id, note);
-    if (shown.current) setSaving(false);
-    if (!saved) return;
-    updateNotes(record._id, note, record.timestamp);
-    onClose();
+    if (saved) updateNotes(record._id, note, record.timestamp);
+    // Closed while the note was on its way: another dialog may be up by now.
+    if (!shown.current) return;
+    setSaving(false);
+    if (saved) onClose();
   };
 
   return (
