@@ -113,7 +113,7 @@ export function usePagedList<Input, Answer, Item>({
         });
       } catch (error) {
         // A page that cannot be read changes nothing, like a failed request.
-        log(options.current.failureTag, error);
+        log(tag, error);
       } finally {
         if (current()) {
           loadRunning.current = false;
