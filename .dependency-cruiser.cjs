@@ -15,7 +15,7 @@ const layers = [
   ['session', 'sync', 'permissions', 'notifications'],
   ['theme'],
   ['navigation', 'context'],
-  ['components'],
+  ['components', 'hooks'],
   ['screens'],
   ['app'],
 ];
@@ -48,17 +48,11 @@ const passRules = {
       name: 'no-orphans',
       severity: 'error',
       comment: 'A module that nothing imports and that imports nothing is dead code',
-      // The Android bindings are only reached in the Android pass. The window size and the list
-      // spacer wait for the lists that will use them.
+      // The Android bindings are only reached in the Android pass. The window size waits for the
+      // screens that will use it.
       from: {
         orphan: true,
-        pathNot: [
-          testCode,
-          androidFile,
-          '\\.d\\.ts$',
-          '^src/theme/layout\\.ts$',
-          '^src/components/MarginBottomList\\.tsx$',
-        ],
+        pathNot: [testCode, androidFile, '\\.d\\.ts$', '^src/theme/layout\\.ts$'],
       },
       to: {},
     },

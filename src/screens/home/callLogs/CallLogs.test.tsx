@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startTestService, type TestService } from '../../../../server/testing';
+import { setToken } from '../../../api/tokenHolder';
+import type { CallType } from '../../../api/types';
+import { images } from '../../../assets/images';
+import { deviceLab } from '../../../platform/lab';
+import { events, eventChannel } from '../../../sync/events';
+import { requestsSent } from '../../../testing/requestsInFlight';
+import { until, untilIdle } from '../../../testing/until';
+import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
+import { CallLogs } from './CallLogs';
+import type { CallTypeFilter } from './calltypeUI';
+
+const NOON = Date.UTC(2026, 11, 10, 6, 30);
+const LIST_PATH = '/call-reports/phone-call-logs';
+
+let service: TestService;
+let employee: Awaited<ReturnType<TestService['signInNewEmployee']>>;
+let developerLog: jest.SpyInstance;
+const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  employee = await service.signInNewEmployee();
+  setToken(employee.token);
+  developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
+});
+
+interface Call {
+  name?: string;
+  phoneNumber?: string;
+  type?: CallType;
+  minute?: number;
+  dateTime?: string;
+  duration?: number;
+}
+
+/** Stores the employee's calls; each lies a minute after the one before unless told. */
+function storeCalls(calls: Call[]) {
+  service.store.calls.store(
+    employee.employeeId,
+    calls.map((call, index) => {
+      const minute = call.minute ?? index;
+      return {
+        phoneNumber: call.phoneNumber ?? `98765${String(index).padStart(5, '0')}`,
+        name: call.name ?? `Caller ${index}`,
+        timestamp: NOON + minute * 60_000,
+        duration: call.duration ?? 30,
+        dateTime: call.dateTime ?? `10-Dec-2026 12:${String(minute).padStart(2, '0')}:00`,
+        type: call.type ?? 'INCOMING',
+        rawType: null,
+      };
+    }),
+  );
+}
+
+const turn = (step: () => Promise<void>) => act(step);
+const settle = () => untilIdle({ turn });
+const listRequests = () =>
+  requestsSent()
+    .filter(({ path }) => path.startsWith(LIST_PATH))
+    .map(({ path }) => path.slice(LIST_PATH.length));
+
+async function showList(callType: CallTypeFilter = 'ALL') {
+  render(<CallLogs callType={callType} />);
+  await settle();
+  return screen.getByTestId(`callLogs-${callType}`);
+}
+
+const openRows = () => screen.queryAllByText(/^Add notes$/).length;
+const iconSource = (label: string) =>
+  (screen.getByLabelText(label).props as { source: unknown }).source;
+
+describe('CallLogs', () => {
+  it('shows "No Records found." only once the first answer has come', async () => {
+    storeCalls([{ type: 'INCOMING' }]);
+    render(<CallLogs callType="MISSED" />);
+    expect(screen.queryByText('No Records found.')).toBeNull();
+    await settle();
+    expect(screen.getByText('No Records found.')).toBeTruthy();
+  });
+
+  it('asks for nothing when the end is reached after the last page', async () => {
+    storeCalls(Array.from({ length: 21 }, () => ({})));
+    const list = await showList();
+    fireEvent(list, 'endReached');
+    await settle();
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20']);
+  });
+
+  it('fetches page 1 on a pull-to-refresh and closes the open row', async () => {
+    storeCalls([{}, {}]);
+    const list = await showList();
+    fireEvent.press(screen.getByText('Caller 1'));
+    expect(openRows()).toBe(1);
+    fireEvent(list, 'refresh');
+    await settle();
+    expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=1&lm=20']);
+    expect(openRows()).toBe(0);
+  });
+
+  it('reloads page 1 on a sync and keeps the open row', async () => {
+    storeCalls([{}, {}]);
+    await showList();
+    fireEvent.press(screen.getByText('Caller 1'));
+    storeCalls([{ name: 'Newcomer', minute: 5, phoneNumber: '9000000005' }]);
+    act(() => eventChannel.emit(events.callLogsSync));
+    await settle();
+    expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=1&lm=20']);
+    expect(screen.getByText('Newcomer')).toBeTruthy();
+    expect(openRows()).toBe(1);
+  });
+
+  it('opens and closes two calls of the same dateTime together', async () => {
+    storeCalls([
+      { name: 'Line one', dateTime: '10-Dec-2026 12:00:00' },
+      { name: 'Line two', dateTime: '10-Dec-2026 12:00:00' },
+      { name: 'Other' },
+    ]);
+    await showList();
+    fireEvent.press(screen.getByText('Line one'));
+    expect(openRows()).toBe(2);
+    fireEvent.press(screen.getByText('Line two'));
+    expect(openRows()).toBe(0);
+  });
+
+  it('shows the number on both lines of a call without a name, and its time of day', async () => {
+    storeCalls([{ name: '', phoneNumber: '9123456780', duration: 7322 }]);
+    await showList();
+    expect(screen.getByText('9123456780')).toBeTruthy();
+    expect(screen.getByText('9123456780 - 2h:2m:2s')).toBeTruthy();
+    expect(screen.getByText('12:00 PM')).toBeTruthy();
+  });
+
+  it('opens the player for a call with a recording, and closes it', async () => {
+    storeCalls([{ name: 'Recorded' }]);
+    const [call] = service.calls(employee.email);
+    service.store.recordings.attach({
+      id: 'rec1',
+      call_id: call!.id,
+      employee_id: employee.employeeId,
+      file_name: 'rec1.wav',
+      original_name: 'call.wav',
+      content_type: 'audio/wav',
+      size: 44,
+    });
+    await showList();
+    expect(screen.UNSAFE_queryByType(PlayRecordingModal)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Play recording' }));
+    const player = screen.UNSAFE_getByType(PlayRecordingModal);
+    expect(player.props).toMatchObject({ visible: true, record: { name: 'Recorded' } });
+    expect((player.props as PlayRecordingModalProps).record.callRecording).toMatch(/rec1/);
+    act(() => (player.props as PlayRecordingModalProps).onClose());
+    expect(screen.UNSAFE_queryByType(PlayRecordingModal)).toBeNull();
+    expect(openRows()).toBe(0);
+  });
+
+  it.each<[CallType, string, unknown]>([
+    ['INCOMING', 'Incoming call', images.callTypes.incoming],
+    ['OUTGOING', 'Outgoing call', images.callTypes.outgoing],
+    ['MISSED', 'Missed call', images.callTypes.missed],
+    ['REJECTED', 'Rejected call', images.callTypes.rejected],
+    ['UNKNOWN', 'Rejected call', images.callTypes.rejected],
+  ])('shows a %s call with its icon', async (type, label, icon) => {
+    storeCalls([{ type }]);
+    await showList();
+    expect(iconSource(label)).toBe(icon);
+  });
+
+  it('shows an unknown call only under "ALL"', async () => {
+    storeCalls([
+      { name: 'Ghost', type: 'UNKNOWN' },
+      { name: 'Rita', type: 'REJECTED' },
+    ]);
+    await showList('REJECTED');
+    expect(screen.getByText('Rita')).toBeTruthy();
+    expect(screen.queryByText('Ghost')).toBeNull();
+  });
+
+  it('opens the row from the control of a call without a recording, and keeps it open', async () => {
+    storeCalls([{}]);
+    await showList();
+    expect(screen.queryByRole('button', { name: 'Play recording' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open call' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open call' }));
+    expect(openRows()).toBe(1);
+  });
+
+  it.each([
+    ['Send a message', 'sms:9876500000'],
+    ['Chat on WhatsApp', 'whatsapp://send?phone=9876500000'],
+    ['Call', 'tel:9876500000'],
+  ])('%s opens %s', async (label, url) => {
+    storeCalls([{}]);
+    await showList();
+    fireEvent.press(screen.getByText('Caller 0'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await until(() => deviceLab.links.openedUrls().length > 0);
+    expect(deviceLab.links.openedUrls()).toEqual([url]);
+  });
+});
+
+describe('CallNotesModal from the list', () => {
+  async function openNotes(type: CallType = 'INCOMING') {
+    storeCalls([{ name: 'Asha', type }]);
+    await showList();
+    fireEvent.press(screen.getByText('Asha'));
+    fireEvent.press(screen.getByText('Add notes'));
+    return screen.getByLabelText('Note');
+  }
+
+  it('saves a note into the row without reloading the list', async () => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'Call back on Monday');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settle();
+    expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([
+      'Note saved successfully.',
+    ]);
+    expect(screen.queryByLabelText('Note')).toBeNull();
+    expect(screen.getByText('Call back on Monday')).toBeTruthy();
+    expect(listRequests()).toEqual(['?pg=1&lm=20']);
+    expect(service.calls(employee.email)[0]?.note).toBe('Call back on Monday');
+  });
+
+  it('clears a note with an empty text: the row shows "Add notes" again', async () => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'First');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settle();
+    fireEvent.press(screen.getByText('First'));
+    fireEvent.changeText(screen.getByLabelText('Note'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settle();
+    expect(screen.getByText('Add notes')).toBeTruthy();
+    expect(service.calls(employee.email)[0]?.note).toBe('');
+  });
+
+  it('stays open with the text when the save fails', async () => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'Unsent');
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1';
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settle();
+    expect(screen.getByLabelText('Note').props.value).toBe('Unsent');
+    expect(deviceLab.dialogs.toastHistory()).toEqual([]);
+    const tags = developerLog.mock.calls.map(([line]: [string]) => line);
+    expect(tags.some((line) => line.startsWith('ERROR SAVING NOTES --> '))).toBe(true);
+    expect(screen.getByText('Add notes')).toBeTruthy();
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the phone Back', () => act(() => void deviceLab.backButton.pressBack())],
+  ])('drops unsaved text on %s', async (_case, close) => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'Half a thought');
+    close();
+    expect(screen.queryByLabelText('Note')).toBeNull();
+    fireEvent.press(screen.getByText('Add notes'));
+    expect(screen.getByLabelText('Note').props.value).toBe('');
+  });
+
+  it('shows the incoming icon for an unknown call, which its row shows as rejected', async () => {
+    await openNotes('UNKNOWN');
+    expect(iconSource('Rejected call')).toBe(images.callTypes.rejected);
+    expect(iconSource('Incoming call')).toBe(images.callTypes.incoming);
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { CallRecord } from '../../../api/types';
+import { CustomButton, submitButtonText } from '../../../components/CustomButton';
+import { LineSplitter } from '../../../components/LineSplitter';
+import { useBackAction } from '../../../hooks/useBackAction';
+import { colors } from '../../../theme/colors';
+import { dialogIconOf } from '../callTypeIcons';
+import { callNotesStyles } from './callNotesStyles';
+import { saveNotes } from './saveNotes';
+
+export type UpdateNotes = (id: string, note: string, timestamp: number) => void;
+
+export interface CallNotesModalProps {
+  record: CallRecord;
+  visible: boolean;
+  onClose: () => void;
+  updateNotes: UpdateNotes;
+}
+
+/** The note of one call; it starts from the record's note at every opening. */
+export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNotesModalProps) {
+  const [note, setNote] = useState(record.note ?? '');
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  const styles = callNotesStyles(colors);
+  const icon = dialogIconOf(record.type);
+  useBackAction(visible, onClose);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    setSaving(true);
+    const saved = await saveNotes(record._id, note);
+    if (saved) updateNotes(record._id, note, record.timestamp);
+    // Closed while the note was on its way: another dialog may be up by now.
+    if (!shown.current) return;
+    setSaving(false);
+    if (saved) onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <View style={styles.contact}>
+            <Image
+              source={icon.source}
+              accessibilityLabel={icon.label}
+              style={[styles.typeIcon, { tintColor: icon.tintColor }]}
+            />
+            <View>
+              <Text style={styles.name} numberOfLines={1}>
+                {record.name || record.phoneNumber}
+              </Text>
+              <Text style={styles.number}>{record.phoneNumber}</Text>
+            </View>
+          </View>
+          <LineSplitter width="100%" />
+          <TextInput
+            style={styles.input}
+            value={note}
+            onChangeText={setNote}
+            multiline
+            numberOfLines={4}
+            accessibilityLabel="Note"
+            placeholderTextColor={colors.callLogSubText}
+          />
+          <CustomButton
+            text={submitButtonText('Save Note', saving)}
+            accessibilityLabel="Save Note"
+            disabled={saving}
+            activeOpacity={0.7}
+            buttonStyle={styles.saveButton}
+            onPress={() => void save()}
+          />
+          <TouchableOpacity
+            style={styles.close}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Text style={styles.closeText}>X</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}

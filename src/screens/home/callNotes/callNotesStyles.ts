@@ -1,0 +1,72 @@
+import { StyleSheet } from 'react-native';
+
+import type { Palette } from '../../../theme/colors';
+import { fonts } from '../../../theme/fonts';
+import { fontSize } from '../../../theme/fontSize';
+
+export const callNotesStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: `${colors.black}99`,
+    },
+    box: {
+      width: '88%',
+      borderRadius: 10,
+      padding: 16,
+      backgroundColor: colors.callLogBackgroundColor,
+    },
+    contact: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingRight: 28,
+    },
+    typeIcon: {
+      width: 24,
+      height: 24,
+      marginRight: 12,
+    },
+    name: {
+      color: colors.callLogText,
+      fontFamily: fonts.POPPINSMEDIUM,
+      fontSize: fontSize.FifteenPoint,
+    },
+    number: {
+      color: colors.callLogSubText,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TwelvePoint,
+    },
+    input: {
+      height: fontSize.FourteenPoint * 1.5 * 4 + 16,
+      marginBottom: 14,
+      padding: 8,
+      borderWidth: 0.8,
+      borderRadius: 6,
+      borderColor: colors.callLogListSplitter,
+      color: colors.callLogText,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.FourteenPoint,
+      textAlignVertical: 'top',
+    },
+    saveButton: {
+      borderRadius: 6,
+    },
+    close: {
+      position: 'absolute',
+      top: -12,
+      right: -12,
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.appPrimaryColor,
+    },
+    closeText: {
+      color: colors.white,
+      fontFamily: fonts.POPPINSSEMIBOLD,
+      fontSize: fontSize.TwelvePoint,
+    },
+  });
