@@ -1,12 +1,12 @@
 import Slider from '@react-native-community/slider';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CallRecord } from '../../../api/types';
 import { images } from '../../../assets/images';
 import { ImageIcons } from '../../../components/ImageIcons';
 import { LineSplitter } from '../../../components/LineSplitter';
-import { backButton } from '../../../platform/backButton';
+import { useBackAction } from '../../../hooks/useBackAction';
 import { colors } from '../../../theme/colors';
 import { getRecTime, pauseAndPlay, playRecording, type AudioPlayer } from './playback';
 import { playRecordingModalStyles } from './playRecordingModalStyles';
@@ -77,15 +77,7 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
     onClose();
   };
 
-  const closeOnBack = useEffectEvent(close);
-  useEffect(
-    () =>
-      backButton.onBackPress(() => {
-        closeOnBack();
-        return true;
-      }),
-    [],
-  );
+  useBackAction(true, close);
 
   // The next tap then plays the recording again from the start, on a fresh player.
   const startOver = () => {
