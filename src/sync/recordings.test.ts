@@ -12,6 +12,7 @@ import {
 } from '../testing/scriptedService';
 import { until, untilIdle } from '../testing/until';
 import type { UploadResult } from './matching';
+import { eventChannel, events as appEvents } from './events';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';
 
@@ -159,6 +160,34 @@ describe('a recordings pass', () => {
       { name: 'phoneNumber', filename: undefined, type: undefined, value: '+91-9876543210' },
     ]);
     expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(String(CALL_START));
+  });
+
+  it.each<[string, Answer, number]>([
+    [
+      'taken by the service',
+      { status: 200, body: { code: 201, data: { lastCallRecordingSync: CALL_START } } },
+      2,
+    ],
+    ['refused for good', { status: 400, body: { code: 400 } }, 1],
+  ])('tells the lists once more when a recording is %s', async (_title, answer, events) => {
+    uploadAnswer = answer;
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha.mp3',
+      mtime: CALL_START + 31_000,
+    });
+    let heard = 0;
+    const stopListening = eventChannel.addListener(appEvents.callLogsSync, () => {
+      heard += 1;
+    });
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => uploads().length === 1);
+    await untilIdle();
+    stopListening();
+
+    // One for the call-log sync of the pass, one for the recording that reached the service.
+    expect(heard).toBe(events);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
+import { eventChannel, events } from './events';
 import { matchAndUpload, type PendingCall, type UploadResult } from './matching';
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
@@ -102,14 +103,21 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
   }
 }
 
-/** Pairs the folder's files with the pending calls and uploads each pair as it is found. */
-export function mapAndUploadRecordings(
+/**
+ * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
+ * recording has reached the service, the lists hear of it, so that its play control shows.
+ */
+export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
 ): Promise<void> {
-  return matchAndUpload(calls ?? [], entries, (entry, call) =>
-    uploadRecordings(entry, call.timestamp, call.phoneNumber),
-  );
+  let uploaded = false;
+  await matchAndUpload(calls ?? [], entries, async (entry, call) => {
+    const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
+    uploaded ||= result === 'uploaded';
+    return result;
+  });
+  if (uploaded) eventChannel.emit(events.callLogsSync);
 }
 
 function keepSinceMark(entries: FolderEntry[], mark: string | undefined): FolderEntry[] {
