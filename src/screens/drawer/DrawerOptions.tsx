@@ -33,7 +33,7 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
   const profile = useDrawerProfile();
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="drawer-panel">
       <View style={styles.initial}>
         <Text style={styles.initialText}>{initialOf(profile)}</Text>
       </View>
