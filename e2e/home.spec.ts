@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
@@ -38,16 +39,8 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true, fullName: 'ASHA RAO' });
-  // Everything the home screen asks for is already allowed, and the light theme is chosen.
-  await page.evaluate(() => {
-    const lab = window.deviceLab!;
-    ['READ_CALL_LOG', 'POST_NOTIFICATIONS', 'READ_MEDIA_AUDIO'].forEach((permission) =>
-      lab.permissions.grant(permission),
-    );
-    lab.files.createFolder('Recordings');
-    lab.files.scriptPicker([lab.files.treeUriFor('Recordings')]);
-    window.localStorage.setItem('theme', 'light');
-  });
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.localStorage.setItem('theme', 'light'));
   await placeCall(page, '9876543210');
   await startOnSignIn(page);
   expect(await backgroundBehind(signInHeading(page))).toBe(LIGHT_BACKGROUND);
