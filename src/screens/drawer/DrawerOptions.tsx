@@ -37,7 +37,8 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
       <View style={styles.initial}>
         <Text style={styles.initialText}>{initialOf(profile)}</Text>
       </View>
-      <TouchableOpacity activeOpacity={0.7}>
+      {/* Press feedback only: with no action it is no stop for the keyboard or a reader. */}
+      <TouchableOpacity activeOpacity={0.7} focusable={false}>
         <Text style={styles.name}>{capitalizeFirstLetter(profile?.fullName)}</Text>
       </TouchableOpacity>
       <TouchableOpacity
