@@ -45,6 +45,8 @@ describe('DrawerOptions', () => {
     kit.script({ [PROFILE_ROUTE]: () => new Promise<Answer>((resolve) => held.push(resolve)) });
     return {
       waiting: () => held.length,
+      /** Answers the load that was the `index`th to arrive, counted from 0. */
+      answer: (index: number, answer: Answer) => held[index]?.(answer),
       answerAll: (answer: Answer) => held.splice(0).forEach((resolve) => resolve(answer)),
     };
   }
@@ -71,6 +73,19 @@ describe('DrawerOptions', () => {
     await until(() => panel().queryByText('Asha rao') !== null);
     expect(panel().getByText('A')).toBeTruthy();
     expect(lastSyncRow()).toBe(LOADING);
+  });
+
+  it('shows the load that ends last, whichever opening started it', async () => {
+    const answers = await openDrawerWhileLoading(undefined);
+    await closeDrawer();
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await advance(1000);
+    await until(() => answers.waiting() === 3);
+    answers.answer(2, profileAnswer({ fullName: 'second opening' }));
+    await until(() => panel().queryByText('Second opening') !== null);
+    answers.answer(1, profileAnswer({ fullName: 'first opening' }));
+    await until(() => panel().queryByText('First opening') !== null);
+    answers.answerAll(profileAnswer({}));
   });
 
   it.each([
