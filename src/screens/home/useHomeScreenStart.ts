@@ -9,7 +9,7 @@ import { startSyncCallInBG, startSyncRecordingsBG, syncCallLogs } from '../../sy
 import { askMultiplePermissions } from './askMultiplePermissions';
 
 /** Lets the screen draw before the first dialog comes up. */
-export const PERMISSION_CHAIN_DELAY_MS = 100;
+const PERMISSION_CHAIN_DELAY_MS = 100;
 
 /**
  * What the home screen sets going: the engine once, the unread count at every focus, and the
