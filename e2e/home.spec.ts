@@ -8,6 +8,8 @@ import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSte
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 const PRIMARY = 'rgb(236, 11, 57)';
 const LIGHT_BACKGROUND = 'rgb(246, 246, 246)';
+// Longer than the pager's wait for the scrolling to stop.
+const SCROLL_QUIET_MS = 200;
 
 /** The colour the screen shows behind an element: the first ancestor that paints one. */
 const backgroundBehind = (locator: Locator) =>
@@ -50,10 +52,30 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
 
   for (const title of TABS)
     await expect(shown(page).getByText(title, { exact: true })).toBeVisible();
+  const pager = page.getByTestId('call-log-pager');
+  const pagerAtPage = (index: number) =>
+    expect
+      .poll(() =>
+        pager.evaluate((element, at) => element.scrollLeft / element.clientWidth - at, index),
+      )
+      .toBeCloseTo(0, 2);
+
   const missed = shown(page).getByText('MISSED', { exact: true });
   await missed.click();
   await expect(missed).toHaveCSS('color', PRIMARY);
   await expect(shown(page).getByText('ALL', { exact: true })).not.toHaveCSS('color', PRIMARY);
+  await pagerAtPage(3);
+  // The browser scrolls on its own time; the app's quiet spell is on the page's clock.
+  await page.clock.runFor(SCROLL_QUIET_MS);
+  await expect(missed).toHaveCSS('color', PRIMARY);
+
+  // A sideways swipe to the next page, once at rest, selects that page's tab.
+  await pager.hover();
+  await page.mouse.wheel(300, 0);
+  await pagerAtPage(4);
+  await page.clock.runFor(SCROLL_QUIET_MS);
+  await expect(shown(page).getByText('REJECTED', { exact: true })).toHaveCSS('color', PRIMARY);
+  await expect(missed).not.toHaveCSS('color', PRIMARY);
 
   await page.getByLabel('Dial a number').filter({ visible: true }).click();
   await expect
