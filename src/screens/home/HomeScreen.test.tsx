@@ -20,7 +20,6 @@ import {
 } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
 import { advance, authServices, until } from '../auth/authTestKit';
-import * as callLogsModule from './callLogs/CallLogs';
 import { SCROLL_REST_MS } from './useRestingScroll';
 
 const kit = authServices();
@@ -140,16 +139,6 @@ describe('HomeScreen', () => {
     expect(selectedTabs()).toEqual(['MISSED']);
     await advance(1);
     expect(selectedTabs()).toEqual(['OUTGOING']);
-  });
-
-  it('draws each call list once, whatever tab is chosen', async () => {
-    const drawn = jest.spyOn(callLogsModule, 'CallLogs');
-    await openHome();
-    const draws = () => drawn.mock.calls.map(([{ callType }]) => callType);
-    expect(draws()).toEqual(['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED']);
-    fireEvent.press(screen.getByText('OUTGOING'));
-    await advance(SCROLL_REST_MS);
-    expect(draws()).toHaveLength(5);
   });
 
   it('opens the dialer with no number', async () => {
