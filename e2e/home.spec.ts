@@ -50,8 +50,9 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
   await expect(homeScreen(page)).toBeVisible();
   await page.clock.runFor(100);
 
-  for (const title of TABS)
-    await expect(shown(page).getByText(title, { exact: true })).toBeVisible();
+  const tab = (title: string) =>
+    page.getByTestId('call-type-tabs').getByText(title, { exact: true });
+  for (const title of TABS) await expect(tab(title)).toBeVisible();
   const pager = page.getByTestId('call-log-pager');
   const pagerAtPage = (index: number) =>
     expect
@@ -60,10 +61,10 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
       )
       .toBeCloseTo(0, 2);
 
-  const missed = shown(page).getByText('MISSED', { exact: true });
+  const missed = tab('MISSED');
   await missed.click();
   await expect(missed).toHaveCSS('color', PRIMARY);
-  await expect(shown(page).getByText('ALL', { exact: true })).not.toHaveCSS('color', PRIMARY);
+  await expect(tab('ALL')).not.toHaveCSS('color', PRIMARY);
   await pagerAtPage(3);
   // The browser scrolls on its own time; the app's quiet spell is on the page's clock.
   await page.clock.runFor(SCROLL_QUIET_MS);
@@ -74,7 +75,7 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
   await page.mouse.wheel(300, 0);
   await pagerAtPage(4);
   await page.clock.runFor(SCROLL_QUIET_MS);
-  await expect(shown(page).getByText('REJECTED', { exact: true })).toHaveCSS('color', PRIMARY);
+  await expect(tab('REJECTED')).toHaveCSS('color', PRIMARY);
   await expect(missed).not.toHaveCSS('color', PRIMARY);
 
   await page.getByLabel('Dial a number').filter({ visible: true }).click();

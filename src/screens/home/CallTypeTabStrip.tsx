@@ -86,6 +86,7 @@ export function CallTypeTabStrip({ selected, onSelect, ref }: CallTypeTabStripPr
   return (
     <ScrollView
       ref={strip}
+      testID="call-type-tabs"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}

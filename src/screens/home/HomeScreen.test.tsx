@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import {
@@ -28,8 +28,10 @@ const UNREAD_COUNT_PATH = '/employee/get-unread-count';
 const CALL_SYNC_PATH = '/employee/add-call-sync';
 
 const sentTo = (path: string) => requestsSent().filter((request) => request.path === path);
+const tabTitle = (title: string) => within(screen.getByTestId('call-type-tabs')).getByText(title);
 const titleColour = (title: string) =>
-  (StyleSheet.flatten(screen.getByText(title).props.style) as TextStyle).color;
+  (StyleSheet.flatten(tabTitle(title).props.style) as TextStyle).color;
+const badge = (count: string) => within(screen.getByLabelText('Notifications')).queryByText(count);
 const selectedTabs = () =>
   ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'].filter(
     (title) => titleColour(title) === colors.appPrimaryColor,
@@ -81,7 +83,7 @@ describe('HomeScreen', () => {
     kit.service.sendNotification(email, 'Target', 'Call the new leads');
     kit.service.sendNotification(email, 'Target', 'Call them again');
     await comeBackFromNotifications();
-    await until(() => screen.queryByText('2') !== null);
+    await until(() => badge('2') !== null);
     expect(sentTo(UNREAD_COUNT_PATH)).toHaveLength(2);
   });
 
@@ -89,11 +91,11 @@ describe('HomeScreen', () => {
     const { email } = await openHome();
     kit.service.sendNotification(email, 'Target', 'Call the new leads');
     await comeBackFromNotifications();
-    await until(() => screen.queryByText('1') !== null);
+    await until(() => badge('1') !== null);
     kit.script({ [`GET ${UNREAD_COUNT_PATH}`]: { status: 500, body: { message: 'down' } } });
     await comeBackFromNotifications();
     await until(() => kit.developerLog().includes('ERROR getUnreadNotificationCount--> '));
-    expect(screen.getByText('1')).toBeTruthy();
+    expect(badge('1')).not.toBeNull();
   });
 
   it.each([
@@ -127,7 +129,7 @@ describe('HomeScreen', () => {
   it('selects a tapped tab, and after a swipe the tab of the nearer page', async () => {
     await openHome();
     expect(selectedTabs()).toEqual(['ALL']);
-    fireEvent.press(screen.getByText('MISSED'));
+    fireEvent.press(tabTitle('MISSED'));
     expect(selectedTabs()).toEqual(['MISSED']);
     const pager = screen.getByTestId('call-log-pager');
     fireEvent(pager, 'layout', {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openSignedInHome } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
@@ -22,7 +22,7 @@ afterEach(() => untilIdle({ turn: (step) => act(step) }));
 it('draws each call list once, whatever tab is chosen', async () => {
   await openSignedInHome(kit);
   expect(drawnLists).toEqual(['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED']);
-  fireEvent.press(screen.getByText('OUTGOING'));
+  fireEvent.press(within(screen.getByTestId('call-type-tabs')).getByText('OUTGOING'));
   await advance(SCROLL_REST_MS);
   expect(drawnLists).toHaveLength(5);
 });
