@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
 import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 /** The app itself, without the simulated phone's own panel beside it. */
@@ -80,5 +81,19 @@ test('the permission screens name every control and give it room', async ({ page
   await expectAccessible(page);
   await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
   await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('the home screen and its drawer name every control and give it room', async ({
+  page,
+  service,
+}) => {
+  await allowAllHomeAsksFor(page);
+  await signInNewEmployee(page, service);
+  await expect(shown(page).getByText('REJECTED', { exact: true })).toBeVisible();
+  await page.clock.runFor(100);
+  await expectAccessible(page);
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
   await expectAccessible(page);
 });

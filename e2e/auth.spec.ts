@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
 import {
   homeScreen,
   reachSignIn,
@@ -13,9 +14,9 @@ import {
   startOnSignIn,
 } from './signInSteps';
 
-/** Signs in with the call log already allowed, so the user stack opens on the home screen. */
+/** Signs in with everything already allowed, so the user stack opens on a quiet home screen. */
 async function signInToHome(page: Page, email: string, password: string) {
-  await page.evaluate(() => window.deviceLab!.permissions.grant('READ_CALL_LOG'));
+  await allowAllHomeAsksFor(page);
   await startOnSignIn(page);
   await signIn(page, email, password);
   await expect(homeScreen(page)).toBeVisible();

@@ -16,3 +16,17 @@ export async function signInToCallLogPrompt(page: Page, service: TestService) {
   await signInNewEmployee(page, service);
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
 }
+
+/**
+ * Allows, before the app starts, everything a new user is asked for on the way to the home
+ * screen and on it, and answers its folder picker with "Recordings": no prompt shows.
+ */
+export const allowAllHomeAsksFor = (page: Page) =>
+  page.evaluate(() => {
+    const lab = window.deviceLab!;
+    ['READ_CALL_LOG', 'POST_NOTIFICATIONS', 'READ_MEDIA_AUDIO'].forEach((permission) =>
+      lab.permissions.grant(permission),
+    );
+    lab.files.createFolder('Recordings');
+    lab.files.scriptPicker([lab.files.treeUriFor('Recordings')]);
+  });

@@ -4,7 +4,8 @@ import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
 import { fonts } from '../theme/fonts';
 
-const SIDE_WIDTH = 35;
+// 44 pt: a finger-sized target for the menu, back and bell buttons.
+const SIDE_WIDTH = 44;
 
 export const headerStyles = (colors: Palette) =>
   StyleSheet.create({

@@ -40,3 +40,25 @@ export function showAlert(options: AlertOptions = {}): void {
   const { title = '', message = '' } = options;
   dialogs.alert(title, message, alertButtons(options));
 }
+
+export interface ConfirmationOptions {
+  title: string;
+  message: string;
+  cancelButton: string;
+  confirmButton: string;
+  onConfirm: () => void;
+}
+
+/** A question whose first button, in the cancel style, only closes it. */
+export function showConfirmation({
+  title,
+  message,
+  cancelButton,
+  confirmButton,
+  onConfirm,
+}: ConfirmationOptions): void {
+  dialogs.alert(title, message, [
+    { text: cancelButton, style: 'cancel' },
+    { text: confirmButton, onPress: onConfirm },
+  ]);
+}

@@ -24,7 +24,11 @@ const switchTo = (stack: (typeof appNavigationStates)[keyof typeof appNavigation
 
 describe('AppNavigator', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(async () => {
+    // The home screen's background loops park on the fake clock, not on a real one.
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    jest.useRealTimers();
+  });
 
   it('starts on the authentication stack at the splash screen', () => {
     renderNavigator();
@@ -42,13 +46,16 @@ describe('AppNavigator', () => {
     ]);
   });
 
-  it('returns to the splash screen with the user stack destroyed', () => {
+  it('returns to the splash screen with the user stack destroyed', async () => {
     renderNavigator();
     switchTo(appNavigationStates.user);
     act(() => navigationRef.navigate('Home'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Feeds');
+    expect(isUserCameOnDashboard()).toBe(true);
     switchTo(appNavigationStates.auth);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    // The home screen is destroyed once the change of stack has played out.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(isUserCameOnDashboard()).toBe(false);
   });
 

@@ -1,15 +1,20 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import type { HomeDrawerParamList } from '../../navigation/types';
+import { DrawerOptions } from '../../screens/drawer/DrawerOptions';
+import { HomeScreen } from '../../screens/home/HomeScreen';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
+
+const drawerContent = (props: DrawerContentComponentProps) => <DrawerOptions {...props} />;
 
 /** The route "Home": the home screen and the dashboard, with the menu sliding in from the left. */
 export function HomeDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Feeds"
+      drawerContent={drawerContent}
       screenOptions={{
         headerShown: false,
         drawerType: 'front',
@@ -17,7 +22,7 @@ export function HomeDrawer() {
         drawerStyle: { width: '80%' },
       }}
     >
-      <Drawer.Screen name="Feeds" component={PlaceholderScreen} />
+      <Drawer.Screen name="Feeds" component={HomeScreen} />
       <Drawer.Screen name="Dashboard" component={PlaceholderScreen} />
     </Drawer.Navigator>
   );

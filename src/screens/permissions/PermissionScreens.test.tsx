@@ -29,7 +29,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
+  // The home screen's background loops park on the fake clock, not on a real one.
+  await advance(0);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import dayjs from 'dayjs';
+
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+
+const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
+const PRIMARY = 'rgb(236, 11, 57)';
+const LIGHT_BACKGROUND = 'rgb(246, 246, 246)';
+// Longer than the pager's wait for the scrolling to stop.
+const SCROLL_QUIET_MS = 200;
+
+/** The colour the screen shows behind an element: the first ancestor that paints one. */
+const backgroundBehind = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+
+const signInHeading = (page: Page) => shown(page).getByText('Sign In', { exact: true });
+
+/** A call the phone's log gains, a minute old, so that the next sync has one entry to send. */
+const placeCall = (page: Page, phoneNumber: string) =>
+  page.evaluate(
+    (number) =>
+      window.deviceLab!.callLog.placeCall({
+        phoneNumber: number,
+        type: 'OUTGOING',
+        start: Date.now() - 60_000,
+        duration: 20,
+      }),
+    phoneNumber,
+  );
+
+test('the home screen, its tabs and dial button, and the drawer with its sync row and logout', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true, fullName: 'ASHA RAO' });
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.localStorage.setItem('theme', 'light'));
+  await placeCall(page, '9876543210');
+  await startOnSignIn(page);
+  expect(await backgroundBehind(signInHeading(page))).toBe(LIGHT_BACKGROUND);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(100);
+
+  const tab = (title: string) =>
+    page.getByTestId('call-type-tabs').getByText(title, { exact: true });
+  for (const title of TABS) await expect(tab(title)).toBeVisible();
+  const pager = page.getByTestId('call-log-pager');
+  const pagerAtPage = (index: number) =>
+    expect
+      .poll(() =>
+        pager.evaluate((element, at) => element.scrollLeft / element.clientWidth - at, index),
+      )
+      .toBeCloseTo(0, 2);
+
+  const missed = tab('MISSED');
+  await missed.click();
+  await expect(missed).toHaveCSS('color', PRIMARY);
+  await expect(tab('ALL')).not.toHaveCSS('color', PRIMARY);
+  await pagerAtPage(3);
+  // The browser scrolls on its own time; the app's quiet spell is on the page's clock.
+  await page.clock.runFor(SCROLL_QUIET_MS);
+  await expect(missed).toHaveCSS('color', PRIMARY);
+
+  // A sideways swipe to the next page, once at rest, selects that page's tab.
+  await pager.hover();
+  await page.mouse.wheel(300, 0);
+  await pagerAtPage(4);
+  await page.clock.runFor(SCROLL_QUIET_MS);
+  await expect(tab('REJECTED')).toHaveCSS('color', PRIMARY);
+  await expect(missed).not.toHaveCSS('color', PRIMARY);
+
+  await page.getByLabel('Dial a number').filter({ visible: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.deviceLab!.links.openedUrls()))
+    .toContain('tel:');
+
+  const openMenu = () => page.getByLabel('Open menu').filter({ visible: true }).click();
+  await openMenu();
+  await expect(shown(page).getByText('Asha rao', { exact: true })).toBeVisible();
+  // The row's sync sends the call, and the service moves its mark past it.
+  await shown(page)
+    .getByText(/^last sync at /)
+    .click();
+  await expect.poll(() => service.calls(email).length).toBe(1);
+  const { lastCallSync } = service.employee(email);
+  expect(lastCallSync).toBeGreaterThan(0);
+  // The panel covers 80% of the width from the left; the strip beside it closes the drawer.
+  const viewport = page.viewportSize()!;
+  await page
+    .getByRole('button', { name: 'Close drawer' })
+    .click({ position: { x: viewport.width - 10, y: viewport.height / 2 } });
+  await openMenu();
+  await expect(
+    shown(page).getByText(`last sync at ${dayjs(lastCallSync).format('MMM-DD-YYYY hh:mm A')}`),
+  ).toBeVisible();
+
+  expect(await page.evaluate(() => window.deviceLab!.background.notice())).not.toBeNull();
+  await shown(page).getByText('Logout', { exact: true }).click();
+  await expect(shown(page).getByText('Are you sure you want to logout?')).toBeVisible();
+  await shown(page).getByText('ok', { exact: true }).click();
+  await expect(page.getByLabel('logo').filter({ visible: true })).toBeVisible();
+  expect(await page.evaluate(() => window.deviceLab!.background.notice())).toBeNull();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(signInHeading(page)).toBeVisible();
+
+  // The logout kept the theme: the next sign-in is as light as the first.
+  expect(await backgroundBehind(signInHeading(page))).toBe(LIGHT_BACKGROUND);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  expect(await backgroundBehind(page.getByTestId('call-log-pager'))).toBe(LIGHT_BACKGROUND);
+});

@@ -1,0 +1,67 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
+import { images } from '../../assets/images';
+import { LineSplitter } from '../../components/LineSplitter';
+import { device } from '../../platform/device';
+import { pickAndMapRecordings, syncCallLogs } from '../../sync';
+import { colors } from '../../theme/colors';
+import { capitalizeFirstLetter } from '../../utils/formatters';
+import { drawerOptionsStyles, optionsStyles } from './drawerStyles';
+import { initialOf, lastSyncText } from './drawerTexts';
+import { confirmLogout } from './logout';
+import { Options } from './Options';
+import { useDrawerProfile } from './useDrawerProfile';
+
+type MenuRoute = 'Feeds' | 'Dashboard' | 'Report' | 'Settings';
+
+const MENU: readonly { title: string; route: MenuRoute }[] = [
+  { title: 'Home', route: 'Feeds' },
+  { title: 'Dashboard', route: 'Dashboard' },
+  { title: 'Consolidate Report', route: 'Report' },
+  { title: 'Settings', route: 'Settings' },
+];
+
+const syncByHand = () => {
+  void pickAndMapRecordings();
+  void syncCallLogs();
+};
+
+/** The drawer's panel: who is signed in, the last sync, the menu and the logout. */
+export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
+  const styles = drawerOptionsStyles(colors);
+  const profile = useDrawerProfile();
+
+  return (
+    <View style={styles.panel} testID="drawer-panel">
+      <View style={styles.initial}>
+        <Text style={styles.initialText}>{initialOf(profile)}</Text>
+      </View>
+      {/* Press feedback only: with no action it is no stop for the keyboard or a reader. */}
+      <TouchableOpacity activeOpacity={0.7} focusable={false}>
+        <Text style={styles.name}>{capitalizeFirstLetter(profile?.fullName)}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityHint="Syncs the calls and recordings now"
+        onPress={syncByHand}
+        activeOpacity={0.7}
+        style={styles.lastSyncRow}
+      >
+        <Image source={images.sync} style={styles.syncIcon} />
+        <Text style={styles.lastSyncText}>{`last sync at ${lastSyncText(profile)}`}</Text>
+      </TouchableOpacity>
+      <LineSplitter color={colors.drawerBottonline} />
+      <View style={styles.menu}>
+        {MENU.map(({ title, route }) => (
+          <Options key={route} title={title} onPress={() => navigation.navigate(route)} />
+        ))}
+        <Options title="Logout" onPress={confirmLogout} style={optionsStyles(colors).withoutLine} />
+      </View>
+      <View style={styles.versionLines}>
+        <Text style={styles.versionText}>{`Version - ${device.getVersionName()}`}</Text>
+        <Text style={styles.versionText}>Powered by - Ostraven Global LTD</Text>
+      </View>
+    </View>
+  );
+}

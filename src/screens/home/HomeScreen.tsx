@@ -1,0 +1,90 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
+
+import { images } from '../../assets/images';
+import { Header } from '../../components/Header';
+import { ImageIcons } from '../../components/ImageIcons';
+import { openURL } from '../../interaction/links';
+import { colors } from '../../theme/colors';
+import { layout } from '../../theme/layout';
+import { CallLogs } from './callLogs/CallLogs';
+import type { CallTypeFilter } from './callLogs/calltypeUI';
+import { CallTypeTabStrip, type CallTypeTabStripHandle } from './CallTypeTabStrip';
+import { homeScreenStyles } from './homeScreenStyles';
+import { homeTabs, pageIndexAtOffset } from './homeTabs';
+import { useHomeScreenStart } from './useHomeScreenStart';
+import { useRestingScroll } from './useRestingScroll';
+
+// Memoised with only primitive props, so a tab change does not redraw the five lists.
+const CallLogPage = memo(function CallLogPage({
+  callType,
+  width,
+}: {
+  callType: CallTypeFilter;
+  width: number;
+}) {
+  return (
+    <View style={[homeScreenStyles(colors).page, { width }]}>
+      <CallLogs callType={callType} />
+    </View>
+  );
+});
+
+const openDialer = () => void openURL('tel:');
+
+/** The signed-in app's first screen: the call log in five tabs and a dial button. */
+export function HomeScreen() {
+  useHomeScreenStart();
+  const styles = homeScreenStyles(colors);
+  const [selected, setSelected] = useState(0);
+  const [pageWidth, setPageWidth] = useState(layout.window.width);
+  const pager = useRef<ScrollView>(null);
+  const tabStrip = useRef<CallTypeTabStripHandle>(null);
+
+  const scrollSectionToIndex = useCallback(
+    (index = 0) => {
+      setSelected(index);
+      tabStrip.current?.centreTab(index);
+      pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    },
+    [pageWidth],
+  );
+
+  const onPagerScroll = useRestingScroll((offset) =>
+    scrollSectionToIndex(pageIndexAtOffset(offset, pageWidth)),
+  );
+
+  // The pager's own width, which is the window's on a phone.
+  const onPagerLayout = ({ nativeEvent: { layout: pagerLayout } }: LayoutChangeEvent) => {
+    if (pagerLayout.width > 0) setPageWidth(pagerLayout.width);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header screen="Home" showRightIcon />
+      <CallTypeTabStrip ref={tabStrip} selected={selected} onSelect={scrollSectionToIndex} />
+      <ScrollView
+        ref={pager}
+        testID="call-log-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onPagerScroll}
+        onLayout={onPagerLayout}
+        style={styles.pager}
+      >
+        {homeTabs.map(({ callType }) => (
+          <CallLogPage key={callType} callType={callType} width={pageWidth} />
+        ))}
+      </ScrollView>
+      <ImageIcons
+        source={images.dial}
+        label="Dial a number"
+        onPress={openDialer}
+        tintColor={colors.white}
+        style={styles.dialButton}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,26 @@
+import { BAD_DATA, readProfile } from '../api/answers';
+import type { EmployeeProfile } from '../api/types';
+import { getStorageItems } from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+
+function decodeProfile(text: string): EmployeeProfile | undefined {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  // Read as the service's answer is read, so the cached fields have the same shapes.
+  const profile = readProfile({ data, message: '', code: undefined });
+  return profile === BAD_DATA ? undefined : profile;
+}
+
+/** The profile last loaded on this phone, or nothing when none is cached or its text is broken. */
+export async function getCachedProfile(): Promise<EmployeeProfile | undefined> {
+  try {
+    const text = await getStorageItems(asyncStorageKeys.profile);
+    return text === undefined ? undefined : decodeProfile(text);
+  } catch {
+    return undefined;
+  }
+}
