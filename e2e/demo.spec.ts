@@ -69,7 +69,7 @@ function startDemo(
   return { process: child, ready };
 }
 
-test('npm start serves the app, with the phone panel, on a seeded demo account that signs in', async ({
+test('npm start serves the app, with the phone panel, on a seeded demo account that signs in to its calls', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -95,6 +95,17 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
     await signIn(page, credentials![1]!, credentials![2]!);
     await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
     expect(await coveredByPhoneToggle(page)).toEqual([]);
+
+    // Right after the grant the seeded week is on the home screen, with recordings that play.
+    await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+    await shown(page).getByText('Allow', { exact: true }).click();
+    const all = page.getByTestId('callLogs-ALL');
+    await all.getByRole('button', { name: 'Play recording' }).first().click();
+    await expect(
+      page.getByRole('button', { name: 'Play recording' }).filter({ visible: true }).last(),
+    ).toBeEnabled();
+    const player = await page.evaluate(() => window.deviceLab!.audio.newest());
+    expect(player?.load).toEqual({ kind: 'loaded', durationSeconds: expect.any(Number) });
   } finally {
     demo.process.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
