@@ -31,6 +31,8 @@ const readCallLogs = ({ data, lastPage }: CallLogPage) => ({
 
 // Half a screen from the end counts as the end.
 const END_REACHED_THRESHOLD = 0.5;
+// Screens of rows kept drawn around the visible one (21 by default): a long list stays light.
+const LIST_WINDOW_SCREENS = 11;
 
 /** The calls of one tab of the home screen, by day, page by page. */
 function CallLogsList({ callType }: CallLogsProps) {
@@ -112,6 +114,7 @@ function CallLogsList({ callType }: CallLogsProps) {
         showsVerticalScrollIndicator={false}
         onEndReached={loadNextPage}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        windowSize={LIST_WINDOW_SCREENS}
         refreshing={list.refreshing}
         onRefresh={onRefresh}
         ListEmptyComponent={
