@@ -11,7 +11,7 @@ import { Profiler, createElement } from 'react';
 import { startTestService, type TestService } from '../server/testing';
 import { setToken } from '../src/api/tokenHolder';
 import { CallLogs } from '../src/screens/home/callLogs/CallLogs';
-import { untilIdle } from '../src/testing/until';
+import { settleRendered } from '../src/testing/settleRendered';
 import { median } from './median';
 
 const PAGES = 100;
@@ -23,8 +23,6 @@ const START = Date.UTC(2026, 11, 20, 4);
 const WARM_UP_PAGES = 5;
 const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'] as const;
 
-const turn = (step: () => Promise<void>) => act(step);
-const settle = () => untilIdle({ turn });
 // The list draws further cells in batches on a timer of its own.
 const letBatchesRun = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
@@ -107,7 +105,7 @@ async function loadPages(pages: number): Promise<number[]> {
   const measured = new Set<string>();
   for (let page = 1; page <= pages; page += 1) {
     if (page > 1) fireEvent(list, 'endReached');
-    await settle();
+    await settleRendered();
     // Rows, and a heading and a footer per day, and the list's footer.
     const days = Math.ceil((page * PAGE_SIZE) / CALLS_PER_DAY);
     const cells = page * PAGE_SIZE + days * 2 + 1;

@@ -8,7 +8,8 @@ import type { CallRecord } from '../api/types';
 import { events, eventChannel } from '../sync/events';
 import { requestsSent } from '../testing/requestsInFlight';
 import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
-import { until, untilIdle } from '../testing/until';
+import { until } from '../testing/until';
+import { actTurn, settleRendered } from '../testing/settleRendered';
 import { usePagedList } from './usePagedList';
 
 const DAY = Date.UTC(2026, 11, 10, 6);
@@ -75,8 +76,6 @@ function renderList({ loadOnMount = false } = {}) {
 
 type Rendered = ReturnType<typeof renderList>['result'];
 
-const turn = (step: () => Promise<void>) => act(step);
-const settle = () => untilIdle({ turn });
 const listRequests = () =>
   requestsSent()
     .filter(({ path }) => path.startsWith(LIST_PATH))
@@ -86,7 +85,7 @@ const ids = (records: CallRecord[]) => records.map(({ dateTime }) => dateTime);
 async function loadPages(result: Rendered, pages: number) {
   for (let page = 0; page < pages; page += 1) {
     act(() => void result.current.loadNextPage());
-    await settle();
+    await settleRendered();
   }
 }
 
@@ -99,7 +98,7 @@ describe('usePagedList', () => {
     expect(result.current.items).toHaveLength(25);
 
     act(() => void result.current.loadNextPage());
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
@@ -110,7 +109,7 @@ describe('usePagedList', () => {
       result.current.loadNextPage();
       result.current.loadNextPage();
     });
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20']);
   });
 
@@ -120,7 +119,7 @@ describe('usePagedList', () => {
     await loadPages(result, 2);
     act(() => void result.current.refresh());
     expect(result.current).toMatchObject({ refreshing: true, loading: false });
-    await settle();
+    await settleRendered();
     expect(result.current).toMatchObject({ page: 1, lastPage: false, refreshing: false });
     expect(result.current.items).toHaveLength(20);
   });
@@ -131,12 +130,12 @@ describe('usePagedList', () => {
     await loadPages(result, 2);
     act(() => eventChannel.emit(events.callLogsSync));
     expect(result.current).toMatchObject({ loading: true, refreshing: false });
-    await settle();
+    await settleRendered();
     expect(result.current).toMatchObject({ page: 1, lastPage: false, loading: false });
     expect(result.current.items).toHaveLength(20);
     // The later page is gone: the next end reached asks for page 2 again.
     act(() => void result.current.loadNextPage());
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20', '?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
@@ -159,9 +158,9 @@ describe('usePagedList', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
 
     act(() => eventChannel.emit(events.callLogsSync));
-    await until(() => result.current.page === 1, { turn });
+    await until(() => result.current.page === 1, { turn: actTurn });
     releasePage3();
-    await settle();
+    await settleRendered();
     expect(result.current).toMatchObject({ page: 1, lastPage: false, loading: false });
     expect(ids(result.current.items)).toEqual(
       Array.from({ length: 20 }, (_, index) => `call ${44 - index}`),
@@ -178,7 +177,7 @@ describe('usePagedList', () => {
     scripted.answer({ [`POST ${LIST_PATH}`]: { status, body: { message: 'no' } } });
     process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
     act(() => void result.current.loadNextPage());
-    await settle();
+    await settleRendered();
     expect(result.current).toMatchObject({ page: 1, lastPage: false, loading: false });
     expect(result.current.items).toHaveLength(20);
     const tags = developerLog.mock.calls.map(([line]: [string]) => line);
@@ -189,11 +188,11 @@ describe('usePagedList', () => {
     await employeeWithCalls(3);
     const { result, unmount } = renderList({ loadOnMount: true });
     expect(result.current.loading).toBe(true);
-    await settle();
+    await settleRendered();
     expect(result.current).toMatchObject({ page: 1, lastPage: true, loading: false });
     unmount();
     act(() => eventChannel.emit(events.callLogsSync));
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20']);
   });
 });

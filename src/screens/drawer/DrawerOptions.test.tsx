@@ -8,6 +8,7 @@ import { asyncStorageKeys } from '../../storage/storageKeys';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
+import { settleRendered } from '../../testing/settleRendered';
 import { advance, authServices, currentRoute, until, type Answer } from '../auth/authTestKit';
 
 const kit = authServices();
@@ -37,7 +38,7 @@ async function closeDrawer() {
 }
 
 describe('DrawerOptions', () => {
-  afterEach(() => untilIdle({ turn: (step) => act(step) }));
+  afterEach(settleRendered);
 
   /** The profile loads wait until the test answers them, so that the cache shows meanwhile. */
   function holdProfileAnswers() {

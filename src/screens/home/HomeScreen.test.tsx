@@ -19,6 +19,7 @@ import {
   type SignedInHomeOptions,
 } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
+import { settleRendered } from '../../testing/settleRendered';
 import { advance, authServices, until } from '../auth/authTestKit';
 import { SCROLL_REST_MS } from './useRestingScroll';
 
@@ -41,7 +42,7 @@ const openHome = (options: SignedInHomeOptions = {}) => openSignedInHome(kit, op
 
 describe('HomeScreen', () => {
   // Nothing of the engine may still be under way when the real clock comes back.
-  afterEach(() => untilIdle({ turn: (step) => act(step) }));
+  afterEach(settleRendered);
 
   it('marks itself present, syncs the call log and starts both background loops', async () => {
     await setStorageItem(asyncStorageKeys.lastSync, Date.now() - SIXTY_MINUTES);

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openSignedInHome } from '../../testing/signedInHome';
-import { untilIdle } from '../../testing/until';
+import { settleRendered } from '../../testing/settleRendered';
 import { advance, authServices } from '../auth/authTestKit';
 import type { CallLogsProps } from './callLogs/CallLogs';
 import { SCROLL_REST_MS } from './useRestingScroll';
@@ -17,7 +17,7 @@ jest.mock('./callLogs/CallLogs', () => ({
 
 const kit = authServices();
 // Nothing of the engine may still be under way when the real clock comes back.
-afterEach(() => untilIdle({ turn: (step) => act(step) }));
+afterEach(settleRendered);
 
 it('draws each call list once, whatever tab is chosen', async () => {
   await openSignedInHome(kit);

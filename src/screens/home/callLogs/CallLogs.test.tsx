@@ -7,7 +7,8 @@ import { images } from '../../../assets/images';
 import { deviceLab } from '../../../platform/lab';
 import { events, eventChannel } from '../../../sync/events';
 import { requestsSent } from '../../../testing/requestsInFlight';
-import { until, untilIdle } from '../../../testing/until';
+import { until } from '../../../testing/until';
+import { settleRendered } from '../../../testing/settleRendered';
 import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
 import { CallLogs } from './CallLogs';
 import type { CallTypeFilter } from './calltypeUI';
@@ -63,8 +64,6 @@ function storeCalls(calls: Call[]) {
   );
 }
 
-const turn = (step: () => Promise<void>) => act(step);
-const settle = () => untilIdle({ turn });
 const listRequests = () =>
   requestsSent()
     .filter(({ path }) => path.startsWith(LIST_PATH))
@@ -72,7 +71,7 @@ const listRequests = () =>
 
 async function showList(callType: CallTypeFilter = 'ALL') {
   render(<CallLogs callType={callType} />);
-  await settle();
+  await settleRendered();
   return screen.getByTestId(`callLogs-${callType}`);
 }
 
@@ -85,7 +84,7 @@ describe('CallLogs', () => {
     storeCalls([{ type: 'INCOMING' }]);
     render(<CallLogs callType="MISSED" />);
     expect(screen.queryByText('No Records found.')).toBeNull();
-    await settle();
+    await settleRendered();
     expect(screen.getByText('No Records found.')).toBeTruthy();
   });
 
@@ -93,9 +92,9 @@ describe('CallLogs', () => {
     storeCalls(Array.from({ length: 21 }, () => ({})));
     const list = await showList();
     fireEvent(list, 'endReached');
-    await settle();
+    await settleRendered();
     fireEvent(list, 'endReached');
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
@@ -105,7 +104,7 @@ describe('CallLogs', () => {
     fireEvent.press(screen.getByText('Caller 1'));
     expect(openRows()).toBe(1);
     fireEvent(list, 'refresh');
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=1&lm=20']);
     expect(openRows()).toBe(0);
   });
@@ -116,7 +115,7 @@ describe('CallLogs', () => {
     fireEvent.press(screen.getByText('Caller 1'));
     storeCalls([{ name: 'Newcomer', minute: 5, phoneNumber: '9000000005' }]);
     act(() => eventChannel.emit(events.callLogsSync));
-    await settle();
+    await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=1&lm=20']);
     expect(screen.getByText('Newcomer')).toBeTruthy();
     expect(openRows()).toBe(1);
@@ -224,7 +223,7 @@ describe('CallNotesModal from the list', () => {
     const input = await openNotes();
     fireEvent.changeText(input, 'Call back on Monday');
     fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
-    await settle();
+    await settleRendered();
     expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([
       'Note saved successfully.',
     ]);
@@ -238,11 +237,11 @@ describe('CallNotesModal from the list', () => {
     const input = await openNotes();
     fireEvent.changeText(input, 'First');
     fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
-    await settle();
+    await settleRendered();
     fireEvent.press(screen.getByText('First'));
     fireEvent.changeText(screen.getByLabelText('Note'), '');
     fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
-    await settle();
+    await settleRendered();
     expect(screen.getByText('Add notes')).toBeTruthy();
     expect(service.calls(employee.email)[0]?.note).toBe('');
   });
@@ -252,7 +251,7 @@ describe('CallNotesModal from the list', () => {
     fireEvent.changeText(input, 'Unsent');
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1';
     fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
-    await settle();
+    await settleRendered();
     expect(screen.getByLabelText('Note').props.value).toBe('Unsent');
     expect(deviceLab.dialogs.toastHistory()).toEqual([]);
     const tags = developerLog.mock.calls.map(([line]: [string]) => line);
