@@ -52,7 +52,10 @@ async function expectAccessible(page: Page) {
   const controls = await controlsShown(page);
   expect(controls.length).toBeGreaterThan(0);
   const faults = controls.flatMap(({ role, name, width, height }) => [
-    ...(['button', 'link', 'textbox'].includes(role) ? [] : [`"${name}" has the role "${role}"`]),
+    // A region takes the focus so that a keyboard can scroll it.
+    ...(['button', 'link', 'textbox', 'region'].includes(role)
+      ? []
+      : [`"${name}" has the role "${role}"`]),
     ...(name === '' ? [`a ${role} without a name`] : []),
     ...(width < SMALLEST_TARGET || height < SMALLEST_TARGET
       ? [`"${name}" is ${Math.round(width)}×${Math.round(height)} px`]

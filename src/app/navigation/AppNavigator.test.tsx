@@ -23,11 +23,16 @@ const switchTo = (stack: (typeof appNavigationStates)[keyof typeof appNavigation
   act(() => appNavigatorRef.current?.setNavigationStack(stack));
 
 describe('AppNavigator', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // No service listens here: the home screen's requests fail and say so in the developer log.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
   afterEach(async () => {
     // The home screen's background loops park on the fake clock, not on a real one.
     await act(() => jest.advanceTimersByTimeAsync(0));
     jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   it('starts on the authentication stack at the splash screen', () => {

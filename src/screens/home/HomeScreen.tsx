@@ -66,6 +66,10 @@ export function HomeScreen() {
       <ScrollView
         ref={pager}
         testID="call-log-pager"
+        // A keyboard can reach and scroll it even while the lists hold nothing to focus.
+        focusable
+        role="region"
+        accessibilityLabel="Calls by type"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
