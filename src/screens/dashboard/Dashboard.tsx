@@ -53,6 +53,7 @@ export function Dashboard() {
     <View style={styles.screen}>
       <Header screen="Dashboard" />
       <ScrollView
+        testID="dashboard"
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={

@@ -64,9 +64,17 @@ export function useDashboardData() {
   const [volumeLoading, setVolumeLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const getDailyReports = async (refresh = false) => {
-    setWeekLoading(!refresh);
+  /**
+   * A plain load shows its section's spinner; a refresh shows only the pull indicator and leaves
+   * a spinner of a load still running in place.
+   */
+  const begin = (setLoading: (loading: boolean) => void, refresh: boolean) => {
+    if (!refresh) setLoading(true);
     setRefreshing(refresh);
+  };
+
+  const getDailyReports = async (refresh = false) => {
+    begin(setWeekLoading, refresh);
     const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).finally(() =>
       log('Params --> ', reportWindow),
     );
@@ -76,8 +84,7 @@ export function useDashboardData() {
   };
 
   const getDurationSummary = async (refresh = false) => {
-    setHourLoading(!refresh);
-    setRefreshing(refresh);
+    begin(setHourLoading, refresh);
     const body = { startDate: reportWindow.startDate, endDate: toWireDate(new Date()) };
     await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, body), (buckets) =>
       setHours(hourPairs(buckets)),
@@ -87,8 +94,7 @@ export function useDashboardData() {
   };
 
   const getPeriodicAnalytics = async (refresh = false) => {
-    setVolumeLoading(!refresh);
-    setRefreshing(refresh);
+    begin(setVolumeLoading, refresh);
     await settle(TAGS.periodic, api(endpoints.DASHBOARD_LINE_CHART), (points) =>
       setVolume(volumeSeries(points)),
     );
