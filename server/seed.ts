@@ -60,6 +60,20 @@ export function phoneDateTime(instant: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+const LONGEST_CALL_MS = 620 * 1000;
+const TODAYS_SPAN_MS = 10 * 3600 * 1000;
+
+/**
+ * Today's calls lie in the hours before the demo starts (at most ten, none before midnight), so
+ * that the week's last day has calls at whatever hour the service is started.
+ */
+function todaysCallStart(now: number, position: number): Date {
+  const midnight = new Date(now).setHours(0, 0, 0, 0);
+  const latest = Math.max(midnight, now - LONGEST_CALL_MS);
+  const earliest = Math.max(midnight, latest - TODAYS_SPAN_MS);
+  return new Date(earliest + Math.floor(position * (latest - earliest)));
+}
+
 function sampleCalls(now: number): CallEntry[] {
   const random = sequence(2026);
   const calls: CallEntry[] = [];
@@ -69,13 +83,15 @@ function sampleCalls(now: number): CallEntry[] {
     for (let i = 0; i < 5 + Math.floor(random() * 5); i += 1) {
       const client = CLIENTS[Math.floor(random() * CLIENTS.length)] ?? CLIENTS[0]!;
       const type = TYPES[Math.floor(random() * TYPES.length)] ?? 'OUTGOING';
-      const start = new Date(day);
-      start.setHours(
-        9 + Math.floor(random() * 10),
-        Math.floor(random() * 60),
-        Math.floor(random() * 60),
-        0,
-      );
+      const start = daysAgo === 0 ? todaysCallStart(now, random()) : new Date(day);
+      if (daysAgo > 0) {
+        start.setHours(
+          9 + Math.floor(random() * 10),
+          Math.floor(random() * 60),
+          Math.floor(random() * 60),
+          0,
+        );
+      }
       const connected = type === 'INCOMING' || (type === 'OUTGOING' && random() > 0.25);
       const duration = connected ? 20 + Math.floor(random() * 600) : 0;
       if (start.getTime() + duration * 1000 > now) continue;

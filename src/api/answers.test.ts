@@ -189,11 +189,54 @@ describe.each<[Name, [string, unknown, unknown][]]>([
               totalDuration: 0,
               avrerageCallDuration: 0,
               employeeDesription: [{ fullName: undefined }],
+              counterFields: [],
               totallIncomingCall: 0,
               totallOutgoingCall: 0,
               totallMissedCall: 0,
               totalRejectedCall: 0,
               totalNotAttended: 0,
+              totalNotPickedUpByClient: 0,
+            },
+          ],
+        },
+      ],
+      [
+        'counters in the order of the answer, one absent and one of the wrong type, and no name list',
+        {
+          data: {
+            uniqueClient: 2,
+            paginatedResults: [
+              {
+                totalNotAttended: 1,
+                totalCall: 5,
+                totallMissedCall: 'two',
+                totallOutgoingCall: 3,
+                totalRejectedCall: 2,
+                totallIncomingCall: 4,
+              },
+            ],
+          },
+        },
+        {
+          uniqueClient: 2,
+          paginatedResults: [
+            {
+              totalCall: 5,
+              totalDuration: 0,
+              avrerageCallDuration: 0,
+              employeeDesription: undefined,
+              counterFields: [
+                'totalNotAttended',
+                'totallMissedCall',
+                'totallOutgoingCall',
+                'totalRejectedCall',
+                'totallIncomingCall',
+              ],
+              totallIncomingCall: 4,
+              totallOutgoingCall: 3,
+              totallMissedCall: 0,
+              totalRejectedCall: 2,
+              totalNotAttended: 1,
               totalNotPickedUpByClient: 0,
             },
           ],
@@ -206,9 +249,17 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     [
       ['data null', { data: null }, BAD_DATA],
       [
-        'buckets with wrong types',
-        { data: [{ workingTime: 9, totalCall: '4' }] },
-        [{ workingTime: '', totalCall: 0 }],
+        'buckets with an hour as a number, and wrong types',
+        {
+          data: [
+            { workingTime: 9, totalCall: '4' },
+            { workingTime: { hour: 10 }, totalCall: 2 },
+          ],
+        },
+        [
+          { workingTime: 9, totalCall: 0 },
+          { workingTime: '', totalCall: 2 },
+        ],
       ],
     ],
   ],
@@ -221,7 +272,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         { data: [{ _id: null, totallIncomingCall: 2 }] },
         [
           {
-            _id: { date: '' },
+            _id: { date: undefined },
             totallIncomingCall: 2,
             totallOutgoingCall: 0,
             totallMissedCall: 0,

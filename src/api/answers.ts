@@ -16,6 +16,7 @@ import {
   type CallType,
   type ClientReportRow,
   type ClientSuggestion,
+  type CounterField,
   type DailyVolumePoint,
   type EmployeeProfile,
   type NotificationItem,
@@ -168,12 +169,17 @@ const dailyCounters = (fields: Fields) => ({
   [REJECTED]: counter(fields[REJECTED]),
 });
 
+const COUNTER_FIELDS: ReadonlySet<string> = new Set(Object.values(callTypeKeys));
+const isCounterField = (field: string): field is CounterField => COUNTER_FIELDS.has(field);
+
 const readSummary = (fields: Fields): PerformanceSummary => ({
   totalCall: counter(fields.totalCall),
   totalDuration: counter(fields.totalDuration),
   avrerageCallDuration: counter(fields.avrerageCallDuration),
-  employeeDesription:
-    listOf(fields.employeeDesription, (employee) => ({ fullName: text(employee.fullName) })) ?? [],
+  employeeDesription: listOf(fields.employeeDesription, (employee) => ({
+    fullName: text(employee.fullName),
+  })),
+  counterFields: Object.keys(fields).filter(isCounterField),
   ...dailyCounters(fields),
   [NEVER_ATTENDED]: counter(fields[NEVER_ATTENDED]),
   [NOT_PICKED]: counter(fields[NOT_PICKED]),
@@ -192,14 +198,14 @@ export const readPerformance: Decoder<PerformancePage> = pageOf(
 
 export const readCallHours = fromData((data) =>
   requiredList(data, (fields): CallHoursBucket => ({
-    workingTime: text(fields.workingTime) ?? '',
+    workingTime: text(fields.workingTime) ?? finiteNumber(fields.workingTime) ?? '',
     totalCall: counter(fields.totalCall),
   })),
 );
 
 export const readDailyVolume = fromData((data) =>
   requiredList(data, (fields): DailyVolumePoint => ({
-    _id: { date: text(fieldsOf(fields._id).date) ?? '' },
+    _id: { date: text(fieldsOf(fields._id).date) },
     ...dailyCounters(fields),
   })),
 );

@@ -58,22 +58,26 @@ export const callTypeKeys = {
   NOT_PICKED: 'totalNotPickedUpByClient',
 } as const;
 
-type CounterField = (typeof callTypeKeys)[keyof typeof callTypeKeys];
+export type CounterField = (typeof callTypeKeys)[keyof typeof callTypeKeys];
 
 export type PerformanceSummary = {
   totalCall: number;
   totalDuration: number;
   avrerageCallDuration: number;
-  employeeDesription: { fullName?: string }[];
+  /** Absent when the answer has no such list. */
+  employeeDesription?: { fullName?: string }[];
+  /** The call-type counters the answer listed, in its order: the pie charts follow it. */
+  counterFields: CounterField[];
 } & Record<CounterField, number>;
 
-export type DailyVolumePoint = { _id: { date: string } } & Record<
+export type DailyVolumePoint = { _id: { date?: string } } & Record<
   (typeof callTypeKeys)['INCOMING' | 'OUTGOING' | 'MISSED' | 'REJECTED'],
   number
 >;
 
 export interface CallHoursBucket {
-  workingTime: string;
+  /** The column's category, as the service labels it. */
+  workingTime: string | number;
   totalCall: number;
 }
 

@@ -1,9 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import type { HomeDrawerParamList } from '../../navigation/types';
+import { Dashboard } from '../../screens/dashboard/Dashboard';
 import { DrawerOptions } from '../../screens/drawer/DrawerOptions';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
@@ -23,7 +23,7 @@ export function HomeDrawer() {
       }}
     >
       <Drawer.Screen name="Feeds" component={HomeScreen} />
-      <Drawer.Screen name="Dashboard" component={PlaceholderScreen} />
+      <Drawer.Screen name="Dashboard" component={Dashboard} />
     </Drawer.Navigator>
   );
 }

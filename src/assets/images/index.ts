@@ -29,6 +29,13 @@ export const images = {
     show: require('./login/show.png') as ImageSourcePropType,
     hide: require('./login/hide.png') as ImageSourcePropType,
   },
+  user: require('./user.png') as ImageSourcePropType,
+  performanceChart: {
+    uniqueClient: require('./performanceChart/uniqueClient.png') as ImageSourcePropType,
+    totalCall: require('./performanceChart/totalCall.png') as ImageSourcePropType,
+    totalDuration: require('./performanceChart/totalDuration.png') as ImageSourcePropType,
+    averageDuration: require('./performanceChart/averageDuration.png') as ImageSourcePropType,
+  },
   permissionsList: {
     callLogs: require('./permissionsList/call-logs.png') as ImageSourcePropType,
     mediaAudio: require('./permissionsList/media-audio.png') as ImageSourcePropType,

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import type { CallEntry } from '../server/callLogEntry';
+import type { TestService } from '../server/testing';
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+
+const HOUR_MS = 3600 * 1000;
+const RAW_TYPES = { INCOMING: 1, OUTGOING: 2, MISSED: 3 } as const;
+
+/** A call of the last few hours, as the service holds it after a sync. */
+function call(
+  type: keyof typeof RAW_TYPES,
+  phoneNumber: string,
+  hoursAgo: number,
+  duration: number,
+): CallEntry {
+  const timestamp = Date.now() - hoursAgo * HOUR_MS;
+  return {
+    phoneNumber,
+    name: '',
+    timestamp,
+    duration,
+    dateTime: new Date(timestamp).toISOString(),
+    type,
+    rawType: RAW_TYPES[type],
+  };
+}
+
+async function openDashboard(page: Page, service: TestService, calls: CallEntry[]) {
+  const { email, password, employeeId } = service.createEmployee({
+    verified: true,
+    fullName: 'meera IYER',
+  });
+  service.store.calls.store(employeeId, calls);
+  await allowAllHomeAsksFor(page);
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Dashboard', { exact: true }).click();
+}
+
+const figure = (page: Page, section: string, text: string) =>
+  page.getByTestId(section).getByText(text, { exact: true });
+
+test("the dashboard shows the week's numbers and the agent summary as the service computes them", async ({
+  page,
+  service,
+}) => {
+  await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('INCOMING', '9123456780', 3, 30),
+    call('OUTGOING', '9876543210', 1, 0),
+    call('MISSED', '8800112233', 4, 0),
+  ]);
+
+  await expect(figure(page, 'week-figures', '4 Calls')).toBeVisible();
+  await expect(figure(page, 'week-figures', '2')).toBeVisible();
+  await expect(figure(page, 'week-figures', '1')).toBeVisible();
+
+  // Three clients; 120 s in all, over the two calls that connected.
+  await expect(figure(page, 'agent-summary', 'Meera')).toBeVisible();
+  await expect(figure(page, 'agent-summary', '3')).toBeVisible();
+  await expect(figure(page, 'agent-summary', '4')).toBeVisible();
+  await expect(figure(page, 'agent-summary', '2m')).toBeVisible();
+  await expect(figure(page, 'agent-summary', '1m')).toBeVisible();
+  await expect(page.getByTestId('hour-card')).toBeVisible();
+  await expect(figure(page, 'hour-card', 'Summary not available')).toHaveCount(0);
+});
+
+test('the hour card shows "Summary not available" for an employee with no calls', async ({
+  page,
+  service,
+}) => {
+  await openDashboard(page, service, []);
+  await expect(figure(page, 'hour-card', 'Summary not available')).toBeVisible();
+  await expect(figure(page, 'week-figures', '0 Calls')).toBeVisible();
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActivityLoader } from '../../components/ActivityLoader';
+import { WebPage } from '../../platform/webView';
+import { colors } from '../../theme/colors';
+import { fontSize } from '../../theme/fontSize';
+import { fonts } from '../../theme/fonts';
+import { layout } from '../../theme/layout';
+import { ChartHeader } from './ChartHeader';
+
+export interface ChartCardComponentProps {
+  chartHeader: string;
+  /** What the chart draws: without elements the card shows `noDataMsg` instead. */
+  chartData: readonly unknown[];
+  chartHTML: string;
+  noDataMsg: string;
+  loading: boolean;
+  testID?: string;
+}
+
+/** A headed chart box: a spinner while loading, the chart page, or the no-data text. */
+export function ChartCardComponent({
+  chartHeader,
+  chartData,
+  chartHTML,
+  noDataMsg,
+  loading,
+  testID,
+}: ChartCardComponentProps) {
+  const styles = chartCardStyles();
+  const content =
+    chartData.length > 0 ? (
+      <WebPage html={chartHTML} style={styles.page} testID={testID && `${testID}-page`} />
+    ) : (
+      <Text style={styles.noData}>{noDataMsg}</Text>
+    );
+  return (
+    <View testID={testID}>
+      <ChartHeader heading={chartHeader} />
+      <View style={styles.box}>
+        {loading ? <ActivityLoader backgroundColor={colors.chartBackgroundColor} /> : content}
+      </View>
+    </View>
+  );
+}
+
+const chartCardStyles = () =>
+  StyleSheet.create({
+    box: {
+      height: layout.window.width * 0.74,
+      borderRadius: 10,
+      overflow: 'hidden',
+      justifyContent: 'center',
+      backgroundColor: colors.chartBackgroundColor,
+    },
+    page: { height: layout.window.width * 0.72, backgroundColor: colors.chartBackgroundColor },
+    noData: {
+      position: 'absolute',
+      top: '35%',
+      left: 0,
+      right: 0,
+      textAlign: 'center',
+      color: colors.textThemeColor,
+      opacity: 0.5,
+      fontFamily: fonts.POPPINSBOLD,
+      fontSize: fontSize.FifteenPoint,
+    },
+  });

@@ -1,0 +1,215 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import type { CallEntry } from '../../../server/callLogEntry';
+import { navigationRef } from '../../navigation/navigatorRefs';
+import { settleRendered } from '../../testing/settleRendered';
+import { openSignedInHome } from '../../testing/signedInHome';
+import { authServices, until, type Answer } from '../auth/authTestKit';
+
+const kit = authServices();
+
+const PERFORMANCE = 'POST /call-reports/get-employees-performance';
+const HOURS = 'POST /call-reports/get-call-hours';
+const VOLUME = 'POST /call-reports/employee-report';
+const HOUR = 3600 * 1000;
+
+const section = (testID: string) => within(screen.getByTestId(testID));
+const spinning = (testID: string) =>
+  section(testID).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const pullIndicator = () => section('dashboard').UNSAFE_getByType(RefreshControl);
+const refreshing = (): boolean => pullIndicator().props.refreshing;
+const shows = (testID: string, text: string) => section(testID).queryByText(text) !== null;
+
+function jumpTo(route: 'Dashboard' | 'Feeds') {
+  act(() => navigationRef.dispatch(DrawerActions.jumpTo(route)));
+}
+
+async function openDashboard() {
+  jumpTo('Dashboard');
+  await until(() => screen.queryByText('Agent Summary') !== null);
+}
+
+function call(overrides: Partial<CallEntry>): CallEntry {
+  const timestamp = overrides.timestamp ?? Date.now() - 2 * HOUR;
+  return {
+    phoneNumber: '9876543210',
+    name: '',
+    duration: 0,
+    dateTime: new Date(timestamp).toISOString(),
+    type: 'INCOMING',
+    rawType: 1,
+    timestamp,
+    ...overrides,
+  };
+}
+
+function performanceAnswer(total: number, fullName: string): Answer {
+  return {
+    status: 200,
+    body: {
+      message: '',
+      data: {
+        uniqueClient: 2,
+        paginatedResults: [
+          {
+            totalCall: total,
+            totalDuration: 90,
+            avrerageCallDuration: 45,
+            employeeDesription: [{ fullName }],
+            totallIncomingCall: total - 1,
+            totallOutgoingCall: 1,
+            totallMissedCall: 3,
+          },
+        ],
+      },
+    },
+  };
+}
+
+const emptyList: Answer = { status: 200, body: { message: '', data: [] } };
+
+/** Routes whose answers wait until the test lets them go, in the order they arrived. */
+function held() {
+  const waiting: ((answer: Answer) => void)[] = [];
+  return {
+    route: () => new Promise<Answer>((resolve) => waiting.push(resolve)),
+    count: () => waiting.length,
+    release: (answer: Answer) => waiting.splice(0).forEach((resolve) => resolve(answer)),
+  };
+}
+
+describe('Dashboard', () => {
+  afterEach(settleRendered);
+
+  it("shows the service's figures of the employee's week", async () => {
+    const employee = await openSignedInHome(kit, { fullName: 'anna MARIA' });
+    kit.service.store.calls.store(employee.employeeId, [
+      call({ duration: 60 }),
+      call({ duration: 125, phoneNumber: '9123456780', timestamp: Date.now() - 3 * HOUR }),
+      call({ type: 'OUTGOING', rawType: 2, timestamp: Date.now() - 4 * HOUR }),
+      call({ type: 'MISSED', rawType: 3, phoneNumber: '8800112233' }),
+    ]);
+    await openDashboard();
+    await until(() => shows('week-figures', '4 Calls'));
+    expect(shows('week-figures', '2')).toBe(true);
+    expect(shows('week-figures', '1')).toBe(true);
+    const agent = section('agent-summary');
+    expect(agent.getByText('Anna')).toBeTruthy();
+    // Three numbers; 185 s in all, over the two calls that connected.
+    expect(agent.getByText('3')).toBeTruthy();
+    expect(agent.getByText('4')).toBeTruthy();
+    expect(agent.getByText('3m:5s')).toBeTruthy();
+    expect(agent.getByText('1m:33s')).toBeTruthy();
+    await until(() => !spinning('hour-card') && !spinning('volume-card'));
+    expect(shows('hour-card', 'Summary not available')).toBe(false);
+    expect(shows('volume-card', 'Summary not available')).toBe(false);
+  });
+
+  it('shows no hours for an employee without calls, and empty figures', async () => {
+    await openSignedInHome(kit, { fullName: ' anna' });
+    await openDashboard();
+    await until(() => shows('hour-card', 'Summary not available'));
+    expect(shows('week-figures', '0 Calls')).toBe(true);
+    expect(section('agent-summary').getByText('Emp Name')).toBeTruthy();
+    expect(section('agent-summary').getAllByText('0s')).toHaveLength(2);
+  });
+
+  it('shows "Summary not available" for volume without incoming counts', async () => {
+    await openSignedInHome(kit);
+    kit.script({
+      [PERFORMANCE]: performanceAnswer(3, 'Asha'),
+      [HOURS]: emptyList,
+      [VOLUME]: {
+        status: 200,
+        body: { message: '', data: [{ _id: { date: '2026-12-01' } }] },
+      },
+    });
+    await openDashboard();
+    await until(() => shows('week-figures', '3 Calls'));
+    // A day with no counter still counts 0 incoming calls: the series is not empty.
+    expect(shows('volume-card', 'Summary not available')).toBe(false);
+  });
+
+  it.each([
+    ['a failure status', { status: 500, body: { message: 'down' } }, true],
+    ['another success status', { status: 201, body: performanceAnswer(9, 'Other').body }, false],
+    [
+      'a summary that cannot be read',
+      { status: 200, body: { data: { paginatedResults: [] } } },
+      true,
+    ],
+  ])('keeps what it showed after %s', async (_, answer: Answer, logged) => {
+    await openSignedInHome(kit);
+    kit.script({
+      [PERFORMANCE]: performanceAnswer(5, 'meera rao'),
+      [HOURS]: emptyList,
+      [VOLUME]: emptyList,
+    });
+    await openDashboard();
+    await until(() => shows('week-figures', '5 Calls'));
+    expect(shows('daily-analytics', '3')).toBe(true);
+
+    kit.script({ [PERFORMANCE]: answer });
+    jumpTo('Feeds');
+    await openDashboard();
+    await until(
+      () => kit.scripted.requestsTo(PERFORMANCE).length === 2 && !spinning('week-figures'),
+    );
+    expect(shows('week-figures', '5 Calls')).toBe(true);
+    expect(section('agent-summary').getByText('Meera')).toBeTruthy();
+    expect(shows('daily-analytics', '3')).toBe(true);
+    expect(kit.developerLog().includes('Error getDailyReports--> ')).toBe(logged);
+  });
+
+  it('stops the pull indicator when the first loader ends, leaving running spinners in place', async () => {
+    await openSignedInHome(kit);
+    const hours = held();
+    const volume = held();
+    kit.script({
+      [PERFORMANCE]: performanceAnswer(2, 'Asha'),
+      [HOURS]: hours.route,
+      [VOLUME]: volume.route,
+    });
+    await openDashboard();
+    await until(() => hours.count() === 1 && volume.count() === 1);
+    expect(spinning('hour-card')).toBe(true);
+
+    act(() => pullIndicator().props.onRefresh());
+    expect(refreshing()).toBe(true);
+    await until(() => kit.scripted.requestsTo(PERFORMANCE).length === 2 && !refreshing());
+    // The week figures stayed in view during the refresh.
+    expect(spinning('week-figures')).toBe(false);
+    expect(spinning('hour-card')).toBe(true);
+    expect(hours.count()).toBe(2);
+
+    hours.release(emptyList);
+    volume.release(emptyList);
+    await until(() => !spinning('hour-card') && !spinning('volume-card'));
+    expect(shows('hour-card', 'Summary not available')).toBe(true);
+  });
+
+  it('sends the same reporting window on every focus', async () => {
+    await openSignedInHome(kit);
+    kit.script({ [PERFORMANCE]: emptyList, [HOURS]: emptyList, [VOLUME]: emptyList });
+    const bodies = (route: string) =>
+      kit.scripted.requestsTo(route).map(({ body }) => JSON.parse(body) as Record<string, string>);
+    await openDashboard();
+    await until(() => bodies(HOURS).length === 1);
+    jumpTo('Feeds');
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    await openDashboard();
+    await until(() => bodies(HOURS).length === 2);
+    const [first, second] = bodies(PERFORMANCE);
+    expect(second).toEqual(first);
+    const [hoursFirst, hoursSecond] = bodies(HOURS);
+    expect(hoursSecond?.startDate).toBe(first?.startDate);
+    expect(hoursSecond?.endDate).not.toBe(hoursFirst?.endDate);
+    expect(kit.scripted.requestsTo(VOLUME).map(({ body }) => body)).toEqual(['', '']);
+    // Seven days in the tests' zone, which keeps no summer time.
+    expect(Date.parse(first?.endDate ?? '') - Date.parse(first?.startDate ?? '')).toBe(
+      7 * 24 * HOUR,
+    );
+  });
+});

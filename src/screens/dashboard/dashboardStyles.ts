@@ -1,0 +1,40 @@
+import { StyleSheet } from 'react-native';
+
+import type { Palette } from '../../theme/colors';
+import { fontSize } from '../../theme/fontSize';
+import { fonts } from '../../theme/fonts';
+import { layout } from '../../theme/layout';
+
+const { width } = layout.window;
+const USER_PICTURE = 40;
+
+export const dashboardStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.backgroundColor },
+    content: { paddingHorizontal: 16, paddingBottom: 30 },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    gap: { width: 16 },
+    panel: {
+      height: width * 0.45,
+      borderRadius: 10,
+      overflow: 'hidden',
+      backgroundColor: colors.chartBackgroundColor,
+    },
+    weekFigures: { width: '55%', height: '100%', justifyContent: 'center', paddingLeft: 12 },
+    weekChart: { width: '45%' },
+    inlinePage: { height: width * 0.4, backgroundColor: colors.chartBackgroundColor },
+    agent: { padding: 10, borderRadius: 10, backgroundColor: colors.chartBackgroundColor },
+    userPicture: { width: USER_PICTURE, height: USER_PICTURE, marginRight: 10 },
+    userName: {
+      color: colors.textThemeColor,
+      fontFamily: fonts.POPPINSSEMIBOLD,
+      fontSize: fontSize.FifteenPoint,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      marginVertical: 10,
+      backgroundColor: `${colors.textThemeColor}40`,
+    },
+    roseChart: { width: '55%' },
+    outcomeCards: { width: '45%', height: '100%', paddingRight: 8 },
+  });

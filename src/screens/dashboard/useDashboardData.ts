@@ -1,0 +1,122 @@
+import { useState } from 'react';
+
+import { api } from '../../api/api';
+import { endpoints, toWireDate } from '../../api/endpoints';
+import { handleOutcome, type ApiFailure, type ApiOutcome } from '../../api/outcome';
+import { log } from '../../utils/log';
+import type { ColumnPair } from './chartPages';
+import {
+  EMPTY_VOLUME,
+  hourPairs,
+  performanceView,
+  volumeSeries,
+  type PerformanceView,
+  type VolumeSeries,
+} from './dashboardData';
+
+const WEEK_DAYS = 7;
+
+const TAGS = {
+  daily: 'Error getDailyReports--> ',
+  duration: 'Error getDurationSummary--> ',
+  periodic: 'getPeriodicSummary',
+} as const;
+
+/** From seven calendar days (local time) before the screen was first built, to that moment. */
+function reportingWindow() {
+  const end = new Date();
+  const start = new Date(end);
+  start.setDate(start.getDate() - WEEK_DAYS);
+  return { startDate: toWireDate(start), endDate: toWireDate(end) };
+}
+
+const failureValue = (failure: ApiFailure) => failure.error ?? failure.body ?? failure.reason;
+
+/**
+ * Applies a successful answer with `apply`; any other outcome changes nothing. A failure, or an
+ * answer `apply` cannot read, is logged under `tag`.
+ */
+async function settle<T>(tag: string, request: Promise<ApiOutcome<T>>, apply: (data: T) => void) {
+  try {
+    const outcome = await request;
+    handleOutcome(outcome, {
+      response: apply,
+      otherStatus: () => undefined,
+      failure: (failure) => log(tag, failureValue(failure)),
+      sessionEnded: () => undefined,
+    });
+  } catch (error) {
+    log(tag, error);
+  }
+}
+
+/**
+ * The dashboard's figures and their three loaders. Overlapping loads are not guarded: each answer
+ * overwrites what it owns when it arrives, so the last one wins.
+ */
+export function useDashboardData() {
+  const [reportWindow] = useState(reportingWindow);
+  const [performance, setPerformance] = useState<PerformanceView>();
+  const [hours, setHours] = useState<ColumnPair[]>([]);
+  const [volume, setVolume] = useState<VolumeSeries>(EMPTY_VOLUME);
+  const [weekLoading, setWeekLoading] = useState(false);
+  const [hourLoading, setHourLoading] = useState(false);
+  const [volumeLoading, setVolumeLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  /**
+   * A plain load shows its section's spinner; a refresh shows only the pull indicator and leaves
+   * a spinner of a load still running in place.
+   */
+  const begin = (setLoading: (loading: boolean) => void, refresh: boolean) => {
+    if (!refresh) setLoading(true);
+    setRefreshing(refresh);
+  };
+
+  const getDailyReports = async (refresh = false) => {
+    begin(setWeekLoading, refresh);
+    const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).finally(() =>
+      log('Params --> ', reportWindow),
+    );
+    await settle(TAGS.daily, request, (page) => setPerformance(performanceView(page)));
+    setWeekLoading(false);
+    setRefreshing(false);
+  };
+
+  const getDurationSummary = async (refresh = false) => {
+    begin(setHourLoading, refresh);
+    const body = { startDate: reportWindow.startDate, endDate: toWireDate(new Date()) };
+    await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, body), (buckets) =>
+      setHours(hourPairs(buckets)),
+    );
+    setHourLoading(false);
+    setRefreshing(false);
+  };
+
+  const getPeriodicAnalytics = async (refresh = false) => {
+    begin(setVolumeLoading, refresh);
+    await settle(TAGS.periodic, api(endpoints.DASHBOARD_LINE_CHART), (points) =>
+      setVolume(volumeSeries(points)),
+    );
+    setVolumeLoading(false);
+    setRefreshing(false);
+  };
+
+  /** Starts the three loads side by side, without waiting for any. */
+  const callBulkApi = (refresh = false) => {
+    void getDailyReports(refresh);
+    void getDurationSummary(refresh);
+    void getPeriodicAnalytics(refresh);
+  };
+
+  return {
+    performance,
+    hours,
+    volume,
+    weekLoading,
+    hourLoading,
+    volumeLoading,
+    refreshing,
+    callBulkApi,
+  };
+}
