@@ -5,6 +5,11 @@ import type { ColumnPageInput } from './types';
 const COLUMN_COLOR = '#EC0B39';
 const COLUMN_COLORS = Array.from({ length: 12 }, () => COLUMN_COLOR);
 
+// The tallest column reaches the top of the plot: its label moves down into it rather than off the page.
+const KEEP_LABEL_ON_PAGE = `function keepLabelOnPage(p) {
+    return p.labelRect.y < 0 ? { y: p.labelRect.height } : {};
+  }`;
+
 export function getBarChartHTML({
   barData,
   height,
@@ -39,6 +44,7 @@ export function getBarChartHTML({
     script,
     figure: true,
     options,
-    hooks: `options.series[0].label.formatter = function (p) { return Number(p.value[1]).toFixed(0); };`,
+    hooks: `options.series[0].label.formatter = function (p) { return Number(p.value[1]).toFixed(0); };
+  options.series[0].labelLayout = ${KEEP_LABEL_ON_PAGE};`,
   });
 }

@@ -5,6 +5,8 @@ import type { DonutPageInput } from './types';
 const TOOLTIP_POINT_FORMAT = ' {series.name}: <b>{point.y}</b>';
 const DEFAULT_LABEL_FORMAT = '<b>{point.name}</b>';
 const HOLE_SHARE_OF_HEIGHT = 0.35;
+// Room under the pie for the legend's one row.
+const LEGEND_ROOM = 28;
 
 /** The tooltip's header names the slice, as the line under it does not. */
 function tooltipHtml(point: FormatPoint): string {
@@ -41,6 +43,7 @@ export function graphicalAnalysisGraph({
         type: 'pie',
         name: '',
         top: 0,
+        bottom: showInLegend ? LEGEND_ROOM : 0,
         radius: [(height * HOLE_SHARE_OF_HEIGHT) / 2, '75%'],
         selectedMode: 'single',
         // All-zero counts draw no slices rather than equal ones.
