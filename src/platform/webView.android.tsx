@@ -11,7 +11,6 @@ export function WebPage({ html, style, testID }: WebPageProps) {
       source={{ html }}
       style={style}
       testID={testID}
-      originWhitelist={['*']}
       javaScriptEnabled
       domStorageEnabled
       startInLoadingState={false}
