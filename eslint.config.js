@@ -5,7 +5,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'test-results/*', 'playwright-report/*', 'data/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'test-results/*',
+      'playwright-report/*',
+      'data/*',
+      'public/charts/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

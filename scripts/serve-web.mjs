@@ -27,6 +27,10 @@ function fileFor(folder, requestPath) {
   return join(folder, 'index.html');
 }
 
+// The chart pages run in sandboxed frames with an opaque origin, so they fetch the chart library as
+// a cross-origin request that the integrity check must be allowed to read.
+const sharedFolder = `${sep}charts${sep}`;
+
 /** Serves a web export on loopback; resolves with the address once it listens. */
 export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
   const folder = resolve(dir);
@@ -41,6 +45,7 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
     response.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
+      ...(file.startsWith(folder + sharedFolder) && { 'Access-Control-Allow-Origin': '*' }),
     });
     createReadStream(file).pipe(response);
   });

@@ -57,7 +57,8 @@ describe('the Android build', () => {
       .map((name) => name.replace(/\.types\.ts$/, ''));
 
     expect(services.length).toBeGreaterThan(0);
-    expect(services.filter((service) => !defaultFiles.includes(`${service}.ts`))).toEqual([]);
+    const defaultBases = defaultFiles.map(baseName);
+    expect(services.filter((service) => !defaultBases.includes(service))).toEqual([]);
     expect(defaultFiles.map(baseName).filter((base) => !hasAndroidFile(base))).toEqual([]);
   });
 

@@ -1,13 +1,14 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import { View, type ViewProps } from 'react-native';
 
-export interface WebPageProps {
-  /** The whole page, as HTML text; it is shown without a base address. */
-  html: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+import type { WebPageProps } from './webView.types';
 
-/** A page given as HTML text, drawn in the app. */
-export function WebPage(_props: WebPageProps) {
-  return null;
+export type * from './webView.types';
+
+// The test renderer keeps a host view's props, so a test reads the page from the element.
+const PageHost = View as ComponentType<ViewProps & { html?: string }>;
+
+/** A page given as HTML text; the simulated phone draws no page and keeps its text for tests. */
+export function WebPage({ html, style, testID }: WebPageProps) {
+  return <PageHost html={html} style={style} testID={testID} />;
 }

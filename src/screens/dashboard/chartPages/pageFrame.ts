@@ -1,0 +1,82 @@
+import { CHART_LIBRARY } from './chartLibrary';
+import type { ChartScript } from './types';
+
+export const DEFAULT_BACKGROUND = '#FAFAFA';
+
+export const OPTIONS_ELEMENT_ID = 'chart-options';
+
+/** The web host serves the library beside the app, and a srcdoc frame resolves against the app's page. */
+export const webChartScript: ChartScript = {
+  src: `/${CHART_LIBRARY.file}`,
+  integrity: CHART_LIBRARY.integrity,
+};
+
+/** JSON that can stand inside a script element: no "<" can start "</script>" or "<!--". */
+export function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+export function libraryScriptTag({ src, integrity }: ChartScript): string {
+  return `<script src="${escapeHtml(src)}" integrity="${escapeHtml(integrity)}" crossorigin="anonymous"></script>`;
+}
+
+/**
+ * The options travel as JSON in a data block; `hooks` adds the formatters JSON cannot carry.
+ * Without the library (blocked or unreachable) the page stays in its background colour.
+ */
+export function drawScript(blockId: string, options: object, hooks = ''): string {
+  return `<script type="application/json" id="${OPTIONS_ELEMENT_ID}">${scriptJson(options)}</script>
+<script>
+(function () {
+  if (!window.echarts) return;
+  var options = JSON.parse(document.getElementById('${OPTIONS_ELEMENT_ID}').textContent);
+  ${hooks}
+  var chart = echarts.init(document.getElementById('${blockId}'));
+  chart.setOption(options);
+  window.addEventListener('resize', function () { chart.resize(); });
+})();
+</script>`;
+}
+
+interface FramedPage {
+  backgroundColor: string;
+  height: number;
+  script: ChartScript;
+  /** Wraps the container, for the pages that sit it in a figure. */
+  figure: boolean;
+  options: object;
+  hooks?: string;
+}
+
+/** The frame of the donut, column and spline pages. */
+export function framedChartPage(page: FramedPage): string {
+  const { backgroundColor, height, script, figure, options, hooks } = page;
+  const container = '<div id="container"></div>';
+  return `<!DOCTYPE html>
+<html lang="en-US">
+<head>
+<meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>
+body { -webkit-user-select: none; user-select: none; background-color: ${backgroundColor}; }
+#container { height: ${height}px; width: 100%; display: flex; align-items: center; justify-content: center; background-color: ${backgroundColor}; }
+.chart-figure { min-width: 320px; max-width: 800px; margin: 1em auto; background-color: ${backgroundColor}; }
+</style>
+${libraryScriptTag(script)}
+</head>
+<body>
+${figure ? `<figure class="chart-figure">${container}</figure>` : container}
+${drawScript('container', options, hooks)}
+</body>
+</html>
+`;
+}
