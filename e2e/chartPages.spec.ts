@@ -8,6 +8,7 @@ import {
 } from '../src/screens/dashboard/chartPages';
 import { CHART_LIBRARY } from '../src/screens/dashboard/chartPages/chartLibrary';
 import { e2eAddresses } from './addresses.mjs';
+import { paintedPixels } from './chartCanvas';
 
 const { webUrl } = e2eAddresses();
 const NAME_WITH_SCRIPT_END = 'Missed</script><p>';
@@ -75,22 +76,6 @@ async function showInFrame(
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The chart frame did not open');
   return { frame, elsewhere };
-}
-
-/** How many pixels of the page's canvas differ from its first pixel, the chart's background. */
-function paintedPixels(frame: Frame): Promise<number> {
-  return frame.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return 0;
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let painted = 0;
-    for (let at = 0; at < data.length; at += 4) {
-      const same = [0, 1, 2, 3].every((channel) => data[at + channel] === data[channel]);
-      if (!same) painted += 1;
-    }
-    return painted;
-  });
 }
 
 for (const [name, html] of Object.entries(pages)) {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
+import { e2eAddresses } from './addresses.mjs';
+import { paintedPixels } from './chartCanvas';
 import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
@@ -77,4 +79,35 @@ test('the hour card shows "Summary not available" for an employee with no calls'
   await openDashboard(page, service, []);
   await expect(figure(page, 'hour-card', 'Summary not available')).toBeVisible();
   await expect(figure(page, 'week-figures', '0 Calls')).toBeVisible();
+});
+
+test('every chart of the dashboard draws with the network limited to the app and the service', async ({
+  page,
+  service,
+}) => {
+  const { webUrl, serviceUrl } = e2eAddresses();
+  const elsewhere: string[] = [];
+  await page.route('**/*', (route) => {
+    const { origin } = new URL(route.request().url());
+    if (origin === webUrl || origin === serviceUrl) return route.fallback();
+    elsewhere.push(route.request().url());
+    return route.abort();
+  });
+  await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('OUTGOING', '9123456780', 3, 30),
+    call('MISSED', '8800112233', 4, 0),
+  ]);
+  await expect(figure(page, 'week-figures', '3 Calls')).toBeVisible();
+
+  const frames = page.locator('iframe').filter({ visible: true });
+  await expect(frames).toHaveCount(4);
+  for (const frame of await frames.all()) {
+    // Chrome holds back the drawing of a cross-origin frame that is out of sight.
+    await frame.scrollIntoViewIfNeeded();
+    const content = await (await frame.elementHandle())?.contentFrame();
+    if (!content) throw new Error('A chart frame did not open');
+    await expect.poll(() => paintedPixels(content)).toBeGreaterThan(500);
+  }
+  expect(elsewhere).toEqual([]);
 });
