@@ -27,6 +27,8 @@ export const consolidatedReportStyles = (palette: Palette) =>
     },
     searchInput: {
       flex: 1,
+      // Lets the field shrink beside the picture instead of keeping its intrinsic width.
+      minWidth: 0,
       minHeight: TARGET_SIZE,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.FourteenPoint,
