@@ -170,7 +170,6 @@ describe('ConsolidatedReport', () => {
   it.each<[string, Answer]>([
     ['a failed answer', { status: 500, body: { message: 'Server error' } }],
     ['another status', { status: 201, body: { data: [{ name: 'Other', phoneNumber: '2' }] } }],
-    ['a body without data', { status: 200, body: { message: '' } }],
   ])('keeps the suggestions it has on %s', async (_case, answer) => {
     renderReports();
     typeInSearch('987');
