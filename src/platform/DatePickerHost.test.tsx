@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerHost } from './DatePickerHost';
 import { datePicker, type DatePickerAnswer, type DatePickerOptions } from './datePicker';
+import { backButtonControls } from './lab/backButton';
 import { datePickerControls } from './lab/datePicker';
 
 // 2026-12-24 15:30 local time; the limits are three days either side of the 10th.
@@ -55,6 +56,18 @@ describe('the simulated date picker', () => {
       [{ kind: 'dismissed' }],
       null,
       null,
+    ]);
+  });
+
+  it("closes on the phone's Back, which goes no further", async () => {
+    const answers = openPicker();
+    let handled = false;
+    act(() => void (handled = backButtonControls.pressBack()));
+    await settle();
+    expect([handled, answers, backButtonControls.pressBack()]).toEqual([
+      true,
+      [{ kind: 'dismissed' }],
+      false,
     ]);
   });
 

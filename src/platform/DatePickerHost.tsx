@@ -1,6 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backButton } from './backButton';
 import {
   answerDatePicker,
   datePickerSlice,
@@ -56,6 +57,16 @@ function Calendar({ picker }: { picker: ShownDatePicker }) {
   const canGoBack = month > earliestMonth;
   const canGoOn = month < latestMonth;
   const monthTitle = month.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
+
+  // The phone's Back closes the picker, as it does a system dialog, before it reaches a screen.
+  useEffect(
+    () =>
+      backButton.onBackPress(() => {
+        answerDatePicker(picker.id, { kind: 'dismissed' });
+        return true;
+      }),
+    [picker.id],
+  );
 
   return (
     <View style={styles.backdrop}>
