@@ -7,6 +7,7 @@ import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';
+import { DatePickerHost } from './src/platform/DatePickerHost';
 import { DevicePanel, exposeDeviceLab, SettingsPage } from './src/platform/deviceLabHost';
 import { DialogHost } from './src/platform/DialogHost';
 import { colors } from './src/theme/colors';
@@ -32,6 +33,7 @@ export default function App() {
           </SafeAreaView>
           <DevicePanel />
           <SettingsPage />
+          <DatePickerHost />
           <DialogHost />
         </SafeAreaProvider>
       </ContextProvider>

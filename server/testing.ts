@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { memoryMailTransport, type OutboxMail } from './mail';
 import { startService, type StartOptions } from './main';
 import { hashPasswordSync, newOrganizationId } from './secrets';
+import type { CallEntry } from './callLogEntry';
 import type { CallRow, ServiceStore } from './store';
 import { toProfile } from './wire';
 
@@ -50,6 +51,8 @@ export interface TestService {
   /** The mail the service sent, oldest first. */
   outbox(): OutboxMail[];
   calls(email: string): CallRecordRow[];
+  /** Stores calls for the employee as a sync would; gives how many were new. */
+  storeCalls(email: string, entries: readonly CallEntry[]): number;
   employee(email: string): TestEmployeeProfile;
 }
 
@@ -143,6 +146,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
         };
       });
     },
+    storeCalls: (email, entries) => store.calls.store(employeeRow(email).id, entries),
     employee(email) {
       const row = employeeRow(email);
       return {

@@ -16,6 +16,8 @@ import { PermissionFromSettings } from '../../screens/permissions/PermissionFrom
 import { PermissionScreen } from '../../screens/permissions/PermissionScreen';
 import { PermissionsList } from '../../screens/permissions/PermissionsList';
 import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { ClientReportScreen } from '../../screens/reports/ClientReportScreen';
+import { ConsolidatedReport } from '../../screens/reports/ConsolidatedReport';
 import { goBackInCurrentStack } from '../goBackInCurrentStack';
 import { returnToSplashScreen } from '../returnToSplashScreen';
 import { HomeDrawer } from './HomeDrawer';
@@ -58,11 +60,11 @@ export function AppNavigator() {
             <Stack.Screen name="Home" component={HomeDrawer} />
             <Stack.Screen name="Settings" component={PlaceholderScreen} />
             <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-            <Stack.Screen name="Report" component={PlaceholderScreen} />
+            <Stack.Screen name="Report" component={ConsolidatedReport} />
             <Stack.Screen name="Notification" component={PlaceholderScreen} />
             <Stack.Screen name="PermissionSetting" component={PermissionFromSettings} />
             <Stack.Screen name="PermissionsList" component={PermissionsList} />
-            <Stack.Screen name="ViewReport" component={PlaceholderScreen} />
+            <Stack.Screen name="ViewReport" component={ClientReportScreen} />
           </Stack.Group>
         )}
       </Stack.Navigator>

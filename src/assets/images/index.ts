@@ -18,6 +18,8 @@ export const images = {
   call: require('./call.png') as ImageSourcePropType,
   play: require('./play.png') as ImageSourcePropType,
   pause: require('./pause.png') as ImageSourcePropType,
+  search: require('./search.png') as ImageSourcePropType,
+  calendar: require('./calendar.png') as ImageSourcePropType,
   callTypes: {
     all: require('./callTypes/all.png') as ImageSourcePropType,
     incoming: require('./callTypes/incoming.png') as ImageSourcePropType,

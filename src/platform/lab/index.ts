@@ -4,6 +4,7 @@ import { audioControls } from './audio';
 import { backButtonControls } from './backButton';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
+import { datePickerControls } from './datePicker';
 import { deviceControls } from './device';
 import { dialogsControls } from './dialogs';
 import { filesControls } from './files';
@@ -24,6 +25,7 @@ export const deviceLab = {
   links: linksControls,
   backButton: backButtonControls,
   dialogs: dialogsControls,
+  datePicker: datePickerControls,
   permissions: permissionsControls,
   statusBar: statusBarControls,
   secureStorage: secureStorageControls,

@@ -1,0 +1,4 @@
+/** Android draws its date picker natively. */
+export function DatePickerHost() {
+  return null;
+}

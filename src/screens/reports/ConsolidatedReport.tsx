@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import type { ClientSuggestion } from '../../api/types';
+import { images } from '../../assets/images';
+import { CustomButton } from '../../components/CustomButton';
+import { Header } from '../../components/Header';
+import { LineSplitter } from '../../components/LineSplitter';
+import { showToast } from '../../interaction/dialogs';
+import type { RootScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { messages } from '../../utils/messages';
+import { consolidatedReportStyles } from './consolidatedReportStyles';
+import { suggestionText } from './getSugesstions';
+import { OpenDatepicker } from './OpenDatepicker';
+import { useSuggestions } from './useSuggestions';
+
+const SuggestionSeparator = () => <LineSplitter width="100%" />;
+
+/** The report search: a client, typed or suggested by the service, and a date range. */
+export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
+  const [firstBuild] = useState(() => Date.now());
+  const [startDate, setStartDate] = useState(firstBuild);
+  const [endDate, setEndDate] = useState(firstBuild);
+  const [client, setClient] = useState('');
+  const { suggestions, setFindQuery } = useSuggestions();
+  const styles = consolidatedReportStyles(colors);
+
+  const onChangeText = (text: string) => {
+    setClient(text);
+    setFindQuery(text);
+  };
+
+  const handleSelectClient = (suggestion: ClientSuggestion) => {
+    setFindQuery('');
+    setClient(suggestionText(suggestion));
+  };
+
+  const viewReport = () => {
+    if (!client) return showToast(messages.CLIENT);
+    if (!startDate) return showToast(messages.START_DATE);
+    if (!endDate) return showToast(messages.END_DATE);
+    navigation.navigate('ViewReport', { client, startDate, endDate });
+  };
+
+  const handleReset = () => {
+    const now = Date.now();
+    setEndDate(now);
+    setStartDate(now);
+    setClient('');
+    setFindQuery('');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header screen="Consolidate Report" />
+      <View style={styles.body}>
+        <View style={styles.card}>
+          <View style={styles.searchField}>
+            <TextInput
+              style={styles.searchInput}
+              accessibilityLabel="Number or name"
+              placeholder="Number or name"
+              placeholderTextColor={colors.fadeText}
+              value={client}
+              onChangeText={onChangeText}
+              returnKeyType="search"
+              autoCorrect={false}
+            />
+            <Image source={images.search} style={styles.searchIcon} />
+          </View>
+          <View style={styles.dateRow}>
+            <OpenDatepicker title="From" displayDate={startDate} setDate={setStartDate} />
+            <OpenDatepicker
+              title="To"
+              displayDate={endDate}
+              setDate={setEndDate}
+              minDateProp={startDate}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <CustomButton
+              text="VIEW REPORT"
+              onPress={viewReport}
+              buttonStyle={styles.viewButton}
+              textStyle={styles.buttonText}
+            />
+            <CustomButton
+              text="RESET"
+              onPress={handleReset}
+              buttonStyle={styles.resetButton}
+              textStyle={styles.buttonText}
+            />
+          </View>
+          {suggestions.length > 0 && (
+            <FlatList
+              testID="client-suggestions"
+              style={styles.suggestions}
+              data={suggestions}
+              keyExtractor={(suggestion, index) => `${suggestion.phoneNumber}-${index}`}
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              ItemSeparatorComponent={SuggestionSeparator}
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  style={styles.suggestionRow}
+                  accessibilityRole="button"
+                  accessibilityLabel={suggestionText(item)}
+                  onPress={() => handleSelectClient(item)}
+                >
+                  <Text style={styles.suggestionText}>{suggestionText(item)}</Text>
+                </TouchableOpacity>
+              )}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,21 @@
+import { api } from '../../api/api';
+import { endpoints } from '../../api/endpoints';
+import { handleOutcome } from '../../api/outcome';
+import type { ClientSuggestion } from '../../api/types';
+import { log } from '../../utils/log';
+
+/** The service's clients matching the query text; undefined when its answer changes nothing. */
+export async function getSugesstions(findQuery: string): Promise<ClientSuggestion[] | undefined> {
+  return handleOutcome(await api(endpoints.REPORT_SEGESSTION, { findQuery }), {
+    response: (suggestions) => suggestions,
+    otherStatus: () => undefined,
+    failure: (failure) => {
+      log('Error getSugesstions--> ', failure.error ?? failure.body ?? failure.reason);
+      return undefined;
+    },
+    sessionEnded: () => undefined,
+  });
+}
+
+/** What a suggestion shows and, once chosen, puts into the field. */
+export const suggestionText = ({ name, phoneNumber }: ClientSuggestion) => name || phoneNumber;

@@ -1,0 +1,384 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+
+import type { CallEntry } from '../../../server/callLogEntry';
+import { setToken } from '../../api/tokenHolder';
+import { ContextProvider } from '../../context/AppContext';
+import { navigationRef } from '../../navigation/navigatorRefs';
+import type { RootStackParamList } from '../../navigation/types';
+import { DatePickerHost } from '../../platform/DatePickerHost';
+import { deviceLab } from '../../platform/lab';
+import { requestsSent } from '../../testing/requestsInFlight';
+import { settleRendered } from '../../testing/settleRendered';
+import { callTypesColor, colors } from '../../theme/colors';
+import { authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
+import { ClientReportScreen } from './ClientReportScreen';
+import { ConsolidatedReport } from './ConsolidatedReport';
+
+const kit = authServices();
+const SEARCH_ROUTE = 'POST /call-reports/client-report-search';
+const SEARCH_PATH = '/call-reports/client-report-search';
+const REPORT_PATH = '/call-reports/get-client-report';
+const DAY = 24 * 60 * 60 * 1000;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type ReportParams = RootStackParamList['ViewReport'];
+
+let employee: Awaited<ReturnType<typeof kit.service.signInNewEmployee>>;
+
+beforeEach(async () => {
+  employee = await kit.service.signInNewEmployee();
+  setToken(employee.token);
+});
+afterEach(settleRendered);
+
+interface Client {
+  name: string;
+  phoneNumber: string;
+}
+
+let callsStored = 0;
+
+/** Stores `count` calls with the client, each a minute after the last one stored, from two days ago. */
+function storeCallsWith(
+  { name, phoneNumber }: Client,
+  count: number,
+  type: CallEntry['type'] = 'INCOMING',
+) {
+  const from = Date.now() - 2 * DAY;
+  kit.service.storeCalls(
+    employee.email,
+    Array.from({ length: count }, () => {
+      callsStored += 1;
+      const timestamp = from + callsStored * 60_000;
+      return {
+        phoneNumber,
+        name,
+        timestamp,
+        duration: 125,
+        dateTime: new Date(timestamp).toISOString(),
+        type,
+        rawType: null,
+      };
+    }),
+  );
+}
+
+function renderReports(report?: ReportParams) {
+  render(
+    <ContextProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={report ? 'ViewReport' : 'Report'}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="Report" component={ConsolidatedReport} />
+          <Stack.Screen name="ViewReport" component={ClientReportScreen} initialParams={report} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DatePickerHost />
+    </ContextProvider>,
+  );
+}
+
+const requestsTo = (path: string) =>
+  requestsSent().filter((request) => request.path.split('?')[0] === path);
+const searchedTexts = () =>
+  requestsTo(SEARCH_PATH).map(
+    ({ body }) => (JSON.parse(body ?? '{}') as { findQuery: string }).findQuery,
+  );
+const suggestionsShown = () =>
+  screen.queryByTestId('client-suggestions') === null
+    ? []
+    : screen.getAllByRole('button').flatMap((button) => {
+        const label = button.props.accessibilityLabel as string;
+        return suggestionLabels.has(label) ? [label] : [];
+      });
+let suggestionLabels = new Set<string>();
+
+const typeInSearch = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Number or name'), text);
+const fieldText = () => screen.getByLabelText('Number or name').props.value as string;
+const dateShown = (title: 'From' | 'To') =>
+  screen.getByRole('button', { name: new RegExp(`^${title} `) }).props.accessibilityLabel as string;
+const shownDate = (instant: number) => new Date(instant).toLocaleDateString();
+
+describe('ConsolidatedReport', () => {
+  const asha = { name: 'Asha Kumar', phoneNumber: '9876500001' };
+  const unnamed = { name: '', phoneNumber: '9876500002' };
+
+  beforeEach(() => {
+    storeCallsWith(asha, 2);
+    storeCallsWith(unnamed, 1);
+    suggestionLabels = new Set([asha.name, unnamed.phoneNumber]);
+  });
+
+  it('asks for suggestions from the third character on, and empties them below it', async () => {
+    renderReports();
+    const steps: [string, string[], string[]][] = [
+      ['9', [], []],
+      ['98', [], []],
+      ['987', ['987'], [asha.name, unnamed.phoneNumber]],
+      ['9876', ['987', '9876'], [asha.name, unnamed.phoneNumber]],
+      ['98', ['987', '9876'], []],
+    ];
+    for (const [text, sent, shown] of steps) {
+      typeInSearch(text);
+      await settleRendered();
+      expect([text, searchedTexts(), suggestionsShown().sort()]).toEqual([
+        text,
+        sent,
+        [...shown].sort(),
+      ]);
+    }
+  });
+
+  it('shows only the answer for the text the field holds, whatever order answers come in', async () => {
+    const held = new Map<string, (answer: Answer) => void>();
+    kit.script({
+      [SEARCH_ROUTE]: ({ body }) =>
+        new Promise<Answer>((resolve) =>
+          held.set((JSON.parse(body) as { findQuery: string }).findQuery, resolve),
+        ),
+    });
+    const answerFor = (text: string, name: string) =>
+      held.get(text)?.({ status: 200, body: { data: [{ name, phoneNumber: '1' }], message: '' } });
+    suggestionLabels = new Set(['Old', 'New', 'Late']);
+    renderReports();
+
+    typeInSearch('asha');
+    typeInSearch('ashak');
+    await until(() => held.size === 2);
+    answerFor('ashak', 'New');
+    await until(() => suggestionsShown().length > 0);
+    answerFor('asha', 'Old');
+    await settleRendered();
+    expect(suggestionsShown()).toEqual(['New']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'New' }));
+    typeInSearch('late');
+    await until(() => held.size === 3);
+    fireEvent.press(screen.getByRole('button', { name: 'RESET' }));
+    answerFor('late', 'Late');
+    await settleRendered();
+    expect(suggestionsShown()).toEqual([]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed answer', { status: 500, body: { message: 'Server error' } }],
+    ['another status', { status: 201, body: { data: [{ name: 'Other', phoneNumber: '2' }] } }],
+  ])('keeps the suggestions it has on %s', async (_case, answer) => {
+    renderReports();
+    typeInSearch('987');
+    await settleRendered();
+    kit.script({ [SEARCH_ROUTE]: answer });
+    typeInSearch('9876');
+    await settleRendered();
+    expect(searchedTexts()).toEqual(['987', '9876']);
+    expect(suggestionsShown().sort()).toEqual([asha.name, unnamed.phoneNumber].sort());
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('puts the number of a suggestion without a name into the field, and opens the report for it', async () => {
+    renderReports();
+    typeInSearch('98765000');
+    await settleRendered();
+    fireEvent.press(screen.getByRole('button', { name: unnamed.phoneNumber }));
+    expect([fieldText(), suggestionsShown()]).toEqual([unnamed.phoneNumber, []]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+    await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
+    const params = navigationRef.getCurrentRoute()?.params as ReportParams;
+    expect(params.client).toBe(unnamed.phoneNumber);
+    expect(typeof params.startDate).toBe('number');
+    expect(params.endDate).toBe(params.startDate);
+  });
+
+  it('stays on the search with a toast while the field is empty, and sends a typed text as it is', async () => {
+    renderReports();
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+    await settleRendered();
+    expect([toastTexts(), navigationRef.getCurrentRoute()?.name]).toEqual([
+      ['Please select client first'],
+      'Report',
+    ]);
+
+    typeInSearch('no such client');
+    await settleRendered();
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+    await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
+    expect((navigationRef.getCurrentRoute()?.params as ReportParams).client).toBe('no such client');
+  });
+
+  it('offers "From" the last 120 days up to now, and "To" nothing before "From"', async () => {
+    renderReports();
+    const opened = Date.now();
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    const from = deviceLab.datePicker.shown();
+    expect(from?.maximumDate).toBeGreaterThanOrEqual(opened);
+    expect(opened - (from?.minimumDate ?? 0)).toBeGreaterThanOrEqual(120 * DAY);
+    expect(opened - (from?.minimumDate ?? 0)).toBeLessThan(120 * DAY + 1000);
+    expect(() => deviceLab.datePicker.pick(opened - 121 * DAY)).toThrow(/not offered/);
+    expect(() => deviceLab.datePicker.pick(opened + DAY)).toThrow(/not offered/);
+    const start = opened - 10 * DAY;
+    await act(async () => deviceLab.datePicker.pick(start));
+    expect(dateShown('From')).toBe(`From ${shownDate(start)}`);
+
+    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    const to = deviceLab.datePicker.shown();
+    expect(new Date(to?.minimumDate ?? 0).toDateString()).toBe(new Date(start).toDateString());
+    expect(() => deviceLab.datePicker.pick(start - DAY)).toThrow(/not offered/);
+    await act(async () => deviceLab.datePicker.dismiss());
+    expect(dateShown('To')).toBe(`To ${shownDate(opened)}`);
+
+    fireEvent.press(screen.getByRole('button', { name: 'RESET' }));
+    expect(dateShown('From')).toBe(`From ${shownDate(Date.now())}`);
+  });
+
+  it('sends the picked range, and resets the field and both dates to now', async () => {
+    renderReports();
+    const start = Date.now() - 5 * DAY;
+    const end = Date.now() - 2 * DAY;
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    await act(async () => deviceLab.datePicker.pick(start));
+    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    await act(async () => deviceLab.datePicker.pick(end));
+    typeInSearch('987');
+    await settleRendered();
+
+    fireEvent.press(screen.getByRole('button', { name: 'RESET' }));
+    const reset = Date.now();
+    expect([fieldText(), suggestionsShown(), dateShown('From'), dateShown('To')]).toEqual([
+      '',
+      [],
+      `From ${shownDate(reset)}`,
+      `To ${shownDate(reset)}`,
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    await act(async () => deviceLab.datePicker.pick(start));
+    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    await act(async () => deviceLab.datePicker.pick(end));
+    typeInSearch('Asha Kumar');
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+    await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
+    const params = navigationRef.getCurrentRoute()?.params as ReportParams;
+    expect([
+      params.client,
+      new Date(params.startDate).toDateString(),
+      new Date(params.endDate).toDateString(),
+    ]).toEqual(['Asha Kumar', new Date(start).toDateString(), new Date(end).toDateString()]);
+  });
+});
+
+describe('ClientReportScreen', () => {
+  const client = { name: 'Asha Kumar', phoneNumber: '9876500001' };
+  const lastWeek = (): ReportParams => ({
+    client: client.phoneNumber,
+    startDate: Date.now() - 7 * DAY,
+    endDate: Date.now(),
+  });
+  const pagesAsked = () =>
+    requestsTo(REPORT_PATH).map(({ path }) => new URL(path, 'http://app').searchParams.get('pg'));
+  const list = () => screen.getByTestId('client-report');
+  const spinnerShown = () => screen.UNSAFE_queryByType(ActivityIndicator) !== null;
+  const scrollToEnd = async () => {
+    fireEvent(list(), 'endReached');
+    await settleRendered();
+  };
+  // The list draws only the rows near the screen; what it holds is its data.
+  const rowsShown = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+
+  it('loads a report of 250 rows page by page as the table scrolls, and no further', async () => {
+    storeCallsWith(client, 250);
+    renderReports(lastWeek());
+    await settleRendered();
+    expect([pagesAsked(), rowsShown()]).toEqual([['1'], 100]);
+
+    fireEvent(list(), 'endReached');
+    fireEvent(list(), 'endReached');
+    expect(spinnerShown()).toBe(true);
+    expect(screen.getByText('Name')).toBeTruthy();
+    await settleRendered();
+    await scrollToEnd();
+    await scrollToEnd();
+    expect([pagesAsked(), rowsShown()]).toEqual([['1', '2', '3'], 250]);
+    const [first] = requestsTo(REPORT_PATH);
+    expect(first?.path).toBe(`${REPORT_PATH}?pg=1&lm=100`);
+    const params = lastWeek();
+    expect(JSON.parse(first?.body ?? '')).toEqual({
+      startDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      endDate: expect.stringMatching(/Z$/),
+      clientPhoneNumberOrName: params.client,
+    });
+  });
+
+  it('asks once for a short report, and reloads page 1 on a pull', async () => {
+    storeCallsWith(client, 3);
+    renderReports(lastWeek());
+    await settleRendered();
+    await scrollToEnd();
+    expect([pagesAsked(), rowsShown()]).toEqual([['1'], 3]);
+
+    storeCallsWith({ ...client, name: 'Asha K' }, 1);
+    fireEvent(list(), 'refresh');
+    await settleRendered();
+    expect([pagesAsked(), rowsShown()]).toEqual([['1', '1'], 4]);
+  });
+
+  it('shows "No data found" for a client without calls, asks again only on a pull', async () => {
+    renderReports(lastWeek());
+    await settleRendered();
+    await scrollToEnd();
+    expect([
+      pagesAsked(),
+      screen.queryByText('No data found') !== null,
+      screen.queryByText('Name'),
+    ]).toEqual([['1'], true, null]);
+    fireEvent(list(), 'refresh');
+    await settleRendered();
+    expect(pagesAsked()).toEqual(['1', '1']);
+  });
+
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  it('writes a row without a name by its number, and each type in its own colour', async () => {
+    storeCallsWith({ name: '', phoneNumber: client.phoneNumber }, 1, 'OUTGOING');
+    storeCallsWith(client, 1, 'MISSED');
+    storeCallsWith(client, 1, 'UNKNOWN');
+    renderReports(lastWeek());
+    await settleRendered();
+    expect(screen.getByText(client.phoneNumber)).toBeTruthy();
+    expect(
+      [
+        ['Outgoing', callTypesColor.OUTGOING],
+        ['Missed', callTypesColor.MISSED],
+        ['Unknown', colors.black],
+        ['Type', callTypesColor.Type],
+      ].map(([text]) => [text, colorOf(text!)]),
+    ).toEqual([
+      ['Outgoing', callTypesColor.OUTGOING],
+      ['Missed', callTypesColor.MISSED],
+      ['Unknown', colors.black],
+      ['Type', callTypesColor.Type],
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed answer', { status: 500, body: { message: 'Server error' } }],
+    ['another status', { status: 201, body: { data: { paginatedResults: [], totalCount: 0 } } }],
+    ['an unreadable body', { status: 200, body: 'not json' }],
+  ])('keeps its rows on %s, and asks for the same page again', async (_case, answer) => {
+    storeCallsWith(client, 150);
+    renderReports(lastWeek());
+    await settleRendered();
+    kit.script({ [`POST ${REPORT_PATH}`]: answer });
+    await scrollToEnd();
+    expect([pagesAsked(), rowsShown(), spinnerShown()]).toEqual([['1', '2'], 100, false]);
+    await scrollToEnd();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+  });
+});
