@@ -15,7 +15,9 @@ interface Size {
 }
 
 function frameStyle(html: string, box: Size | null) {
-  const base = { border: 0, display: 'block' } as const;
+  // flexShrink 0: the frame is a child of a flex column, which would otherwise squeeze a zoomed
+  // page's tall layout down to the box's own height.
+  const base = { border: 0, display: 'block', flexShrink: 0 } as const;
   if (VIEWPORT_DECLARATION.test(html) || !box || box.width === 0) {
     return { ...base, width: '100%', height: '100%' };
   }
