@@ -108,6 +108,13 @@ test('every chart of the dashboard draws with the network limited to the app and
     const content = await (await frame.elementHandle())?.contentFrame();
     if (!content) throw new Error('A chart frame did not open');
     await expect.poll(() => paintedPixels(content)).toBeGreaterThan(500);
+    // A zoomed-out page fills the box it is shown in, however tall its own layout.
+    const shownIn = await frame.evaluate((element) => {
+      const { width, height } = element.parentElement!.getBoundingClientRect();
+      return { width, height };
+    });
+    const inner = await content.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+    expect(inner.height * (shownIn.width / inner.width)).toBeCloseTo(shownIn.height, 0);
   }
   expect(elsewhere).toEqual([]);
 });
