@@ -52,7 +52,7 @@ const passRules = {
       // screens that will use it.
       from: {
         orphan: true,
-        pathNot: [testCode, androidFile, '\\.d\\.ts$', '^src/theme/layout\\.ts$'],
+        pathNot: [testCode, androidFile, '\\.d\\.ts$'],
       },
       to: {},
     },

@@ -1,7 +1,11 @@
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { requestsForCallLog, signInToCallLogPrompt } from './permissionSteps';
+import {
+  refuseCallLogThreeTimes,
+  requestsForCallLog,
+  signInToCallLogPrompt,
+} from './permissionSteps';
 import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
 
 const SCREEN_HEIGHT = 915;
@@ -55,9 +59,7 @@ test('GO TO SETTINGS opens the phone settings page, where allowing the call log 
   service,
 }) => {
   await signInToCallLogPrompt(page, service);
-  for (let refusal = 1; refusal <= 3; refusal += 1) {
-    await shown(page).getByText("Don't allow", { exact: true }).click();
-  }
+  await refuseCallLogThreeTimes(page);
   await shown(page).getByText('GO TO SETTINGS', { exact: true }).click();
 
   const settings = page.getByRole('dialog', { name: 'App permissions' });

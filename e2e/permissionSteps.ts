@@ -17,6 +17,13 @@ export async function signInToCallLogPrompt(page: Page, service: TestService) {
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
 }
 
+/** Refuses the call log at the phone's prompt three times: the app then hands over to settings. */
+export async function refuseCallLogThreeTimes(page: Page) {
+  for (let refusal = 1; refusal <= 3; refusal += 1) {
+    await shown(page).getByText("Don't allow", { exact: true }).click();
+  }
+}
+
 /**
  * Allows, before the app starts, everything a new user is asked for on the way to the home
  * screen and on it, and answers its folder picker with "Recordings": no prompt shows.

@@ -1,5 +1,9 @@
 import { expect, test } from './fixtures';
-import { requestsForCallLog, signInToCallLogPrompt } from './permissionSteps';
+import {
+  refuseCallLogThreeTimes,
+  requestsForCallLog,
+  signInToCallLogPrompt,
+} from './permissionSteps';
 import { homeScreen, shown, signInNewEmployee } from './signInSteps';
 
 test('after sign-in the permission screen asks for the call log, and a grant opens the home screen', async ({
@@ -23,9 +27,7 @@ test('three refusals lead to the settings hand-off, which moves on within 3 s of
   service,
 }) => {
   await signInToCallLogPrompt(page, service);
-  for (let refusal = 1; refusal <= 3; refusal += 1) {
-    await shown(page).getByText("Don't allow", { exact: true }).click();
-  }
+  await refuseCallLogThreeTimes(page);
   await expect(
     shown(page).getByText('Allow all necessary permissions from settings.'),
   ).toBeVisible();

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { TOUCH_TARGET } from '../theme/layout';
 
 export interface ImageIconsProps {
   source: ImageSourcePropType;
@@ -21,8 +22,6 @@ export interface ImageIconsProps {
 }
 
 const DEFAULT_SIZE = 24;
-// Keeps the pressable area at 44 points whatever the drawn size.
-const TARGET_SIZE = 44;
 
 /** An icon that runs an action when tapped. */
 function ImageIconsControl({
@@ -35,7 +34,7 @@ function ImageIconsControl({
   imageStyle,
   disabled = false,
 }: ImageIconsProps) {
-  const slop = Math.max(0, (TARGET_SIZE - size) / 2);
+  const slop = Math.max(0, (TOUCH_TARGET - size) / 2);
   return (
     <TouchableOpacity
       accessibilityRole="button"

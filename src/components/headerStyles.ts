@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
 import { fonts } from '../theme/fonts';
+import { TOUCH_TARGET } from '../theme/layout';
 
-// 44 pt: a finger-sized target for the menu, back and bell buttons.
-const SIDE_WIDTH = 44;
+// A finger-sized target for the menu, back and bell buttons.
+const SIDE_WIDTH = TOUCH_TARGET;
 
 export const headerStyles = (colors: Palette) =>
   StyleSheet.create({

@@ -49,6 +49,23 @@ function firstSelection({ value, minimumDate, maximumDate }: ShownDatePicker): D
   return new Date(Math.min(Math.max(value, minimumDate), maximumDate));
 }
 
+/** A step to the month before or after, held back at the picker's limits. */
+function MonthStep(props: { label: string; arrow: string; enabled: boolean; onPress: () => void }) {
+  const { label, arrow, enabled, onPress } = props;
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!enabled}
+      disabled={!enabled}
+      style={styles.target}
+      onPress={onPress}
+    >
+      <Text style={[styles.arrow, !enabled && styles.faded]}>{arrow}</Text>
+    </Pressable>
+  );
+}
+
 function Calendar({ picker }: { picker: ShownDatePicker }) {
   const [selected, setSelected] = useState(() => firstSelection(picker));
   const [month, setMonth] = useState(() => monthOf(selected.getTime()));
@@ -73,27 +90,19 @@ function Calendar({ picker }: { picker: ShownDatePicker }) {
       <View style={styles.card} role="dialog" aria-label="Choose a date">
         <Text style={styles.heading}>{dayName(selected)}</Text>
         <View style={styles.monthRow}>
-          <Pressable
-            role="button"
-            aria-label="Previous month"
-            aria-disabled={!canGoBack}
-            disabled={!canGoBack}
-            style={styles.target}
+          <MonthStep
+            label="Previous month"
+            arrow="‹"
+            enabled={canGoBack}
             onPress={() => setMonth(addMonths(month, -1))}
-          >
-            <Text style={[styles.arrow, !canGoBack && styles.faded]}>‹</Text>
-          </Pressable>
+          />
           <Text style={styles.monthTitle}>{monthTitle}</Text>
-          <Pressable
-            role="button"
-            aria-label="Next month"
-            aria-disabled={!canGoOn}
-            disabled={!canGoOn}
-            style={styles.target}
+          <MonthStep
+            label="Next month"
+            arrow="›"
+            enabled={canGoOn}
             onPress={() => setMonth(addMonths(month, 1))}
-          >
-            <Text style={[styles.arrow, !canGoOn && styles.faded]}>›</Text>
-          </Pressable>
+          />
         </View>
         <View style={styles.grid}>
           {WEEKDAYS.map((weekday, index) => (

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
+import { TOUCH_TARGET } from '../../theme/layout';
 
 const INITIAL_SIZE = 72;
 
@@ -38,7 +39,7 @@ export const drawerOptionsStyles = (palette: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       marginTop: 8,
-      minHeight: 44,
+      minHeight: TOUCH_TARGET,
       paddingHorizontal: 12,
     },
     syncIcon: { width: 16, height: 16, marginRight: 6, tintColor: palette.appPrimaryColor },
@@ -60,7 +61,7 @@ export const optionsStyles = (palette: Palette) =>
   StyleSheet.create({
     option: {
       width: '60%',
-      minHeight: 44,
+      minHeight: TOUCH_TARGET,
       justifyContent: 'center',
       paddingLeft: 10,
       borderBottomWidth: StyleSheet.hairlineWidth,

@@ -3,8 +3,21 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
+import { TOUCH_TARGET } from '../../theme/layout';
 
-const TARGET_SIZE = 44;
+/** The white, bordered box of the search field and the two date buttons. */
+const fieldBox = (palette: Palette) =>
+  ({
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_TARGET,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: palette.inputBordergrey,
+    backgroundColor: palette.white,
+  }) as const;
+
+const actionButton = { minHeight: TOUCH_TARGET, borderRadius: 8 } as const;
 
 export const consolidatedReportStyles = (palette: Palette) =>
   StyleSheet.create({
@@ -15,21 +28,12 @@ export const consolidatedReportStyles = (palette: Palette) =>
       padding: 16,
       backgroundColor: palette.textThemeColor,
     },
-    searchField: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: TARGET_SIZE,
-      borderWidth: 1,
-      borderRadius: 8,
-      borderColor: palette.inputBordergrey,
-      paddingHorizontal: 12,
-      backgroundColor: palette.white,
-    },
+    searchField: { ...fieldBox(palette), paddingHorizontal: 12 },
     searchInput: {
       flex: 1,
       // Lets the field shrink beside the picture instead of keeping its intrinsic width.
       minWidth: 0,
-      minHeight: TARGET_SIZE,
+      minHeight: TOUCH_TARGET,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.FourteenPoint,
       color: palette.black,
@@ -37,16 +41,8 @@ export const consolidatedReportStyles = (palette: Palette) =>
     searchIcon: { width: 20, height: 20, tintColor: palette.fadeText },
     dateRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
     buttons: { marginTop: 16, gap: 12 },
-    viewButton: {
-      minHeight: TARGET_SIZE,
-      borderRadius: 8,
-      backgroundColor: palette.appPrimaryColor,
-    },
-    resetButton: {
-      minHeight: TARGET_SIZE,
-      borderRadius: 8,
-      backgroundColor: palette.callLogSubText,
-    },
+    viewButton: { ...actionButton, backgroundColor: palette.appPrimaryColor },
+    resetButton: { ...actionButton, backgroundColor: palette.callLogSubText },
     buttonText: { fontFamily: fonts.POPPINSBOLD, color: palette.white },
     suggestions: {
       position: 'absolute',
@@ -59,7 +55,7 @@ export const consolidatedReportStyles = (palette: Palette) =>
       backgroundColor: palette.grayDark,
     },
     suggestionRow: {
-      minHeight: TARGET_SIZE,
+      minHeight: TOUCH_TARGET,
       justifyContent: 'center',
       paddingHorizontal: 16,
     },
@@ -72,17 +68,7 @@ export const consolidatedReportStyles = (palette: Palette) =>
 
 export const openDatepickerStyles = (palette: Palette) =>
   StyleSheet.create({
-    button: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      minHeight: TARGET_SIZE,
-      borderWidth: 1,
-      borderRadius: 8,
-      borderColor: palette.inputBordergrey,
-      padding: 10,
-      backgroundColor: palette.white,
-    },
+    button: { ...fieldBox(palette), flex: 1, padding: 10 },
     icon: { width: 22, height: 22, marginRight: 10, tintColor: palette.appPrimaryColor },
     title: {
       fontFamily: fonts.POPPINSMEDIUM,

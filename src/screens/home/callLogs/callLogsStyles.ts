@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
+import { TOUCH_TARGET } from '../../../theme/layout';
 
 export const callLogsStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -73,7 +74,7 @@ export const callLogRowStyles = (colors: Palette) =>
     notes: {
       flexDirection: 'row',
       alignItems: 'center',
-      minHeight: 44,
+      minHeight: TOUCH_TARGET,
       paddingHorizontal: 6,
     },
     editIcon: {

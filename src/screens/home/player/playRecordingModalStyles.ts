@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { callTypesColor, type Palette } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
+import { TOUCH_TARGET } from '../../../theme/layout';
 
 const CLOSE_SIZE = 28;
 
@@ -78,7 +79,7 @@ export const playRecordingModalStyles = (colors: Palette) =>
       marginHorizontal: 8,
     },
     remaining: {
-      minWidth: 44,
+      minWidth: TOUCH_TARGET,
       textAlign: 'right',
       color: colors.appPrimaryColor,
       fontFamily: fonts.POPPINSMEDIUM,
