@@ -65,6 +65,9 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
               value={client}
               onChangeText={onChangeText}
               returnKeyType="search"
+              // The keyboard's search key takes the text as typed and clears the suggestions
+              // off the date buttons and "VIEW REPORT".
+              onSubmitEditing={() => setFindQuery('')}
               autoCorrect={false}
             />
             <Image source={images.search} style={styles.searchIcon} />

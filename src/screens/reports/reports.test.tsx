@@ -197,6 +197,15 @@ describe('ConsolidatedReport', () => {
     expect(params.endDate).toBe(params.startDate);
   });
 
+  it("takes the typed text as it is on the keyboard's search key, with the suggestions gone", async () => {
+    renderReports();
+    typeInSearch('98765');
+    await until(() => suggestionsShown().length > 0);
+    fireEvent(screen.getByLabelText('Number or name'), 'submitEditing');
+    await settleRendered();
+    expect([fieldText(), suggestionsShown()]).toEqual(['98765', []]);
+  });
+
   it('stays on the search with a toast while the field is empty, and sends a typed text as it is', async () => {
     renderReports();
     fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
