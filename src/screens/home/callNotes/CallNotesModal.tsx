@@ -70,6 +70,8 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
             multiline
             numberOfLines={4}
             accessibilityLabel="Note"
+            // The dialog is there to write the note: the cursor waits in it.
+            autoFocus
             placeholderTextColor={colors.callLogSubText}
           />
           <CustomButton
