@@ -31,6 +31,8 @@ export type TestEmployeeProfile = ReturnType<typeof toProfile> & {
 
 export interface TestService {
   baseUrl: string;
+  /** The data folder, as the admin command's `--data` takes it. */
+  dataDir: string;
   close(): Promise<void>;
   store: ServiceStore;
   createOrganization(): string;
@@ -112,6 +114,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
 
   return {
     baseUrl: running.baseUrl,
+    dataDir: options.dataDir ?? dataDir,
     store,
     async close() {
       await running.close();

@@ -15,9 +15,10 @@ import { SplashScreen } from '../../screens/auth/SplashScreen';
 import { PermissionFromSettings } from '../../screens/permissions/PermissionFromSettings';
 import { PermissionScreen } from '../../screens/permissions/PermissionScreen';
 import { PermissionsList } from '../../screens/permissions/PermissionsList';
-import { PlaceholderScreen } from '../../screens/PlaceholderScreen';
+import { Notifications } from '../../screens/notifications/Notifications';
 import { ClientReportScreen } from '../../screens/reports/ClientReportScreen';
 import { ConsolidatedReport } from '../../screens/reports/ConsolidatedReport';
+import { Settings } from '../../screens/settings/Settings';
 import { goBackInCurrentStack } from '../goBackInCurrentStack';
 import { returnToSplashScreen } from '../returnToSplashScreen';
 import { HomeDrawer } from './HomeDrawer';
@@ -58,10 +59,10 @@ export function AppNavigator() {
           <Stack.Group key={appNavigationStates.user}>
             <Stack.Screen name="Permissions" component={PermissionScreen} />
             <Stack.Screen name="Home" component={HomeDrawer} />
-            <Stack.Screen name="Settings" component={PlaceholderScreen} />
+            <Stack.Screen name="Settings" component={Settings} />
             <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
             <Stack.Screen name="Report" component={ConsolidatedReport} />
-            <Stack.Screen name="Notification" component={PlaceholderScreen} />
+            <Stack.Screen name="Notification" component={Notifications} />
             <Stack.Screen name="PermissionSetting" component={PermissionFromSettings} />
             <Stack.Screen name="PermissionsList" component={PermissionsList} />
             <Stack.Screen name="ViewReport" component={ClientReportScreen} />
