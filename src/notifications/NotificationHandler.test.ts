@@ -25,13 +25,14 @@ function createHandler({ homeScreenPresent = true } = {}) {
   return { handler: new NotificationHandler(navigation), navigation };
 }
 
-const developerLog = () => JSON.stringify(jest.mocked(console.log).mock.calls);
+let logSpy: jest.SpyInstance;
+const developerLog = () => JSON.stringify(logSpy.mock.calls);
 const afterTheDelay = () => jest.advanceTimersByTimeAsync(LINK_OFFER_DELAY_MS);
 
 describe('NotificationHandler', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();
