@@ -169,9 +169,13 @@ export function configurePushHandlers(next: PushConfiguration): void {
   });
 }
 
-/** Where the reference service relays pushes; the app's root tells it, knowing the service. */
+/**
+ * Where the reference service relays pushes; the app's root tells it, knowing the service. An
+ * empty origin means no relay: pushes come only by hand.
+ */
 export function connectPushRelay(origin: string): void {
-  relayOrigin = origin.replace(/\/+$/, '');
+  const trimmed = origin.replace(/\/+$/, '');
+  relayOrigin = trimmed === '' ? undefined : trimmed;
   listenToRelay();
 }
 
