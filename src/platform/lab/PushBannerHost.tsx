@@ -12,6 +12,9 @@ import {
   type PushContent,
 } from './push';
 
+// The shade is the phone's dark system surface, whatever the app's theme.
+const shadePalette = { background: '#202124', text: '#FFFFFF', faded: '#BDC1C6' };
+
 /** How long a banner stays before it slides away by itself, as heads-up notifications do. */
 export const BANNER_SHOWN_MS = 5000;
 // A drag upwards this far is a swipe that puts the banner away.
@@ -131,10 +134,10 @@ const styles = StyleSheet.create({
   shade: {
     ...StyleSheet.absoluteFill,
     padding: 16,
-    backgroundColor: '#202124',
+    backgroundColor: shadePalette.background,
   },
-  shadeHeading: { fontSize: 18, fontWeight: 'bold', color: '#FFFFFF' },
-  shadeNote: { marginBottom: 8, fontSize: 12, color: '#BDC1C6' },
+  shadeHeading: { fontSize: 18, fontWeight: 'bold', color: shadePalette.text },
+  shadeNote: { marginBottom: 8, fontSize: 12, color: shadePalette.faded },
   shadeList: { flex: 1 },
   entry: {
     marginBottom: 8,
