@@ -41,9 +41,10 @@ export default function App() {
           <SafeAreaView style={styles.root} testID="app-root">
             <AppNavigator />
           </SafeAreaView>
+          {/* Under the panel, so that pushes can still be sent by hand while the shade shows. */}
+          <PushBannerHost />
           <DevicePanel />
           <SettingsPage />
-          <PushBannerHost />
           <DatePickerHost />
           <DialogHost />
         </SafeAreaProvider>
