@@ -75,6 +75,32 @@ describe('the simulated push service', () => {
       expect(later.notifications).toEqual([]);
     });
 
+    it('starts the app from a tray entry tapped while no app ran', async () => {
+      // A process of its own, in which no app has configured the service yet.
+      await jest.isolateModulesAsync(async () => {
+        const lab = jest.requireActual<typeof import('.')>('.').deviceLab;
+        const service = jest.requireActual<typeof import('../push')>('../push').push;
+        lab.permissions.grant('POST_NOTIFICATIONS');
+        lab.push.deliver({ title: 'Waiting', message: 'Text', inFront: false });
+        lab.push.tap();
+        const heard: PushNotification[] = [];
+        service.configure({
+          onRegister: () => undefined,
+          onRegistrationError: () => undefined,
+          onNotification: (notification) => void heard.push(notification),
+          onAction: () => undefined,
+          permissions: { alert: true, badge: true, sound: true },
+          popInitialNotification: true,
+          requestPermissions: true,
+        });
+        await until(() => heard.length > 0);
+        expect(heard.map(seen)).toEqual([
+          { title: 'Waiting', foreground: false, userInteraction: true },
+        ]);
+        expect(lab.push.tray()).toEqual([]);
+      });
+    });
+
     it('keeps the launching notification for an app that does not ask for it', async () => {
       deviceLab.push.launchFrom({ title: 'Launcher', message: 'Opened me' });
       const heard = await registeredApp({ popInitialNotification: false });

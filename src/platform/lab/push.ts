@@ -53,6 +53,11 @@ let registeredToken: string | undefined;
 let stopRelay: (() => void) | undefined;
 let handMadeCount = 0;
 
+function handMadeId(kind: string): string {
+  handMadeCount += 1;
+  return `${kind}-${Date.now()}-${handMadeCount}`;
+}
+
 const POST_NOTIFICATIONS = 'POST_NOTIFICATIONS';
 const FIRST_API_LEVEL_ASKING_TO_NOTIFY = 33;
 
@@ -202,8 +207,7 @@ export const pushControls = {
   /** A notification sent by hand; gives its id. */
   deliver({ title, message, inFront, tapped = false }: HandMadePush): string {
     if (inFront !== undefined) pushControls.setInFront(inFront);
-    handMadeCount += 1;
-    const content = { id: `hand-${Date.now()}-${handMadeCount}`, title, message };
+    const content = { id: handMadeId('hand'), title, message };
     receivePush(content);
     if (tapped) {
       if (pushSlice.get().inFront) tapBanner(content.id);
@@ -212,7 +216,7 @@ export const pushControls = {
     return content.id;
   },
 
-  /** Taps the banner on screen or the newest tray entry with this id (the newest when none is given). */
+  /** Taps the banner or the tray entry with this id; without one, the banner, else the newest entry. */
   tap(id?: string): void {
     const banner = pushBannerSlice.get().banner;
     const tray = pushSlice.get().tray;
@@ -232,9 +236,8 @@ export const pushControls = {
     title?: string;
     message?: string;
   }): void {
-    handMadeCount += 1;
     configuration?.onAction({
-      id: `action-${Date.now()}-${handMadeCount}`,
+      id: handMadeId('action'),
       title,
       message,
       action,
@@ -254,10 +257,9 @@ export const pushControls = {
 
   /** The next start of the app is from this notification, tapped while the app was not running. */
   launchFrom({ title, message }: { title: string; message: string }): void {
-    handMadeCount += 1;
     pushSlice.update((current) => ({
       ...current,
-      launchingNotification: { id: `launch-${Date.now()}-${handMadeCount}`, title, message },
+      launchingNotification: { id: handMadeId('launch'), title, message },
     }));
   },
 };
