@@ -3,18 +3,28 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { getBaseURL } from './src/api/config';
 import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
+import { startPushNotifications } from './src/app/startPushNotifications';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';
 import { DatePickerHost } from './src/platform/DatePickerHost';
-import { DevicePanel, exposeDeviceLab, SettingsPage } from './src/platform/deviceLabHost';
+import {
+  connectPushRelay,
+  DevicePanel,
+  exposeDeviceLab,
+  PushBannerHost,
+  SettingsPage,
+} from './src/platform/deviceLabHost';
 import { DialogHost } from './src/platform/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 
 exposeDeviceLab();
 exposeAppHandles();
+connectPushRelay(getBaseURL());
+startPushNotifications();
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
@@ -31,6 +41,8 @@ export default function App() {
           <SafeAreaView style={styles.root} testID="app-root">
             <AppNavigator />
           </SafeAreaView>
+          {/* Under the panel, so that pushes can still be sent by hand while the shade shows. */}
+          <PushBannerHost />
           <DevicePanel />
           <SettingsPage />
           <DatePickerHost />

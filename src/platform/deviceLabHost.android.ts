@@ -1,5 +1,6 @@
 // A real phone has no device lab: nothing to hand to a console, no panel to draw; its own
-// settings app shows the permissions.
+// settings app shows the permissions, its own system draws notifications, and pushes come
+// from the push service rather than a relay.
 
 export function exposeDeviceLab(): void {}
 
@@ -10,3 +11,9 @@ export function DevicePanel() {
 export function SettingsPage() {
   return null;
 }
+
+export function PushBannerHost() {
+  return null;
+}
+
+export function connectPushRelay(_origin: string): void {}

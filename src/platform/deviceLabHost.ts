@@ -1,4 +1,9 @@
-/** What the app's root takes from the simulated phone: its control API, its dev panel and its settings page. */
+/**
+ * What the app's root takes from the simulated phone: its control API, its dev panel, its
+ * settings page, its notification banner and shade, and the address of the service's push relay.
+ */
 export { exposeDeviceLab } from './lab';
 export { DevicePanel } from './lab/DevicePanel';
+export { connectPushRelay } from './lab/push';
+export { PushBannerHost } from './lab/PushBannerHost';
 export { SettingsPage } from './lab/SettingsPage';

@@ -7,6 +7,7 @@ import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permis
 import { Chip, panelStyles } from './panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
 import { phonePalette as palette } from './phoneLook';
+import { PushSection } from './PushSection';
 import { RecordingsFolderSection } from './RecordingsFolderSection';
 
 const API_LEVELS = [29, 33, 34];
@@ -75,6 +76,7 @@ export function DevicePanel() {
           <CallsSection />
           <CallLogView />
           <RecordingsView />
+          <PushSection />
           <PermissionSection />
           <DeviceSection />
         </ScrollView>

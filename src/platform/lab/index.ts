@@ -11,6 +11,7 @@ import { filesControls } from './files';
 import { resetDeviceLab } from './labState';
 import { linksControls } from './links';
 import { permissionsControls } from './permissions';
+import { pushControls } from './push';
 import { recorderControls } from './recorder';
 import { secureStorageControls } from './secureStorage';
 import { statusBarControls } from './statusBar';
@@ -34,6 +35,7 @@ export const deviceLab = {
   recorder: recorderControls,
   background: backgroundControls,
   audio: audioControls,
+  push: pushControls,
 };
 
 export type DeviceLab = typeof deviceLab;
