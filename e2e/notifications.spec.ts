@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import dayjs from 'dayjs';
 
 import { expect, restartApp, test } from './fixtures';
@@ -83,6 +84,19 @@ for (const { theme, card } of THEMES) {
       page.getByRole('button').filter({ hasText: 'Team meeting' }).filter({ visible: true }),
     ).toHaveCSS('background-color', card);
     await page.screenshot({ path: testInfo.outputPath(`notifications-${theme}.png`) });
+    // Selecting a card changes nothing on screen, and nothing about it may trip axe.
+    const welcome = page
+      .getByRole('button')
+      .filter({ hasText: 'Welcome' })
+      .filter({ visible: true });
+    await welcome.click();
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="app-root"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.html).join(' ')}`),
+    ).toEqual([]);
 
     await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
     await expect(homeScreen(page)).toBeVisible();
