@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SectionList, Text } from 'react-native';
 
@@ -12,7 +12,8 @@ import { navigationRef } from '../../navigation/navigatorRefs';
 import type { RootStackParamList } from '../../navigation/types';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { settleRendered } from '../../testing/settleRendered';
-import { authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
+import { openSignedInHome } from '../../testing/signedInHome';
+import { advance, authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
 import { Notifications } from './Notifications';
 
 const kit = authServices();
@@ -172,15 +173,18 @@ describe('Notifications', () => {
       [LIST_ROUTE]: () => new Promise<Answer>((resolve) => (sendList = resolve)),
     });
     renderNotifications();
-    await until(() => unreadShown() === 0);
-    expect(loaders().firstLoad).toBe(true);
-
-    sendList(
-      page(
-        [{ _id: 'n1', title: 'Notice 1', body: 'Body', createdAt: new Date().toISOString() }],
-        1,
-      ),
-    );
+    try {
+      await until(() => unreadShown() === 0);
+      expect(loaders().firstLoad).toBe(true);
+    } finally {
+      // Answered whatever happened: a request left open would hold up every later wait.
+      sendList(
+        page(
+          [{ _id: 'n1', title: 'Notice 1', body: 'Body', createdAt: new Date().toISOString() }],
+          1,
+        ),
+      );
+    }
     await settleRendered();
     expect([noticesHeld(), loaders(), unreadShown()]).toEqual([1, idle, 0]);
   });
@@ -279,5 +283,26 @@ describe('Notifications', () => {
       fireEvent.press(screen.getByText(title));
       expect([title, selectedCards()]).toEqual([title, selected]);
     }
+  });
+
+  it('leaves the bell on home without a count once opened', async () => {
+    const { email } = await openSignedInHome(kit);
+    kit.service.sendNotification(email, 'Target', 'Call the new leads');
+    kit.service.sendNotification(email, 'Target', 'Call them again');
+    const countOnBell = () =>
+      within(screen.getByLabelText('Notifications')).queryByText(/\d/)?.props.children as unknown;
+    const visit = async (route: 'Report' | 'Notification') => {
+      act(() => navigationRef.navigate(route));
+      await advance(1000);
+      await settleRendered();
+      act(() => navigationRef.goBack());
+      await advance(1000);
+      await settleRendered();
+    };
+    // Home asks for the count whenever it comes back into focus.
+    await visit('Report');
+    expect(countOnBell()).toBe(2);
+    await visit('Notification');
+    expect(countOnBell()).toBeUndefined();
   });
 });
