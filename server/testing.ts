@@ -50,6 +50,11 @@ export interface TestService {
   ): Promise<TestEmployee & { token: string }>;
   revokeSessions(email: string): void;
   sendNotification(email: string, title: string, body: string): void;
+  /** A notice created at a chosen time (milliseconds), as if the service had sent it then. */
+  storeNotification(
+    email: string,
+    notice: { title: string; body: string; createdAt: number },
+  ): void;
   /** The mail the service sent, oldest first. */
   outbox(): OutboxMail[];
   calls(email: string): CallRecordRow[];
@@ -66,10 +71,14 @@ let employeeCount = 0;
  */
 export async function startTestService(options: Partial<StartOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'varnelo-test-'));
+  const clock = options.now ?? Date.now;
+  // The store stamps what it creates with the service's clock; a chosen time holds it for one insert.
+  let heldAt: number | undefined;
   const running = await startService({
     port: 0,
     mail: memoryMailTransport(),
     ...options,
+    now: () => heldAt ?? clock(),
     dataDir: options.dataDir ?? dataDir,
   });
   const { store } = running;
@@ -130,6 +139,15 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     revokeSessions: (email) => store.sessions.revokeAll(employeeRow(email).id),
     sendNotification(email, title, body) {
       store.notifications.create(employeeRow(email).id, title, body);
+    },
+    storeNotification(email, { title, body, createdAt }) {
+      const employeeId = employeeRow(email).id;
+      heldAt = createdAt;
+      try {
+        store.notifications.create(employeeId, title, body);
+      } finally {
+        heldAt = undefined;
+      }
     },
     outbox: () => running.mail.sent(),
     calls(email) {

@@ -20,6 +20,8 @@ export const images = {
   pause: require('./pause.png') as ImageSourcePropType,
   search: require('./search.png') as ImageSourcePropType,
   calendar: require('./calendar.png') as ImageSourcePropType,
+  // The notifications screen.
+  bellHorizontal: require('./bell_horizontal.png') as ImageSourcePropType,
   callTypes: {
     all: require('./callTypes/all.png') as ImageSourcePropType,
     incoming: require('./callTypes/incoming.png') as ImageSourcePropType,

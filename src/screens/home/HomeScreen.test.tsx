@@ -71,8 +71,9 @@ describe('HomeScreen', () => {
     expect(deviceLab.background.stops()).toBe(0);
   });
 
-  async function comeBackFromNotifications() {
-    act(() => navigationRef.navigate('Notification'));
+  // Not the notifications screen: opening that marks everything read.
+  async function comeBackFromAnotherScreen() {
+    act(() => navigationRef.navigate('Report'));
     await advance(1000);
     act(() => navigationRef.goBack());
     await advance(1000);
@@ -83,7 +84,7 @@ describe('HomeScreen', () => {
     await until(() => sentTo(UNREAD_COUNT_PATH).length === 1);
     kit.service.sendNotification(email, 'Target', 'Call the new leads');
     kit.service.sendNotification(email, 'Target', 'Call them again');
-    await comeBackFromNotifications();
+    await comeBackFromAnotherScreen();
     await until(() => badge('2') !== null);
     expect(sentTo(UNREAD_COUNT_PATH)).toHaveLength(2);
   });
@@ -91,10 +92,10 @@ describe('HomeScreen', () => {
   it('keeps the unread count when its request fails', async () => {
     const { email } = await openHome();
     kit.service.sendNotification(email, 'Target', 'Call the new leads');
-    await comeBackFromNotifications();
+    await comeBackFromAnotherScreen();
     await until(() => badge('1') !== null);
     kit.script({ [`GET ${UNREAD_COUNT_PATH}`]: { status: 500, body: { message: 'down' } } });
-    await comeBackFromNotifications();
+    await comeBackFromAnotherScreen();
     await until(() => kit.developerLog().includes('ERROR getUnreadNotificationCount--> '));
     expect(badge('1')).not.toBeNull();
   });

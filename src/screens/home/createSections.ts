@@ -1,34 +1,24 @@
 import type { CallRecord } from '../../api/types';
 import { formatDayTitle } from '../../utils/formatters';
+import { groupInOrder, type Group } from '../../utils/groupInOrder';
 
-export interface DaySection {
-  title: string;
-  data: CallRecord[];
-}
+export type DaySection = Group<CallRecord>;
 
-/**
- * Groups call records by day, in the order the days first appear; records keep their order.
- * Nothing is sorted: the service's order is the list's order.
- */
+// Only the fields of a call record: whatever else the service sends is not drawn.
+const copyOf = (record: CallRecord): CallRecord => ({
+  _id: record._id,
+  employeeId: record.employeeId,
+  phoneNumber: record.phoneNumber,
+  dateTime: record.dateTime,
+  duration: record.duration,
+  name: record.name,
+  note: record.note,
+  type: record.type,
+  timestamp: record.timestamp,
+  callRecording: record.callRecording,
+});
+
+/** Groups call records by day, in the order the days first appear; records keep their order. */
 export function createSections(records: readonly CallRecord[]): DaySection[] {
-  const sections = new Map<string, CallRecord[]>();
-  for (const record of records) {
-    const copy: CallRecord = {
-      _id: record._id,
-      employeeId: record.employeeId,
-      phoneNumber: record.phoneNumber,
-      dateTime: record.dateTime,
-      duration: record.duration,
-      name: record.name,
-      note: record.note,
-      type: record.type,
-      timestamp: record.timestamp,
-      callRecording: record.callRecording,
-    };
-    const title = formatDayTitle(record.timestamp);
-    const day = sections.get(title);
-    if (day) day.push(copy);
-    else sections.set(title, [copy]);
-  }
-  return Array.from(sections, ([title, data]) => ({ title, data }));
+  return groupInOrder(records.map(copyOf), (record) => formatDayTitle(record.timestamp));
 }

@@ -1,13 +1,107 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 
+import type { NotificationPage } from '../../api/answers';
+import { endpoints } from '../../api/endpoints';
+import type { NotificationItem } from '../../api/types';
+import { ActivityLoader } from '../../components/ActivityLoader';
 import { Header } from '../../components/Header';
+import { ListBottomLoader } from '../../components/ListBottomLoader';
+import { MarginBottomList } from '../../components/MarginBottomList';
+import { useAppContext } from '../../context/AppContext';
+import { usePagedList } from '../../hooks/usePagedList';
 import { colors } from '../../theme/colors';
+import { formatDayEndFromNow } from '../../utils/formatters';
+import { createNotificationSections, type NotificationSection } from './createNotificationSections';
+import { NotificationCard } from './NotificationCard';
+import { notificationsStyles } from './notificationsStyles';
+import { readAllNotifications } from './readAllNotifications';
 
-/** The employee's notices, grouped by day. */
+const NOTIFICATION_PAGE_SIZE = 10;
+
+// Further pages are asked for only against a known total, so an answer without one ends the list.
+const readNotifications = (
+  { notifications, totalCount }: NotificationPage,
+  { heldBefore }: { heldBefore: number },
+) => ({
+  items: notifications,
+  lastPage: totalCount === undefined || totalCount <= heldBefore + notifications.length,
+});
+
+/** The employee's notices, grouped by day; opening the screen marks them all read. */
 export function Notifications() {
+  const { setUnreadNotifications } = useAppContext();
+  const styles = notificationsStyles(colors);
+  const notices = usePagedList({
+    endpoint: endpoints.NOTIFICATION_LIST,
+    inputOf: (page) => ({ page, size: NOTIFICATION_PAGE_SIZE }),
+    readPage: readNotifications,
+    failureTag: 'ERROR getAllNotification--> ',
+    loadOnMount: true,
+  });
+  const { items, page, loadNextPage, refresh } = notices;
+  const [selected, setSelected] = useState<string | null>(null);
+
+  useEffect(() => {
+    void readAllNotifications().then((read) => {
+      if (read) setUnreadNotifications(0);
+    });
+  }, [setUnreadNotifications]);
+
+  const getAllNotification = useCallback(
+    (refreshing: boolean) => {
+      if (refreshing) {
+        if (refresh()) setSelected(null);
+      } else if (page > 0) {
+        // Not before a first page: until one is held there is no total to page against.
+        loadNextPage();
+      }
+    },
+    [page, loadNextPage, refresh],
+  );
+
+  const sections = useMemo(() => createNotificationSections(items), [items]);
+  const toggleNotice = useCallback(
+    (id: string) => setSelected((current) => (current === id ? null : id)),
+    [],
+  );
+  const renderItem = useCallback<SectionListRenderItem<NotificationItem, NotificationSection>>(
+    ({ item }) => (
+      <NotificationCard
+        notice={item}
+        selected={item._id === selected}
+        toggleNotice={toggleNotice}
+      />
+    ),
+    [selected, toggleNotice],
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: colors.backgroundColor }}>
+    <View style={styles.screen}>
       <Header screen="Notifications" />
+      <SectionList
+        testID="notifications"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        sections={sections}
+        // A notice that came in between two page loads arrives twice: its place keeps keys apart.
+        keyExtractor={(notice, index) => `${index}:${notice._id}`}
+        renderItem={renderItem}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {formatDayEndFromNow(section.title)}
+          </Text>
+        )}
+        stickySectionHeadersEnabled={false}
+        showsVerticalScrollIndicator={false}
+        onEndReached={() => getAllNotification(false)}
+        refreshing={notices.refreshing}
+        onRefresh={() => getAllNotification(true)}
+        ListFooterComponent={
+          notices.loading && page > 0 ? <ListBottomLoader /> : <MarginBottomList />
+        }
+      />
+      {notices.loading && page === 0 && <ActivityLoader />}
     </View>
   );
 }

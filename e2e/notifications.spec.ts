@@ -1,0 +1,105 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import dayjs from 'dayjs';
+
+import { expect, restartApp, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, reachSignIn, shown, signIn } from './signInSteps';
+
+// The phone's clock at 3 PM today: far from midnight, so each heading has one phrase.
+const today = dayjs().startOf('day');
+const NOW = today.add(15, 'hour');
+
+const NOTICES = [
+  {
+    title: 'Team meeting',
+    body: 'At 4 in the big room.',
+    at: today.add(10, 'hour').add(15, 'minute'),
+  },
+  {
+    title: 'Target reached',
+    body: 'Well done, everyone: 120 calls this week, and the most ever in one day.',
+    at: today.subtract(1, 'day').add(21, 'hour').add(5, 'minute'),
+  },
+  {
+    title: 'Welcome',
+    body: 'Your account is ready.',
+    at: today.subtract(69, 'day').add(8, 'hour'),
+  },
+];
+
+const THEMES = [
+  { theme: 'dark', card: 'rgb(22, 22, 22)' },
+  { theme: 'light', card: 'rgb(238, 238, 238)' },
+];
+
+for (const { theme, card } of THEMES) {
+  test(`the bell's count opens the notices by day, and is gone back on home (${theme})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    // Stored oldest first: the service sends the newest first.
+    for (const { title, body, at } of [...NOTICES].reverse()) {
+      service.storeNotification(email, { title, body, createdAt: at.valueOf() });
+    }
+    await allowAllHomeAsksFor(page);
+    await page.evaluate((chosen) => window.localStorage.setItem('theme', chosen), theme);
+    await page.clock.install({ time: NOW.valueOf() });
+    await restartApp(page);
+    await reachSignIn(page);
+    await signIn(page, email, password);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.clock.runFor(100);
+
+    const bell = page.getByRole('button', { name: 'Notifications' }).filter({ visible: true });
+    await expect(bell).toHaveText('3');
+    await bell.click();
+
+    await expect(shown(page).getByText('Notifications', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading').filter({ visible: true })).toHaveText([
+      'in 9 hours',
+      '15 hours ago',
+      '2 months ago',
+    ]);
+    const list = page.getByTestId('notifications').filter({ visible: true });
+    await expect(list).toHaveText(
+      new RegExp(
+        [
+          'in 9 hours',
+          'Team meeting',
+          '10:15 AM',
+          'At 4 in the big room\\.',
+          '15 hours ago',
+          'Target reached',
+          '09:05 PM',
+          'Well done, everyone: 120 calls this week, and the most ever in one day\\.',
+          '2 months ago',
+          'Welcome',
+          '08:00 AM',
+          'Your account is ready\\.',
+        ].join('\\s*'),
+      ),
+    );
+    await expect(
+      page.getByRole('button').filter({ hasText: 'Team meeting' }).filter({ visible: true }),
+    ).toHaveCSS('background-color', card);
+    await page.screenshot({ path: testInfo.outputPath(`notifications-${theme}.png`) });
+    // Selecting a card changes nothing on screen, and nothing about it may trip axe.
+    const welcome = page
+      .getByRole('button')
+      .filter({ hasText: 'Welcome' })
+      .filter({ visible: true });
+    await welcome.click();
+    const { violations } = await new AxeBuilder({ page })
+      .include('[data-testid="app-root"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.html).join(' ')}`),
+    ).toEqual([]);
+
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+    await expect(homeScreen(page)).toBeVisible();
+    await expect(bell).toHaveText('');
+  });
+}

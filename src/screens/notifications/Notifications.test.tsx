@@ -1,0 +1,308 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { SectionList, Text } from 'react-native';
+
+import { setToken } from '../../api/tokenHolder';
+import { ActivityLoader } from '../../components/ActivityLoader';
+import { ListBottomLoader } from '../../components/ListBottomLoader';
+import { ContextProvider, useAppContext } from '../../context/AppContext';
+import { navigationRef } from '../../navigation/navigatorRefs';
+import type { RootStackParamList } from '../../navigation/types';
+import { requestsSent } from '../../testing/requestsInFlight';
+import { settleRendered } from '../../testing/settleRendered';
+import { openSignedInHome } from '../../testing/signedInHome';
+import { advance, authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
+import { Notifications } from './Notifications';
+
+const kit = authServices();
+const LIST_PATH = '/employee/get-notifications';
+const LIST_ROUTE = `POST ${LIST_PATH}`;
+const READ_ROUTE = 'GET /employee/read-notification';
+const MINUTE = 60_000;
+const UNREAD_AT_START = 4;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+let employee: Awaited<ReturnType<typeof kit.service.signInNewEmployee>>;
+
+beforeEach(async () => {
+  employee = await kit.service.signInNewEmployee();
+  setToken(employee.token);
+});
+afterEach(settleRendered);
+
+/** Shows the shared unread count, as the bell does, after starting it at a count of its own. */
+function UnreadCount({ start }: { start: number }) {
+  const { unreadNotifications, setUnreadNotifications } = useAppContext();
+  useEffect(() => setUnreadNotifications(start), [start, setUnreadNotifications]);
+  return <Text testID="unread">{unreadNotifications}</Text>;
+}
+
+function renderNotifications() {
+  render(
+    <ContextProvider>
+      <UnreadCount start={UNREAD_AT_START} />
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Notification" component={Notifications} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ContextProvider>,
+  );
+}
+
+/** Stores notices for the employee, the first the newest, a minute apart. */
+function storeNotices(count: number, newest = Date.now()) {
+  for (let index = 0; index < count; index += 1) {
+    kit.service.storeNotification(employee.email, {
+      title: `Notice ${index + 1}`,
+      body: `Body of notice ${index + 1}`,
+      createdAt: newest - index * MINUTE,
+    });
+  }
+}
+
+const unreadShown = () => Number(screen.getByTestId('unread').props.children);
+const list = () => screen.UNSAFE_getByType(SectionList);
+const noticesHeld = () =>
+  (list().props.sections as { data: unknown[] }[]).reduce((sum, { data }) => sum + data.length, 0);
+const pagesAsked = () =>
+  requestsSent()
+    .filter(({ path }) => path.split('?')[0] === LIST_PATH)
+    .map(({ path }) => {
+      const query = new URL(path, 'http://app').searchParams;
+      return `${query.get('pg')}/${query.get('lm')}`;
+    });
+const loaders = () => ({
+  firstLoad: screen.UNSAFE_queryByType(ActivityLoader) !== null,
+  more: screen.UNSAFE_queryByType(ListBottomLoader) !== null,
+  refreshing: list().props.refreshing as boolean,
+});
+const idle = { firstLoad: false, more: false, refreshing: false };
+const scrollToEnd = async () => {
+  fireEvent(screen.getByTestId('notifications'), 'endReached');
+  await settleRendered();
+};
+const pull = () => fireEvent(screen.getByTestId('notifications'), 'refresh');
+// The back button is a button too; a card is the one that tells whether it is selected.
+const cards = () =>
+  screen
+    .getAllByRole('button')
+    .filter((button) => typeof button.props.accessibilityState?.selected === 'boolean');
+const selectedCards = () =>
+  cards().flatMap((card) =>
+    card.props.accessibilityState.selected
+      ? [within(card).getAllByText(/^Notice/)[0]?.props.children]
+      : [],
+  );
+const page = (notifications: unknown[], totalCount: number): Answer => ({
+  status: 200,
+  body: { data: { notifications, totalCount }, message: 'Notifications.' },
+});
+
+describe('Notifications', () => {
+  it("draws the notices under the time to their day's end, in the service's order", async () => {
+    const evening = new Date(2024, 2, 5, 17, 0).getTime();
+    jest.setSystemTime(evening);
+    const notices = [
+      ['Team meeting', 'At 4 in the big room.', new Date(2024, 2, 5, 10, 15)],
+      ['Target reached', 'Well done, everyone: 120 calls this week.', new Date(2024, 2, 4, 21, 5)],
+      ['Welcome', 'Your account is ready.', new Date(2024, 0, 10, 8, 0)],
+    ] as const;
+    // Stored oldest first: the service sends the newest first whatever order it got them in.
+    [...notices].reverse().forEach(([title, body, createdAt]) =>
+      kit.service.storeNotification(employee.email, {
+        title,
+        body,
+        createdAt: createdAt.getTime(),
+      }),
+    );
+    renderNotifications();
+    await settleRendered();
+
+    const texts = within(screen.getByTestId('notifications'))
+      .UNSAFE_getAllByType(Text)
+      .map((text) => text.props.children as string);
+    expect(texts).toEqual([
+      'in 7 hours',
+      'Team meeting',
+      '10:15 AM',
+      'At 4 in the big room.',
+      '17 hours ago',
+      'Target reached',
+      '09:05 PM',
+      'Well done, everyone: 120 calls this week.',
+      '2 months ago',
+      'Welcome',
+      '08:00 AM',
+      'Your account is ready.',
+    ]);
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.queryByLabelText('Notifications')).toBeNull();
+  });
+
+  it.each<[string, number, string[], number]>([
+    ['25 in three pages, then asks no more', 25, ['1/10', '2/10', '3/10'], 25],
+    ['exactly one page, then asks no more', 10, ['1/10'], 10],
+    ['none, and never a second page', 0, ['1/10'], 0],
+  ])('loads a total of %s', async (_case, total, pages, held) => {
+    storeNotices(total);
+    renderNotifications();
+    await settleRendered();
+    for (let scroll = 0; scroll < 4; scroll += 1) await scrollToEnd();
+    expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([pages, held, idle]);
+  });
+
+  it('shows the list loader while a further page loads, and the overlay only during the first', async () => {
+    storeNotices(15);
+    renderNotifications();
+    expect(loaders()).toEqual({ ...idle, firstLoad: true });
+    await settleRendered();
+    fireEvent(screen.getByTestId('notifications'), 'endReached');
+    expect(loaders()).toEqual({ ...idle, more: true });
+    await settleRendered();
+    expect([noticesHeld(), loaders()]).toEqual([15, idle]);
+  });
+
+  it('sets the count to 0 once the service confirms the marking, before the list arrives', async () => {
+    let sendList: (answer: Answer) => void = () => undefined;
+    kit.script({
+      [READ_ROUTE]: { status: 200, body: { data: { updated: 4 }, message: 'Read.' } },
+      [LIST_ROUTE]: () => new Promise<Answer>((resolve) => (sendList = resolve)),
+    });
+    renderNotifications();
+    try {
+      await until(() => unreadShown() === 0);
+      expect(loaders().firstLoad).toBe(true);
+    } finally {
+      // Answered whatever happened: a request left open would hold up every later wait.
+      sendList(
+        page(
+          [{ _id: 'n1', title: 'Notice 1', body: 'Body', createdAt: new Date().toISOString() }],
+          1,
+        ),
+      );
+    }
+    await settleRendered();
+    expect([noticesHeld(), loaders(), unreadShown()]).toEqual([1, idle, 0]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed answer', { status: 500, body: { message: 'Server error' } }],
+    ['another status', { status: 204 }],
+    ['an unreadable body', { status: 200, body: 'not json' }],
+  ])('leaves the count as it was on %s to the marking, without a word', async (_case, answer) => {
+    kit.script({ [READ_ROUTE]: answer, [LIST_ROUTE]: page([], 0) });
+    renderNotifications();
+    await settleRendered();
+    expect([unreadShown(), toastTexts(), loaders()]).toEqual([UNREAD_AT_START, [], idle]);
+  });
+
+  const failures: [string, Answer, boolean][] = [
+    ['a failed answer', { status: 500, body: { message: 'Server error' } }, true],
+    ['an unreadable body', { status: 200, body: 'not json' }, true],
+    [
+      'another status',
+      { status: 201, body: { data: { notifications: [], totalCount: 0 } } },
+      false,
+    ],
+  ];
+
+  it.each(
+    failures.flatMap(([answer, reply, logged]) => [
+      ['a further page', answer, reply, logged] as const,
+      ['a refresh', answer, reply, logged] as const,
+    ]),
+  )(
+    'keeps the list and clears the loaders when %s meets %s',
+    async (load, _answer, reply, logged) => {
+      storeNotices(15);
+      renderNotifications();
+      await settleRendered();
+      kit.script({ [LIST_ROUTE]: reply });
+      if (load === 'a refresh') pull();
+      else fireEvent(screen.getByTestId('notifications'), 'endReached');
+      await settleRendered();
+      expect([pagesAsked().length, noticesHeld(), loaders()]).toEqual([2, 10, idle]);
+      expect(kit.developerLog().includes('ERROR getAllNotification--> ')).toBe(logged);
+      expect(toastTexts()).toEqual([]);
+    },
+  );
+
+  it('after a failed first page asks for more only on a pull, which starts at page 1', async () => {
+    storeNotices(15);
+    kit.script({ [LIST_ROUTE]: { status: 500, body: { message: 'Server error' } } });
+    renderNotifications();
+    await settleRendered();
+    await scrollToEnd();
+    expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10'], 0, idle]);
+
+    process.env.EXPO_PUBLIC_API_BASE_URL = kit.service.baseUrl;
+    pull();
+    await settleRendered();
+    expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10', '1/10'], 10, idle]);
+  });
+
+  it('starts again from page 1 on a pull, replacing the list and clearing the selection', async () => {
+    storeNotices(15, Date.now() - MINUTE);
+    renderNotifications();
+    await settleRendered();
+    await scrollToEnd();
+    fireEvent.press(screen.getByText('Notice 2'));
+    expect(selectedCards()).toEqual(['Notice 2']);
+
+    kit.service.storeNotification(employee.email, {
+      title: 'Notice 0',
+      body: 'The newest',
+      createdAt: Date.now(),
+    });
+    pull();
+    expect(loaders()).toEqual({ ...idle, refreshing: true });
+    await settleRendered();
+    expect([pagesAsked(), noticesHeld(), loaders(), selectedCards()]).toEqual([
+      ['1/10', '2/10', '1/10'],
+      10,
+      idle,
+      [],
+    ]);
+    expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
+  });
+
+  it('selects a tapped notice and clears it on a second tap', async () => {
+    storeNotices(3);
+    renderNotifications();
+    await settleRendered();
+    const taps: [string, string[]][] = [
+      ['Notice 1', ['Notice 1']],
+      ['Notice 3', ['Notice 3']],
+      ['Notice 3', []],
+    ];
+    for (const [title, selected] of taps) {
+      fireEvent.press(screen.getByText(title));
+      expect([title, selectedCards()]).toEqual([title, selected]);
+    }
+  });
+
+  it('leaves the bell on home without a count once opened', async () => {
+    const { email } = await openSignedInHome(kit);
+    kit.service.sendNotification(email, 'Target', 'Call the new leads');
+    kit.service.sendNotification(email, 'Target', 'Call them again');
+    const countOnBell = () =>
+      within(screen.getByLabelText('Notifications')).queryByText(/\d/)?.props.children as unknown;
+    const visit = async (route: 'Report' | 'Notification') => {
+      act(() => navigationRef.navigate(route));
+      await advance(1000);
+      await settleRendered();
+      act(() => navigationRef.goBack());
+      await advance(1000);
+      await settleRendered();
+    };
+    // Home asks for the count whenever it comes back into focus.
+    await visit('Report');
+    expect(countOnBell()).toBe(2);
+    await visit('Notification');
+    expect(countOnBell()).toBeUndefined();
+  });
+});
