@@ -40,6 +40,20 @@ async function signInAtHome(page: Page, service: TestService): Promise<string> {
 }
 
 const notificationsHeader = (page: Page) => shown(page).getByText('Notifications', { exact: true });
+const bell = (page: Page) =>
+  page.getByRole('button', { name: 'Notifications' }).filter({ visible: true });
+
+/** The notices list holds the push under today's heading, which counts the hours to midnight. */
+async function expectListedUnderToday(page: Page, title: string) {
+  await expect(notificationsHeader(page)).toBeVisible();
+  await expect(page.getByRole('heading').filter({ visible: true }).first()).toHaveText(/^in /);
+  await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(title);
+}
+
+async function backToHome(page: Page) {
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(homeScreen(page)).toBeVisible();
+}
 
 async function expectLinkOfferedAndOpened(page: Page) {
   await page.clock.runFor(LINK_OFFER_MS);
@@ -63,25 +77,45 @@ test('a push in front shows the banner; tapping it opens the notifications and o
   const banner = page.getByRole('alert', { name: 'Notification: Leads for today' });
   await expect(banner).toBeVisible();
   await expect(banner).toContainText(`New leads are in ${LINK} more`);
+  // A push that is not tapped leaves the bell alone.
+  await expect(bell(page)).toHaveText('');
   await banner.click();
   await expect(banner).toBeHidden();
-  await expect(notificationsHeader(page)).toBeVisible();
+  await expectListedUnderToday(page, 'Leads for today');
   await expectLinkOfferedAndOpened(page);
+  await backToHome(page);
+  await expect(bell(page)).toHaveText('');
 });
 
-test('a push in the background waits in the shade; tapping it opens the notifications', async ({
+test('a push in the background counts on the bell once home regains focus; tapping it in the shade opens the notifications', async ({
   page,
   service,
 }) => {
   const email = await signInAtHome(page, service);
+  const shade = page.getByRole('dialog', { name: 'Notification shade' });
   await page.evaluate(() => window.deviceLab!.push.setInFront(false));
-  await expect(page.getByRole('dialog', { name: 'Notification shade' })).toBeVisible();
+  await expect(shade).toBeVisible();
 
   await notifyFromTheOffice(service, email, 'Leads for tonight');
   const entry = page.getByRole('button', { name: 'Open the notification Leads for tonight' });
   await expect(entry).toBeVisible();
+
+  // Back in the app without tapping: the count waits for the home screen to gain focus.
+  await page.evaluate(() => window.deviceLab!.push.setInFront(true));
+  await expect(shade).toBeHidden();
+  await expect(bell(page)).toHaveText('');
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Settings' }).filter({ visible: true }).click();
+  await backToHome(page);
+  // The drawer stays open behind the screen it opened.
+  await page.keyboard.press('Escape');
+  await expect(bell(page)).toHaveText('1');
+
+  await page.evaluate(() => window.deviceLab!.push.setInFront(false));
   await entry.click();
-  await expect(page.getByRole('dialog', { name: 'Notification shade' })).toBeHidden();
-  await expect(notificationsHeader(page)).toBeVisible();
+  await expect(shade).toBeHidden();
+  await expectListedUnderToday(page, 'Leads for tonight');
   await expectLinkOfferedAndOpened(page);
+  await backToHome(page);
+  await expect(bell(page)).toHaveText('');
 });
