@@ -7,6 +7,7 @@ export const asyncStorageKeys = {
   lastRecSync: 'lastRecSync',
   recordingsPath: 'recordingsPath',
   deviceToken: 'deviceToken',
+  recordingsSummary: 'recordingsSummary',
 } as const;
 
 export type StorageKey = (typeof asyncStorageKeys)[keyof typeof asyncStorageKeys];

@@ -1,6 +1,8 @@
 /** Names of the app-wide events. */
 export const events = {
   callLogsSync: 'callLogsSync',
+  /** The last recordings pass left a new summary in the store. */
+  recordingsSummary: 'recordingsSummary',
 } as const;
 
 export type AppEvent = (typeof events)[keyof typeof events];

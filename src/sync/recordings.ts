@@ -11,6 +11,7 @@ import { matchAndUpload, type PendingCall, type UploadResult } from './matching'
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
+import { storeRecordingsSummary } from './recordingsSummary';
 import { isSignedIn } from './session';
 import { relativePathOfTreeUri } from './treeUri';
 
@@ -106,18 +107,29 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
 /**
  * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
  * recording has reached the service, the lists hear of it, so that its play control shows.
+ * Gives how many of the files the service took or refused for good: the rest still wait.
  */
 export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
-): Promise<void> {
+): Promise<number> {
   let uploaded = false;
+  let settled = 0;
   await matchAndUpload(calls ?? [], entries, async (entry, call) => {
     const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
     uploaded ||= result === 'uploaded';
+    if (result !== 'failed') settled += 1;
     return result;
   });
   if (uploaded) eventChannel.emit(events.callLogsSync);
+  return settled;
+}
+
+/** Sums up a pass once its matcher is done, unless an upload ended the session meanwhile. */
+async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
+  const settled = await mapAndUploadRecordings(calls, entries);
+  if (!(await isSignedIn())) return;
+  await storeRecordingsSummary({ waiting: entries.length - settled, checkedAt: Date.now() });
 }
 
 function keepSinceMark(entries: FolderEntry[], mark: string | undefined): FolderEntry[] {
@@ -145,7 +157,7 @@ async function runPass(): Promise<void> {
     const pending = await unsyncRecordingsCalls();
     // A request of this pass that ended the session ends the pass too: no matcher after it.
     if (!(await isSignedIn())) return;
-    matcherUnderWay = mapAndUploadRecordings(pending, kept)
+    matcherUnderWay = matchAndSumUp(pending, kept)
       .catch((error: unknown) => log('ERROR Uploading calls --> ', error))
       .finally(() => {
         matcherUnderWay = undefined;

@@ -48,4 +48,11 @@ export const images = {
     mediaImages: require('./permissionsList/media-images.png') as ImageSourcePropType,
     rightTick: require('./permissionsList/right-tick.png') as ImageSourcePropType,
   },
+  settingsPage: {
+    theme: require('./settingsPage/theme.png') as ImageSourcePropType,
+    sync: require('./settingsPage/sync.png') as ImageSourcePropType,
+    recording: require('./settingsPage/recording.png') as ImageSourcePropType,
+    permissions: require('./settingsPage/permissions.png') as ImageSourcePropType,
+    resetPassword: require('./settingsPage/resetPassword.png') as ImageSourcePropType,
+  },
 };

@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, shown, signInNewEmployee, SPLASH_MS } from './signInSteps';
+
+const THIRTEEN_MINUTES = 13 * 60_000;
+const DARK_BACKGROUND = 'rgb(14, 8, 8)';
+const LIGHT_BACKGROUND = 'rgb(246, 246, 246)';
+const SCREENSHOTS = 'test-results/settings';
+
+/** The colour the screen shows behind an element: the first ancestor that paints one. */
+const backgroundBehind = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return '';
+  });
+
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+
+async function openSettingsFromDrawer(page: Page) {
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Settings', { exact: true }).click();
+  await expect(row(page, 'Themes')).toBeVisible();
+}
+
+async function reachHome(page: Page, service: Parameters<typeof signInNewEmployee>[1]) {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await allowAllHomeAsksFor(page);
+  await signInNewEmployee(page, service);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(100);
+}
+
+test('settings: the manual sync, the folder choice and the recordings waiting line', async ({
+  page,
+  service,
+}) => {
+  await reachHome(page, service);
+  await openSettingsFromDrawer(page);
+  await expect(row(page, 'Change Call Recordings Location')).toContainText('Recordings');
+  // The pass at the home screen's start came before the folder was chosen: no summary yet.
+  await expect(shown(page).getByText(/recordings? waiting/)).toHaveCount(0);
+
+  let releaseSync: () => void = () => {};
+  const syncHeld = new Promise<void>((resolve) => {
+    releaseSync = resolve;
+  });
+  await page.route('**/employee/add-call-sync', async (route) => {
+    await syncHeld;
+    await route.continue();
+  });
+  await page.evaluate(() =>
+    window.deviceLab!.callLog.placeCall({
+      phoneNumber: '9876543210',
+      type: 'OUTGOING',
+      start: Date.now() - 60_000,
+      duration: 20,
+    }),
+  );
+  await row(page, 'Sync CallLogs').click();
+  await expect(row(page, 'Syncing...')).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/syncing-dark.png` });
+  releaseSync();
+  await expect(shown(page).getByText('Call logs synced successfully.')).toBeVisible();
+  await expect(row(page, 'Sync CallLogs')).toBeVisible();
+  await page.unroute('**/employee/add-call-sync');
+
+  await page.evaluate(() => {
+    const lab = window.deviceLab!;
+    lab.files.createFolder('Music/Calls');
+    lab.files.scriptPicker([lab.files.treeUriFor('Music/Calls')]);
+  });
+  await row(page, 'Change Call Recordings Location').click();
+  await expect(row(page, 'Change Call Recordings Location')).toContainText('Music/Calls');
+
+  // A recording that names no call the service holds: it waits after the next pass.
+  await page.evaluate(() =>
+    window.deviceLab!.files.writeRecording({
+      folder: 'Music/Calls',
+      name: 'voice_note.wav',
+      mtime: Date.now(),
+    }),
+  );
+  await page.clock.runFor(THIRTEEN_MINUTES);
+  await expect(
+    shown(page).getByText(/^1 recording waiting · last checked \d\d:\d\d$/),
+  ).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/settings-dark.png` });
+});
+
+test('the theme switch to Light restarts the stacks and the screens draw in the light palette', async ({
+  page,
+  service,
+}) => {
+  await reachHome(page, service);
+  const pager = page.getByTestId('call-log-pager');
+  expect(await backgroundBehind(pager)).toBe(DARK_BACKGROUND);
+  await openSettingsFromDrawer(page);
+  expect(await backgroundBehind(row(page, 'Themes'))).toBe(DARK_BACKGROUND);
+
+  await row(page, 'Themes').click();
+  await expect(shown(page).getByText('Select Theme')).toBeVisible();
+  await shown(page).getByText('Light', { exact: true }).click();
+  await shown(page).getByText('Confirm', { exact: true }).click();
+  await expect(page.getByLabel('logo').filter({ visible: true })).toBeVisible();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(100);
+
+  expect(await backgroundBehind(pager)).toBe(LIGHT_BACKGROUND);
+  await page.screenshot({ path: `${SCREENSHOTS}/home-light.png` });
+  await openSettingsFromDrawer(page);
+  expect(await backgroundBehind(row(page, 'Themes'))).toBe(LIGHT_BACKGROUND);
+  await page.screenshot({ path: `${SCREENSHOTS}/settings-light.png` });
+});

@@ -1,0 +1,171 @@
+import { startTestService, type TestService } from '../../server/testing';
+import { setToken } from '../api/tokenHolder';
+import { PERMISSIONS } from '../permissions/permissionNames';
+import { deviceLab } from '../platform/lab';
+import {
+  clearStorage,
+  getStorageItems,
+  removeStorageItem,
+  setStorageItem,
+} from '../storage/localStore';
+import { asyncStorageKeys } from '../storage/storageKeys';
+import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { requestsSent } from '../testing/requestsInFlight';
+import { until, untilIdle } from '../testing/until';
+import { syncCallLogs } from './callLogSync';
+import { eventChannel, events } from './events';
+import { pickAndMapRecordings } from './recordings';
+import { readRecordingsSummary } from './recordingsSummary';
+
+const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
+const FOLDER = 'Recordings/Call';
+const ASHA = {
+  phoneNumber: '9876543210',
+  name: 'Asha',
+  type: 'OUTGOING',
+  start: NOW - 900_000,
+  duration: 30,
+} as const;
+const RAVI = {
+  phoneNumber: '9123456780',
+  name: 'Ravi',
+  type: 'INCOMING',
+  start: NOW - 600_000,
+  duration: 45,
+} as const;
+
+let service: TestService;
+let email: string;
+
+const writeRecording = (name: string, mtime: number, empty?: boolean) =>
+  deviceLab.files.writeRecording({ folder: FOLDER, name, mtime, empty });
+
+const storedSummary = () => getStorageItems(asyncStorageKeys.recordingsSummary);
+const uploadsSent = () =>
+  requestsSent().filter(({ path }) => path === '/employee/save-recordings').length;
+
+async function storeProfileMarks() {
+  const profile = service.employee(email);
+  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
+  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  useFakeTimersWithRealIo(NOW);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const employee = await service.signInNewEmployee();
+  email = employee.email;
+  setToken(employee.token);
+  await setStorageItem(asyncStorageKeys.authToken, employee.token);
+  await storeProfileMarks();
+  deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
+  deviceLab.files.createFolder(FOLDER);
+  await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
+  [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
+  await syncCallLogs({ repeat: false });
+  await storeProfileMarks();
+});
+
+afterEach(async () => {
+  await untilIdle();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the summary a recordings pass leaves', () => {
+  it('counts the files not matched and those whose upload failed, not those the service settled', async () => {
+    // Refused for good (empty), then the real recording of the same call: both settled.
+    writeRecording('Call_asha.wav', ASHA.start + 31_000, true);
+    writeRecording('Call_asha (1).wav', ASHA.start + 32_000);
+    // Matched to Ravi's call, but the recorder still holds it: retried in a later pass.
+    const raviFile = writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+    deviceLab.files.setUnreadable(raviFile, true);
+    // Names no call.
+    writeRecording('voice_note.wav', RAVI.start + 50_000);
+    let heard = 0;
+    const stopListening = eventChannel.addListener(events.recordingsSummary, () => {
+      heard += 1;
+    });
+    jest.setSystemTime(NOW + 60_000);
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(async () => (await storedSummary()) !== undefined);
+    stopListening();
+
+    expect(
+      service.calls(email).find((call) => call.timestamp === ASHA.start)?.recording,
+    ).toMatchObject({ originalName: 'Call_asha (1).wav' });
+    // The unreadable file never left the phone.
+    expect(uploadsSent()).toBe(2);
+    expect(await readRecordingsSummary()).toEqual({ waiting: 2, checkedAt: NOW + 60_000 });
+    expect(heard).toBe(1);
+  });
+
+  it('is written once the uploads have ended, not when the pass hands over to the matcher', async () => {
+    writeRecording('Call_asha.wav', ASHA.start + 31_000);
+    writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(async () => (await storedSummary()) !== undefined);
+
+    expect(uploadsSent()).toBe(2);
+    expect(service.calls(email).every((call) => call.recording !== null)).toBe(true);
+    expect((await readRecordingsSummary())?.waiting).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no folder chosen', () => removeStorageItem(asyncStorageKeys.recordingsPath)],
+    [
+      'a folder that cannot be listed',
+      () => setStorageItem(asyncStorageKeys.recordingsPath, 'Gone'),
+    ],
+    ['nobody signed in', () => removeStorageItem(asyncStorageKeys.authToken)],
+    [
+      'the session ended by the pass',
+      async () => {
+        service.revokeSessions(email);
+      },
+    ],
+  ])('is not written by a pass that ends early: %s', async (_title, arrange) => {
+    writeRecording('Call_asha.wav', ASHA.start + 31_000);
+    await arrange();
+
+    await pickAndMapRecordings({ repeat: false });
+    await untilIdle();
+
+    expect(await storedSummary()).toBeUndefined();
+  });
+
+  it('leaves with the app keys when the store is cleared', async () => {
+    await pickAndMapRecordings({ repeat: false });
+    await until(async () => (await storedSummary()) !== undefined);
+
+    await clearStorage();
+
+    expect(await storedSummary()).toBeUndefined();
+  });
+});
+
+describe('readRecordingsSummary', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{"waiting": 2'],
+    ['a list', '[2, 1766480400000]'],
+    ['a negative count', '{"waiting":-1,"checkedAt":1766480400000}'],
+    ['a count as text', '{"waiting":"2","checkedAt":1766480400000}'],
+    ['a fraction of a file', '{"waiting":1.5,"checkedAt":1766480400000}'],
+    ['no time', '{"waiting":2}'],
+  ])('gives nothing for %s', async (_title, stored) => {
+    if (stored !== undefined) await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
+
+    expect(await readRecordingsSummary()).toBeUndefined();
+  });
+});
