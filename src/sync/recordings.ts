@@ -11,7 +11,7 @@ import { matchAndUpload, type PendingCall, type UploadResult } from './matching'
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
-import { storeRecordingsSummary } from './recordingsSummary';
+import { readSettledRecordings, storeRecordingsSummary } from './recordingsSummary';
 import { isSignedIn } from './session';
 import { relativePathOfTreeUri } from './treeUri';
 
@@ -107,29 +107,40 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
 /**
  * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
  * recording has reached the service, the lists hear of it, so that its play control shows.
- * Gives how many of the files the service took or refused for good: the rest still wait.
+ * Gives the paths of the files the service took or refused for good: the rest still wait.
  */
 export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
-): Promise<number> {
+): Promise<Set<string>> {
   let uploaded = false;
-  let settled = 0;
+  const settled = new Set<string>();
   await matchAndUpload(calls ?? [], entries, async (entry, call) => {
     const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
     uploaded ||= result === 'uploaded';
-    if (result !== 'failed') settled += 1;
+    if (result !== 'failed') settled.add(entry.path);
     return result;
   });
   if (uploaded) eventChannel.emit(events.callLogsSync);
   return settled;
 }
 
-/** Sums up a pass once its matcher is done, unless an upload ended the session meanwhile. */
+/**
+ * Sums up a pass once its matcher is done, unless an upload ended the session meanwhile. The mark
+ * can still keep a file settled by an earlier pass (the mark is at most its call's start, the
+ * file's time is the call's end), so those count as settled too while the mark keeps them.
+ */
 async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
-  const settled = await mapAndUploadRecordings(calls, entries);
+  const settledBefore = new Set(await readSettledRecordings());
+  const settledNow = await mapAndUploadRecordings(calls, entries);
   if (!(await isSignedIn())) return;
-  await storeRecordingsSummary({ waiting: entries.length - settled, checkedAt: Date.now() });
+  const settled = entries
+    .map((entry) => entry.path)
+    .filter((path) => settledNow.has(path) || settledBefore.has(path));
+  await storeRecordingsSummary(
+    { waiting: entries.length - settled.length, checkedAt: Date.now() },
+    settled,
+  );
 }
 
 function keepSinceMark(entries: FolderEntry[], mark: string | undefined): FolderEntry[] {

@@ -15,7 +15,7 @@ import { until, untilIdle } from '../testing/until';
 import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { pickAndMapRecordings } from './recordings';
-import { readRecordingsSummary } from './recordingsSummary';
+import { readRecordingsSummary, readSettledRecordings } from './recordingsSummary';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const FOLDER = 'Recordings/Call';
@@ -154,6 +154,64 @@ describe('the summary a recordings pass leaves', () => {
   });
 });
 
+describe('the summary of a later pass', () => {
+  const summaryOfPassAt = async (at: number) => {
+    jest.setSystemTime(at);
+    await pickAndMapRecordings({ repeat: false });
+    await until(async () => (await readRecordingsSummary())?.checkedAt === at);
+    return (await readRecordingsSummary())?.waiting;
+  };
+
+  it.each<[string, () => void, () => void, number]>([
+    [
+      'both calls got their files',
+      () => {
+        writeRecording('Call_asha.wav', ASHA.start + 31_000);
+        writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+      },
+      () => undefined,
+      0,
+    ],
+    [
+      "Ravi's empty file was refused and his real one taken",
+      () => {
+        writeRecording('Call_asha.wav', ASHA.start + 31_000);
+        writeRecording('Call_ravi.wav', RAVI.start + 46_000, true);
+        writeRecording('Call_ravi (1).wav', RAVI.start + 47_000);
+      },
+      () => undefined,
+      0,
+    ],
+    [
+      'a file naming no call comes after the first pass',
+      () => {
+        writeRecording('Call_asha.wav', ASHA.start + 31_000);
+        writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+      },
+      () => {
+        writeRecording('voice_note.wav', RAVI.start + 60_000);
+      },
+      1,
+    ],
+  ])('counts only what never reached the service: %s', async (_title, before, between, waiting) => {
+    before();
+    expect(await summaryOfPassAt(NOW + 60_000)).toBe(0);
+    between();
+
+    expect(await summaryOfPassAt(NOW + 120_000)).toBe(waiting);
+  });
+
+  it('forgets the settled files that the moved mark leaves out', async () => {
+    writeRecording('Call_asha.wav', ASHA.start + 31_000);
+    const raviFile = writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+    await summaryOfPassAt(NOW + 60_000);
+
+    await summaryOfPassAt(NOW + 120_000);
+
+    expect(JSON.parse((await storedSummary())!)).toMatchObject({ settled: [raviFile] });
+  });
+});
+
 describe('readRecordingsSummary', () => {
   it.each([
     ['nothing stored', undefined],
@@ -167,5 +225,31 @@ describe('readRecordingsSummary', () => {
     if (stored !== undefined) await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
 
     expect(await readRecordingsSummary()).toBeUndefined();
+  });
+});
+
+describe('a stored record and its list of settled files', () => {
+  const AT = 1766480400000;
+  const FILE = '/storage/emulated/0/Recordings/Call/Call_asha.wav';
+
+  it.each([
+    ['an older record without the list', `{"waiting":1,"checkedAt":${AT}}`, []],
+    ['a list that is text', `{"waiting":1,"checkedAt":${AT},"settled":"${FILE}"}`, []],
+    ['a path that is not text', `{"waiting":1,"checkedAt":${AT},"settled":["${FILE}",7]}`, []],
+    ['a list of paths', `{"waiting":1,"checkedAt":${AT},"settled":["${FILE}"]}`, [FILE]],
+  ])('reads the summary, and as settled what it can: %s', async (_title, stored, settled) => {
+    await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
+
+    expect(await readRecordingsSummary()).toEqual({ waiting: 1, checkedAt: AT });
+    expect(await readSettledRecordings()).toEqual(settled);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{"settled": ["a.wav"'],
+  ])('settles nothing for %s', async (_title, stored) => {
+    if (stored !== undefined) await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
+
+    expect(await readSettledRecordings()).toEqual([]);
   });
 });

@@ -17,24 +17,42 @@ const isCount = (value: unknown): value is number =>
 const isInstant = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Stores the summary of a pass that ran to its end and tells an open settings screen. */
-export async function storeRecordingsSummary(summary: RecordingsSummary): Promise<void> {
-  await setStorageItem(asyncStorageKeys.recordingsSummary, summary);
+const isPathList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((path) => typeof path === 'string');
+
+/**
+ * Stores the summary of a pass that ran to its end and tells an open settings screen. `settled`:
+ * the paths of the pass's files that the service took or refused for good, in it or before.
+ */
+export async function storeRecordingsSummary(
+  summary: RecordingsSummary,
+  settled: readonly string[] = [],
+): Promise<void> {
+  await setStorageItem(asyncStorageKeys.recordingsSummary, { ...summary, settled });
   eventChannel.emit(events.recordingsSummary);
 }
 
-/** The stored summary, or undefined when there is none or it cannot be read. */
-export async function readRecordingsSummary(): Promise<RecordingsSummary | undefined> {
+async function readStoredSummary(): Promise<Record<string, unknown> | undefined> {
   try {
     const text = await getStorageItems(asyncStorageKeys.recordingsSummary);
     if (text === undefined) return undefined;
     const value: unknown = JSON.parse(text);
-    if (!isRecord(value) || !isCount(value.waiting) || !isInstant(value.checkedAt)) {
-      return undefined;
-    }
-    return { waiting: value.waiting, checkedAt: value.checkedAt };
+    return isRecord(value) ? value : undefined;
   } catch (error) {
     log('Error reading the recordings summary --> ', error);
     return undefined;
   }
+}
+
+/** The stored summary, or undefined when there is none or it cannot be read. */
+export async function readRecordingsSummary(): Promise<RecordingsSummary | undefined> {
+  const value = await readStoredSummary();
+  if (!value || !isCount(value.waiting) || !isInstant(value.checkedAt)) return undefined;
+  return { waiting: value.waiting, checkedAt: value.checkedAt };
+}
+
+/** The paths earlier passes settled; none when the record has no list or it cannot be read. */
+export async function readSettledRecordings(): Promise<string[]> {
+  const settled = (await readStoredSummary())?.settled;
+  return isPathList(settled) ? settled : [];
 }
