@@ -110,9 +110,9 @@ describe('the simulated push service', () => {
 
   describe('delivery', () => {
     it.each([
-      { apiLevel: 33, granted: true, inFront: true, heard: [true], banner: true, tray: 0 },
+      { apiLevel: 33, granted: true, inFront: true, heard: [true], banner: true, tray: 1 },
       { apiLevel: 33, granted: false, inFront: true, heard: [true], banner: false, tray: 0 },
-      { apiLevel: 29, granted: false, inFront: true, heard: [true], banner: true, tray: 0 },
+      { apiLevel: 29, granted: false, inFront: true, heard: [true], banner: true, tray: 1 },
       { apiLevel: 33, granted: true, inFront: false, heard: [], banner: false, tray: 1 },
       { apiLevel: 33, granted: false, inFront: false, heard: [], banner: false, tray: 0 },
       { apiLevel: 29, granted: false, inFront: false, heard: [], banner: false, tray: 1 },
@@ -140,6 +140,21 @@ describe('the simulated push service', () => {
         { title: 'Banner', foreground: true, userInteraction: true },
       ]);
       expect(deviceLab.push.banner()).toBeNull();
+      expect(deviceLab.push.tray()).toEqual([]);
+    });
+
+    it('keeps a push seen in front in the tray, where a later tap from the background opens it', async () => {
+      deviceLab.permissions.grant('POST_NOTIFICATIONS');
+      const heard = await registeredApp();
+      deviceLab.push.deliver({ title: 'Seen', message: 'Text', inFront: true });
+      deviceLab.push.setInFront(false);
+      expect(deviceLab.push.tray().map(({ title }) => title)).toEqual(['Seen']);
+      deviceLab.push.tap(deviceLab.push.tray()[0]?.id);
+      expect(heard.notifications.map(seen)).toEqual([
+        { title: 'Seen', foreground: true, userInteraction: false },
+        { title: 'Seen', foreground: false, userInteraction: true },
+      ]);
+      expect(deviceLab.push.tray()).toEqual([]);
     });
 
     it('brings the app to the front from a tapped tray entry, which leaves the tray', async () => {

@@ -96,23 +96,31 @@ pushSlice.subscribe(() => {
   listenToRelay();
 });
 
-/** A push reaches the phone: the app in front hears it at once, else it waits in the tray. */
+const withoutTrayEntry = (id: string) =>
+  pushSlice.update((current) => ({
+    ...current,
+    tray: current.tray.filter((item) => item.id !== id),
+  }));
+
+/**
+ * A push reaches the phone: the app in front hears it at once. Where the phone may show it, it
+ * also waits in the tray until tapped, and in front it shows as a banner as well.
+ */
 export function receivePush(content: PushContent): void {
   const { inFront } = pushSlice.get();
   const shown = mayShowNotifications();
-  if (inFront) {
-    configuration?.onNotification(toNotification(content, true, false));
-    if (shown) pushBannerSlice.update(() => ({ banner: content }));
-  } else if (shown) {
-    pushSlice.update((current) => ({ ...current, tray: [...current.tray, content] }));
-  }
+  if (inFront) configuration?.onNotification(toNotification(content, true, false));
+  if (!shown) return;
+  pushSlice.update((current) => ({ ...current, tray: [...current.tray, content] }));
+  if (inFront) pushBannerSlice.update(() => ({ banner: content }));
 }
 
-/** The user taps the banner: the app, in front, hears of the tap. */
+/** The user taps the banner: the app, in front, hears of the tap, and the tray lets it go. */
 export function tapBanner(id: string): void {
   const { banner } = pushBannerSlice.get();
   if (banner?.id !== id) return;
   pushBannerSlice.update(() => ({ banner: null }));
+  withoutTrayEntry(id);
   configuration?.onNotification(toNotification(banner, true, true));
 }
 
@@ -122,7 +130,8 @@ export function dismissBanner(id: string): void {
 
 /** The user taps a tray entry: it leaves the tray and brings the app to the front with it. */
 export function tapTrayEntry(id: string): void {
-  const entry = pushSlice.get().tray.find((item) => item.id === id);
+  const { tray, inFront } = pushSlice.get();
+  const entry = tray.find((item) => item.id === id);
   if (entry === undefined) return;
   pushSlice.update((current) => ({
     ...current,
@@ -130,7 +139,8 @@ export function tapTrayEntry(id: string): void {
     tray: current.tray.filter((item) => item.id !== id),
     launchingNotification: configuration === undefined ? entry : current.launchingNotification,
   }));
-  configuration?.onNotification(toNotification(entry, false, true));
+  if (pushBannerSlice.get().banner?.id === id) pushBannerSlice.update(() => ({ banner: null }));
+  configuration?.onNotification(toNotification(entry, inFront, true));
 }
 
 export function bringAppToFront(): void {
