@@ -1,25 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expect, test } from './fixtures';
+import { backgroundBehind, LIGHT_BACKGROUND } from './palette';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 const PRIMARY = 'rgb(236, 11, 57)';
-const LIGHT_BACKGROUND = 'rgb(246, 246, 246)';
 // Longer than the pager's wait for the scrolling to stop.
 const SCROLL_QUIET_MS = 200;
-
-/** The colour the screen shows behind an element: the first ancestor that paints one. */
-const backgroundBehind = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
 
 const signInHeading = (page: Page) => shown(page).getByText('Sign In', { exact: true });
 

@@ -1,23 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { backgroundBehind, DARK_BACKGROUND, LIGHT_BACKGROUND } from './palette';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signInNewEmployee, SPLASH_MS } from './signInSteps';
 
 const THIRTEEN_MINUTES = 13 * 60_000;
-const DARK_BACKGROUND = 'rgb(14, 8, 8)';
-const LIGHT_BACKGROUND = 'rgb(246, 246, 246)';
 const SCREENSHOTS = 'test-results/settings';
-
-/** The colour the screen shows behind an element: the first ancestor that paints one. */
-const backgroundBehind = (locator: Locator) =>
-  locator.evaluate((element) => {
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return '';
-  });
 
 const row = (page: Page, title: string) =>
   page.getByRole('button', { name: title, exact: true }).filter({ visible: true });

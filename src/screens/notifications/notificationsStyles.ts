@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Palette } from '../../theme/colors';
+import { dayListStyles } from '../../theme/dayListStyles';
 import { fonts } from '../../theme/fonts';
 import { fontSize } from '../../theme/fontSize';
 
@@ -14,21 +15,7 @@ export const notificationsStyles = (colors: Palette) =>
       flex: 1,
       backgroundColor: colors.backgroundColor,
     },
-    list: {
-      flex: 1,
-      backgroundColor: colors.backgroundColor,
-    },
-    listContent: {
-      flexGrow: 1,
-      paddingHorizontal: 12,
-    },
-    sectionTitle: {
-      marginTop: 14,
-      marginBottom: 6,
-      color: colors.callLogTitle,
-      fontFamily: fonts.POPPINSMEDIUM,
-      fontSize: fontSize.FourteenPoint,
-    },
+    ...dayListStyles(colors),
     card: {
       flexDirection: 'row',
       marginBottom: 8,

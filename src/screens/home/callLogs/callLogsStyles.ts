@@ -1,27 +1,14 @@
 import { StyleSheet } from 'react-native';
 
 import type { Palette } from '../../../theme/colors';
+import { dayListStyles } from '../../../theme/dayListStyles';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
 import { TOUCH_TARGET } from '../../../theme/layout';
 
 export const callLogsStyles = (colors: Palette) =>
   StyleSheet.create({
-    list: {
-      flex: 1,
-      backgroundColor: colors.backgroundColor,
-    },
-    listContent: {
-      flexGrow: 1,
-      paddingHorizontal: 12,
-    },
-    sectionTitle: {
-      marginTop: 14,
-      marginBottom: 6,
-      color: colors.callLogTitle,
-      fontFamily: fonts.POPPINSMEDIUM,
-      fontSize: fontSize.FourteenPoint,
-    },
+    ...dayListStyles(colors),
     empty: {
       marginTop: 40,
       textAlign: 'center',
