@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { API_URLS, endpoints } from '../api/endpoints';
 import { getToken } from '../api/tokenHolder';
 import { navigationRef } from '../navigation/navigatorRefs';
+import { keyValueStorage } from '../platform/keyValueStorage';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
@@ -16,6 +17,7 @@ import {
   startApp,
   toastTexts,
   until,
+  type Answer,
 } from '../screens/auth/authTestKit';
 import { requestsSent } from '../testing/requestsInFlight';
 import { settleRendered } from '../testing/settleRendered';
@@ -83,6 +85,16 @@ async function signedInHome() {
   await settleRendered();
 }
 
+/** The same, with a recording in the folder that no call matches, so that a pass lists it. */
+async function signedInHomeWithRecording() {
+  await signedInHome();
+  deviceLab.files.writeRecording({
+    folder: 'Recordings',
+    name: 'Unmatched.wav',
+    mtime: Date.now(),
+  });
+}
+
 const revoke = () => kit.service.revokeSessions(employee!.email);
 
 async function openFromHome(route: 'Settings' | 'Report' | 'Notification' | 'ResetPassword') {
@@ -103,6 +115,15 @@ async function authScreenAnswering401(name: EndpointName, link?: 'SIGN UP' | 'FO
   }
 }
 
+function placeCallNow() {
+  deviceLab.callLog.placeCall({
+    phoneNumber: '9876543210',
+    type: 'OUTGOING',
+    start: Date.now(),
+    duration: 30,
+  });
+}
+
 function storeCallWithAsha() {
   const timestamp = Date.now() - DAY;
   kit.service.storeCalls(employee!.email, [
@@ -117,6 +138,18 @@ function storeCallWithAsha() {
     },
   ]);
 }
+
+/** A call the service holds without a recording, as the pending-calls answer lists it. */
+const pendingCall = (id: string, start: number) => ({
+  _id: id,
+  employeeId: 'employee-1',
+  phoneNumber: '9876543210',
+  dateTime: new Date(start).toISOString(),
+  duration: 30,
+  name: 'Asha',
+  type: 'OUTGOING',
+  timestamp: start,
+});
 
 interface ExpiredPath {
   how: string;
@@ -210,12 +243,7 @@ const expiredPaths: ExpiredPath[] = [
     open: () => openFromHome('Settings'),
     expire: revoke,
     send: async () => {
-      deviceLab.callLog.placeCall({
-        phoneNumber: '9876543210',
-        type: 'OUTGOING',
-        start: Date.now(),
-        duration: 30,
-      });
+      placeCallNow();
       fireEvent.press(screen.getByText('Sync CallLogs'));
     },
   },
@@ -230,26 +258,14 @@ const expiredPaths: ExpiredPath[] = [
     },
     expire: revoke,
     send: async () => {
-      deviceLab.callLog.placeCall({
-        phoneNumber: '9876543210',
-        type: 'OUTGOING',
-        start: Date.now(),
-        duration: 30,
-      });
+      placeCallNow();
       await advance(FIFTEEN_MINUTES - THIRTEEN_MINUTES);
     },
   },
   {
     how: 'the recordings pass re-armed 13 minutes after the home screen started it',
     endpoints: ['UNSYNCED_RECOEDING_CALLS'],
-    open: async () => {
-      await signedInHome();
-      deviceLab.files.writeRecording({
-        folder: 'Recordings',
-        name: 'Unmatched.wav',
-        mtime: Date.now(),
-      });
-    },
+    open: signedInHomeWithRecording,
     expire: revoke,
     send: () => advance(THIRTEEN_MINUTES),
     writtenBefore: ['Recordings filtered list --> '],
@@ -265,28 +281,42 @@ const expiredPaths: ExpiredPath[] = [
         [routeOf('UNSYNCED_RECOEDING_CALLS')]: {
           status: 200,
           body: {
-            data: [
-              {
-                _id: 'call-1',
-                employeeId: 'employee-1',
-                phoneNumber: '9876543210',
-                dateTime: new Date(start).toISOString(),
-                duration: 30,
-                name: 'Asha',
-                type: 'OUTGOING',
-                timestamp: start,
-              },
-            ],
+            data: [pendingCall('call-1', start), pendingCall('call-2', start + SIXTY_MINUTES)],
           },
         },
         [routeOf('UPLOAD_RECORDINGS')]: { status: 401 },
       });
-      deviceLab.files.writeRecording({
-        folder: 'Recordings',
-        name: `Call_9876543210_${start}.wav`,
-        mtime: start + 40_000,
-      });
+      // The first upload meets the 401: the matcher goes no further, to the second file.
+      [start, start + SIXTY_MINUTES].forEach((callStart) =>
+        deviceLab.files.writeRecording({
+          folder: 'Recordings',
+          name: `Call_9876543210_${callStart}.wav`,
+          mtime: callStart + 40_000,
+        }),
+      );
       await advance(THIRTEEN_MINUTES);
+    },
+    writtenBefore: ['Recordings filtered list --> '],
+  },
+  {
+    how: 'drawer: the profile load as the menu opens',
+    endpoints: ['EMPLOYEE_PROFILE'],
+    open: signedInHome,
+    expire: revoke,
+    send: async () => {
+      fireEvent.press(screen.getByLabelText('Open menu'));
+      await advance(1000);
+    },
+  },
+  {
+    how: 'drawer: the last-sync row (call-log sync and recordings pass), with a new call',
+    endpoints: ['CALL_SYNC'],
+    open: signedInHomeWithRecording,
+    expire: revoke,
+    send: async () => {
+      placeCallNow();
+      // The drawer's slide does not play under Jest: its panel stays marked hidden.
+      fireEvent.press(screen.getByText(/^last sync at /, { includeHiddenElements: true }));
     },
     writtenBefore: ['Recordings filtered list --> '],
   },
@@ -425,5 +455,59 @@ describe('a 401 from each endpoint, from the screen or task that calls it', () =
     expect(liveLoops()).toEqual(loops);
     expect(toastTexts().slice(mark.toasts)).toEqual([]);
     expect(logLinesSince(mark, path.writtenBefore)).toEqual([]);
+  });
+});
+
+describe('a 401 that lands while another caller is still storing its answer', () => {
+  afterEach(settleRendered);
+
+  /** The next write of `key` waits until the returned function lets it through. */
+  function holdWriteOf(key: string) {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    const write = keyValueStorage.setItem;
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (written, value) => {
+      if (written === key && !reached) {
+        reached = true;
+        await held;
+      }
+      return write(written, value);
+    });
+    return { reached: () => reached, release: () => release() };
+  }
+
+  it('start-up: the profile stops storing once the token check has ended the session', async () => {
+    let answerTokenCheck: (answer: Answer) => void = () => {};
+    kit.script({
+      [routeOf('VERIFY_TOKEN')]: () =>
+        new Promise<Answer>((resolve) => (answerTokenCheck = resolve)),
+      [routeOf('EMPLOYEE_PROFILE')]: {
+        status: 200,
+        body: {
+          data: {
+            fullName: 'Asha Rao',
+            lastCallSync: Date.now(),
+            lastCallRecordingSync: Date.now(),
+            fireBaseNotificationToken: '',
+          },
+        },
+      },
+    });
+    await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+    const firstMark = holdWriteOf(asyncStorageKeys.lastSync);
+    await startApp();
+    await until(firstMark.reached);
+    const mark = markNow();
+
+    answerTokenCheck({ status: 401 });
+    await until(() => currentRoute() === 'Splash');
+    firstMark.release();
+    await settleRendered();
+
+    await expect(storedKeys()).resolves.toEqual([]);
+    expect(pathsSince(mark)).toEqual([]);
+    expect(toastTexts().slice(mark.toasts)).toEqual([]);
+    expect(logLinesSince(mark)).toEqual([]);
   });
 });
