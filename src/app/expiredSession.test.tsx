@@ -51,6 +51,10 @@ const pathsSince = (mark: Mark) =>
     .map(({ path }) => path.split('?')[0]);
 // No step of a caller: a loop's count of its passes, the permission screen's checks.
 const NOT_OF_A_CALLER = [/^background services /, / permission is not granted$/];
+const loopPassesSince = (mark: Mark) =>
+  logCalls()
+    .slice(mark.logLines)
+    .filter(([tag]) => String(tag).startsWith('background services ')).length;
 const logLinesSince = (mark: Mark, writtenBefore: readonly string[] = []) =>
   logCalls()
     .slice(mark.logLines)
@@ -453,6 +457,11 @@ describe('a 401 from each endpoint, from the screen or task that calls it', () =
     await settleRendered();
     expect(pathsSince(after)).toEqual([]);
     expect(liveLoops()).toEqual(loops);
+    // The call loop counts each pass it starts: it has gone past its pause, every 15 minutes.
+    const callLoopPasses = loops.includes(FIFTEEN_MINUTES)
+      ? (2 * SIXTY_MINUTES) / FIFTEEN_MINUTES
+      : 0;
+    expect(loopPassesSince(after)).toBe(callLoopPasses);
     expect(toastTexts().slice(mark.toasts)).toEqual([]);
     expect(logLinesSince(mark, path.writtenBefore)).toEqual([]);
   });
