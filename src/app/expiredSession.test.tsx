@@ -49,12 +49,14 @@ const pathsSince = (mark: Mark) =>
   requestsSent()
     .slice(mark.sent)
     .map(({ path }) => path.split('?')[0]);
+// The call loop writes this line as it starts each pass.
+const LOOP_PASS_LINE = 'background services ';
 // No step of a caller: a loop's count of its passes, the permission screen's checks.
-const NOT_OF_A_CALLER = [/^background services /, / permission is not granted$/];
+const NOT_OF_A_CALLER = [new RegExp(`^${LOOP_PASS_LINE}`), / permission is not granted$/];
 const loopPassesSince = (mark: Mark) =>
   logCalls()
     .slice(mark.logLines)
-    .filter(([tag]) => String(tag).startsWith('background services ')).length;
+    .filter(([tag]) => String(tag).startsWith(LOOP_PASS_LINE)).length;
 const logLinesSince = (mark: Mark, writtenBefore: readonly string[] = []) =>
   logCalls()
     .slice(mark.logLines)
@@ -83,7 +85,7 @@ async function storedKeys() {
 
 let employee: { email: string; token: string } | undefined;
 
-/** A signed-in employee's home, settled; then the service ends the session. */
+/** A signed-in employee's home, with every request of its start answered. */
 async function signedInHome() {
   employee = await openSignedInHome(kit);
   await settleRendered();
@@ -101,7 +103,7 @@ async function signedInHomeWithRecording() {
 
 const revoke = () => kit.service.revokeSessions(employee!.email);
 
-async function openFromHome(route: 'Settings' | 'Report' | 'Notification' | 'ResetPassword') {
+async function openFromHome(route: 'Settings' | 'Report' | 'ResetPassword') {
   await signedInHome();
   act(() => navigationRef.navigate(route));
   await advance(1000);
@@ -354,9 +356,7 @@ const expiredPaths: ExpiredPath[] = [
   {
     how: 'home: the unread count as the screen comes back into focus',
     endpoints: ['UNREAD_NOTIFICATIONS'],
-    open: async () => {
-      await openFromHome('Report');
-    },
+    open: () => openFromHome('Report'),
     expire: revoke,
     send: async () => {
       act(() => navigationRef.goBack());
