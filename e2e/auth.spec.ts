@@ -64,6 +64,29 @@ test('a token the service refuses returns through the splash screen, store clear
   await reachSignIn(page);
 });
 
+test('a 401 to the notifications list, opened from the bell, returns through the splash screen to sign-in', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  await signInToHome(page, email, password);
+  service.revokeSessions(email);
+
+  const listAsked = page.waitForResponse(
+    (response) =>
+      response.url().includes('/employee/get-notifications') && response.status() === 401,
+  );
+  await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+  await listAsked;
+  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.deviceLab!.secureStorage.entries()))
+    .toEqual({});
+  expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();
+  await reachSignIn(page);
+  await expect(shown(page).getByText('Notifications', { exact: true })).toHaveCount(0);
+});
+
 test('sign-up of a new employee mails a verification link', async ({ page, service }) => {
   const organizationId = service.createOrganization();
   await startOnSignIn(page);

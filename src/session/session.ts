@@ -1,6 +1,7 @@
 import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
 import { handleOutcome } from '../api/outcome';
+import { sessionGeneration } from '../api/tokenHolder';
 import type { EmployeeProfile } from '../api/types';
 import { showToast } from '../interaction/dialogs';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
@@ -26,10 +27,17 @@ export async function verifyToken(): Promise<boolean | undefined> {
 }
 
 async function storeProfile(profile: EmployeeProfile, onComplete?: () => void) {
+  // A 401 to another request may end the session between two writes: what follows the clearing
+  // of the store would leave this employee's profile and marks behind on a signed-out phone.
+  const session = sessionGeneration();
+  const sessionLives = () => sessionGeneration() === session;
   try {
     await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
+    if (!sessionLives()) return undefined;
     await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
+    if (!sessionLives()) return undefined;
     await setStorageItem(asyncStorageKeys.profile, profile);
+    if (!sessionLives()) return undefined;
     if (!profile.fireBaseNotificationToken) void updateFirebaseToken();
     onComplete?.();
     return profile;

@@ -75,9 +75,11 @@ export function useDashboardData() {
 
   const getDailyReports = async (refresh = false) => {
     begin(setWeekLoading, refresh);
-    const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).finally(() =>
-      log('Params --> ', reportWindow),
-    );
+    const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).then((outcome) => {
+      // After a 401 the attempt only clears its loading states: not even this line follows.
+      if (outcome.kind !== 'sessionEnded') log('Params --> ', reportWindow);
+      return outcome;
+    });
     await settle(TAGS.daily, request, (page) => setPerformance(performanceView(page)));
     setWeekLoading(false);
     setRefreshing(false);
