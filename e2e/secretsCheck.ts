@@ -184,10 +184,7 @@ export class DeveloperLog {
 
   private learnFrom(request: Request): void {
     this.track('bearer token', BEARER.exec(request.headers().authorization ?? '')?.[1]);
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/push/stream')) {
-      this.track('push token', url.searchParams.get('token'));
-    }
+    this.track('push token', request.headers()['push-token']);
     fieldsOf(bodyOf(request), (key, field) => {
       if (PASSWORD_FIELD.test(key)) this.track('password', field);
       else if (PUSH_TOKEN_FIELDS.has(key)) this.track('push token', field);

@@ -168,7 +168,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   await app.register(cors, {
     origin: origins.length ? origins : false,
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Range', 'Push-Token'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
   await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
