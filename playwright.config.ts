@@ -21,9 +21,13 @@ export default defineConfig({
   // A test that passes only on a second try is a fault to mend, not to hide.
   retries: 0,
   // npm test reads the counts from the JSON file to print the run's total.
-  reporter: process.env.E2E_RESULTS_FILE
-    ? [['list'], ['json', { outputFile: process.env.E2E_RESULTS_FILE }]]
-    : [['list']],
+  reporter: [
+    ['list'],
+    ['./e2e/logScanReporter.ts'],
+    ...(process.env.E2E_RESULTS_FILE
+      ? [['json', { outputFile: process.env.E2E_RESULTS_FILE }] as const]
+      : []),
+  ],
   use: {
     baseURL: webUrl,
     launchOptions: { executablePath: chromiumPath() },

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import {
   getBarChartHTML,
@@ -9,6 +9,7 @@ import {
 import { CHART_LIBRARY } from '../src/screens/dashboard/chartPages/chartLibrary';
 import { e2eAddresses } from './addresses.mjs';
 import { paintedPixels } from './chartCanvas';
+import { expect, test } from './fixtures';
 
 const { webUrl } = e2eAddresses();
 const NAME_WITH_SCRIPT_END = 'Missed</script><p>';

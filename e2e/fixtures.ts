@@ -2,17 +2,39 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startTestService, type TestService } from '../server/testing';
 import { e2eAddresses } from './addresses.mjs';
+import { DeveloperLog, LOG_SCAN_ANNOTATION } from './secretsCheck';
 
 const { servicePort, webUrl } = e2eAddresses();
 
 interface Fixtures {
   /** A fresh reference service, on the address the web export was built for. */
   service: TestService;
+  /** The test's browser console and service log, which must never hold a secret. */
+  developerLog: DeveloperLog;
 }
 
 export const test = base.extend<Fixtures>({
-  service: async ({}, provide) => {
-    const service = await startTestService({ port: servicePort, webOrigin: webUrl });
+  developerLog: [
+    async ({ context }, provide, testInfo) => {
+      const developerLog = new DeveloperLog();
+      developerLog.watch(context);
+      await provide(developerLog);
+      await developerLog.trackPushTokensIn(context);
+      testInfo.annotations.push({
+        type: LOG_SCAN_ANNOTATION,
+        description: JSON.stringify(developerLog.figures()),
+      });
+      expect(developerLog.leaks(), 'The developer log holds a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
+  service: async ({ developerLog }, provide) => {
+    const service = await startTestService({
+      port: servicePort,
+      webOrigin: webUrl,
+      logger: developerLog.serviceLog,
+    });
+    developerLog.trackSecretsOf(service);
     try {
       await provide(service);
     } finally {

@@ -32,7 +32,8 @@ import { ServiceStore } from './store';
 export interface ServiceOptions {
   dataDir: string | ':memory:';
   webOrigin?: string | string[];
-  logger?: boolean;
+  /** Logs each request: `true` to standard output, or line by line to the given destination. */
+  logger?: boolean | LogDestination;
   maxUploadBytes?: number;
   publicBaseUrl?: string;
   /** Where mail goes: by default `mail/` in the data folder, or memory for an in-memory database. */
@@ -43,6 +44,11 @@ export interface ServiceOptions {
   attemptLimits?: Partial<AttemptLimits>;
   /** The service's clock (tests give a fixed one); the system clock by default. */
   now?: () => number;
+}
+
+/** Takes the service's log, one JSON line per write. */
+export interface LogDestination {
+  write(line: string): void;
 }
 
 export const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
@@ -106,6 +112,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textLengthKeywords] },
     logger: options.logger
       ? {
+          ...(options.logger === true ? {} : { stream: options.logger }),
           serializers: {
             req: (request: { method?: string; url?: string }) => ({
               method: request.method,
@@ -161,7 +168,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   await app.register(cors, {
     origin: origins.length ? origins : false,
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Range', 'Push-Token'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
   await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });

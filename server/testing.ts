@@ -61,6 +61,8 @@ export interface TestService {
   /** Stores calls for the employee as a sync would; gives how many were new. */
   storeCalls(email: string, entries: readonly CallEntry[]): number;
   employee(email: string): TestEmployeeProfile;
+  /** What must never show in a log: every bearer token issued and every password created here. */
+  secretsGiven(): { bearerTokens: string[]; passwords: string[] };
 }
 
 let employeeCount = 0;
@@ -82,6 +84,15 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     dataDir: options.dataDir ?? dataDir,
   });
   const { store } = running;
+  // The store keeps only digests of bearer tokens: they are caught here as they are issued.
+  const bearerTokens: string[] = [];
+  const passwords: string[] = [];
+  const openSession = store.sessions.create.bind(store.sessions);
+  store.sessions.create = (...args) => {
+    const token = openSession(...args);
+    bearerTokens.push(token);
+    return token;
+  };
 
   const employeeRow = (email: string) => {
     const row = store.employees.byEmail(email);
@@ -96,6 +107,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     employeeCount += 1;
     const email = opts.email ?? `employee${employeeCount}.${Date.now()}@example.test`;
     const password = opts.password ?? 'Secret#Pass1';
+    passwords.push(password);
     const organizationId = opts.organizationId ?? createOrganization();
     const row = store.employees.create({
       email,
@@ -176,5 +188,6 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
         pushTokens: store.sessions.pushTokensOf(row.id),
       };
     },
+    secretsGiven: () => ({ bearerTokens: [...bearerTokens], passwords: [...passwords] }),
   };
 }

@@ -71,7 +71,8 @@ it('pushes to the streams of the push tokens registered by the employee sessions
   const other = await signedIn('device-b');
   const controller = new AbortController();
   try {
-    const stream = await fetch(`${test.service.baseUrl}/push/stream?token=device-a`, {
+    const stream = await fetch(`${test.service.baseUrl}/push/stream`, {
+      headers: { 'Push-Token': 'device-a' },
       signal: controller.signal,
     });
     expect(stream.status).toBe(200);
@@ -105,7 +106,8 @@ it('moves a push token to the latest session that registers it', async () => {
   const later = await signedIn('shared-device');
   const controller = new AbortController();
   try {
-    const stream = await fetch(`${test.service.baseUrl}/push/stream?token=shared-device`, {
+    const stream = await fetch(`${test.service.baseUrl}/push/stream`, {
+      headers: { 'Push-Token': 'shared-device' },
       signal: controller.signal,
     });
     const received = readEvents(stream, 1);

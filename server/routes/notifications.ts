@@ -2,24 +2,28 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
 import { answer, OPEN_WITHOUT_SESSION, readPaging, signedIn, type PagingQuery } from '../http';
-import { PAGING_QUERY, query, validatedQuery } from '../schemas';
+import { PAGING_QUERY, validatedQuery } from '../schemas';
 import { toNotificationItem } from '../wire';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 
-const PUSH_STREAM = validatedQuery(
-  query(
-    {
-      token: {
-        type: 'string',
-        minLength: 1,
-        maxTextLength: 4096,
-        errorMessage: 'token, the push token of the device, is required.',
+// The push token comes in a header: an address with it would show in every log of the request.
+const PUSH_STREAM = {
+  schema: {
+    headers: {
+      type: 'object',
+      properties: {
+        'push-token': {
+          type: 'string',
+          minLength: 1,
+          maxTextLength: 4096,
+          errorMessage: 'Push-Token, the push token of the device, is required.',
+        },
       },
+      required: ['push-token'],
     },
-    ['token'],
-  ),
-);
+  },
+};
 
 export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.get('/employee/get-unread-count', async (request, reply) => {
@@ -51,11 +55,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
 
   // Keyed by the device's push token rather than the bearer token: a phone gets its pushes
   // also while nobody is signed in on it, as with a real push service.
-  app.get<{ Querystring: { token: string } }>(
+  app.get<{ Headers: { 'push-token': string } }>(
     '/push/stream',
     { ...OPEN_WITHOUT_SESSION, ...PUSH_STREAM },
     (request, reply) => {
-      const { token } = request.query;
+      const token = request.headers['push-token'];
       reply.hijack();
       // The CORS headers set by the hooks are on the reply; a hijacked answer must copy them.
       for (const [name, value] of Object.entries(reply.getHeaders())) {

@@ -64,7 +64,12 @@ const CASES: Case[] = [
     MARK,
   ],
   ['POST', '/employee/get-notifications?pg=x&lm=10', undefined, pageMessage('pg')],
-  ['GET', '/push/stream?token=', undefined, 'token, the push token of the device, is required.'],
+  [
+    'GET',
+    '/push/stream?token=a',
+    undefined,
+    'Push-Token, the push token of the device, is required.',
+  ],
   ['POST', '/call-reports/get-call-hours', 'null', 'startDate must be a date-time in ISO 8601.'],
   [
     'POST',

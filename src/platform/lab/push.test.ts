@@ -278,9 +278,10 @@ describe('the simulated push service', () => {
           'after the bad ones',
           'after the drop',
         ]);
-        expect(scripted.requestsTo('GET /push/stream')[0]?.path).toBe(
-          `/push/stream?token=${deviceLab.push.token()}`,
-        );
+        // In a header, not the address: a browser logs the address of every stream that fails.
+        const [first] = scripted.requestsTo('GET /push/stream');
+        expect(first?.path).toBe('/push/stream');
+        expect(first?.headers['push-token']).toBe(deviceLab.push.token());
       });
 
       it('backs off from a refusing stream and never retries faster than a second', async () => {

@@ -44,7 +44,7 @@ export function relayedNotificationOf({ event, data }: StreamEvent): RelayedNoti
  * for each refusal in a row, up to a minute.
  */
 export function listenToPushRelay({ origin, token, onNotification }: PushRelayOptions): () => void {
-  const url = `${origin}/push/stream?token=${encodeURIComponent(token)}`;
+  const url = `${origin}/push/stream`;
   let stopped = false;
   let controller: AbortController | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,7 +52,11 @@ export function listenToPushRelay({ origin, token, onNotification }: PushRelayOp
   let refusalsInARow = 0;
 
   const readStream = async (signal: AbortSignal) => {
-    const response = await fetch(url, { signal, headers: { Accept: 'text/event-stream' } });
+    // In a header, not the address: the browser logs the address of a stream that fails.
+    const response = await fetch(url, {
+      signal,
+      headers: { Accept: 'text/event-stream', 'Push-Token': token },
+    });
     if (!response.ok || response.body === null) {
       throw new Error(`The push stream answered ${response.status}`);
     }
