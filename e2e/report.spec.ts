@@ -83,17 +83,14 @@ test('the report search suggests clients, and the report of 250 calls loads page
 
   const box = (await table.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const expected of [
-    ['1', '2'],
-    ['1', '2', '3'],
-  ]) {
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 4000);
-        return pageNumbers(reports);
-      })
-      .toEqual(expected);
-  }
+  // One wheel turn may reach the end twice as the rows come in: what counts is one request per
+  // page, in order.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 4000);
+      return pageNumbers(reports);
+    })
+    .toEqual(['1', '2', '3']);
   // Everything is there: scrolling on to the end asks for nothing more.
   for (let turn = 0; turn < 5; turn += 1) await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(300);
