@@ -75,7 +75,7 @@ describe('performanceView', () => {
     );
     expect(view.donutPoints).toEqual([{ name: 'Incoming', y: 1, color: '#05AF20' }]);
     expect(view.outcomePoints).toEqual([
-      { name: 'Not Picked By Client', value: 2, itemStyle: { color: '#ED224C' } },
+      { name: 'Not Picked By Client', value: 2, itemStyle: { color: '#EA1340' } },
     ]);
   });
 
