@@ -130,10 +130,10 @@ export function updateConfigColors(theme: string = appThemes.dark): void {
 
 /** Fixed colours per call type, keyed as the service spells the type. */
 export const callTypesColor = {
-  INCOMING: '#05AF20',
-  OUTGOING: '#39B9EE',
-  MISSED: '#FFC54D',
-  REJECTED: '#EA1A1A',
+  INCOMING: '#047F17',
+  OUTGOING: '#0E75A0',
+  MISSED: '#946400',
+  REJECTED: '#D91414',
   // The heading cell of the type column in the client report table.
   Type: '#000000',
 } as const;
