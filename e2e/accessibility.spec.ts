@@ -1,15 +1,77 @@
+import { join } from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { demoAccount, seedDemo } from '../server/seed';
+import type { CallEntry } from '../server/callLogEntry';
+import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
-import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
+import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
 
-/** The app itself, without the simulated phone's own panel beside it. */
-const APP = '[data-testid="app-root"]';
+/**
+ * What the app draws: its own tree, the dialogs it opens (a modal lands outside that tree) and its
+ * toast; the simulated phone's panel beside it is left out.
+ */
+const APP_PARTS = ['[data-testid="app-root"]', '[aria-modal="true"]', '[role="alert"]'];
 
 /** WCAG's enhanced touch target size; axe's own `target-size` rule asks for only 24 px. */
 const SMALLEST_TARGET = 44;
+
+// WCAG AA for body text; the app's texts are all at body sizes or near them.
+const LEAST_CONTRAST = 4.5;
+
+/**
+ * Text colours known to fall under 4.5:1 on one background, each left for a reason given; any other
+ * pair fails. Most are fixed palette colours drawn on both a dark and a light background, where no
+ * one shade passes on both: they wait for a colour per theme.
+ */
+const KNOWN_PAIRS = [
+  // The brand colour's links, selected tab label and dialog buttons, on both themes' backgrounds.
+  '#eb0b39 on #0e0808',
+  '#eb0b39 on #f6f6f6',
+  '#eb0b39 on #261c1c',
+  '#eb0b39 on #dedede',
+  '#eb0b39 on #eeeeee',
+  '#eb0b39 on #161616',
+  // The "Rejected" card's brand-coloured text on its pink, which is also the chart's slice.
+  '#eb0b39 on #f9b5c3',
+  // Secondary texts of call rows, on the dark card.
+  '#666666 on #161616',
+  // The sign-in screen's "or", in the divider's colour; the secondary hints; the folder path.
+  '#5b3434 on #0e0808',
+  '#666666 on #0e0808',
+  '#5e5e5e on #0e0808',
+  // White on the "Never Attended" card: a shade dark enough would match "Not Picked By Client".
+  '#ffffff on #f36c88',
+];
+
+const THEMES = ['dark', 'light'] as const;
+type Theme = (typeof THEMES)[number];
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const REPORT_CLIENT = { name: 'Asha Verma', phoneNumber: '9876543210' };
+
+/** One call of each type with the report's client, so that its table shows every type's colour. */
+function callsOfEveryType(): CallEntry[] {
+  const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'] as const;
+  return types.map((type, index) => {
+    const timestamp = Date.now() - 2 * DAY + index * 60_000;
+    return {
+      ...REPORT_CLIENT,
+      timestamp,
+      duration: type === 'INCOMING' || type === 'OUTGOING' ? 30 : 0,
+      dateTime: new Date(timestamp).toISOString(),
+      type,
+      rawType: null,
+    };
+  });
+}
+
+// A region takes the focus so that a keyboard can scroll it.
+const NAMED_ROLES = ['button', 'link', 'textbox', 'region', 'radio', 'slider', 'checkbox'];
 
 interface Control {
   role: string;
@@ -18,12 +80,29 @@ interface Control {
   height: number;
 }
 
-/** Every visible control a user can reach with Tab or a tap, with its role, name and size. */
+/**
+ * Every visible control a user can reach with Tab or a tap, with its role, name and size. A pressable
+ * shows the pointer cursor (its contents inherit it), so one that Tab misses is still found.
+ */
 const controlsShown = (page: Page) =>
-  page.locator(APP).evaluate((root): Control[] =>
-    Array.from(
-      root.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"]), input, button, a'),
-    )
+  page.evaluate((parts): Control[] => {
+    const roots = Array.from(document.querySelectorAll<HTMLElement>(parts.join(', ')));
+    const pointer = (element: Element | null) =>
+      element !== null && getComputedStyle(element).cursor === 'pointer';
+    const controls = new Set(
+      roots.flatMap((root) => [
+        ...Array.from(
+          root.querySelectorAll<HTMLElement>(
+            '[tabindex]:not([tabindex="-1"]), input, button, a, [role="slider"]',
+          ),
+        ),
+        // Out of the focus order on purpose: the drawer's name gives press feedback and does nothing.
+        ...Array.from(root.querySelectorAll<HTMLElement>(':not([tabindex="-1"])')).filter(
+          (element) => pointer(element) && !pointer(element.parentElement),
+        ),
+      ]),
+    );
+    return Array.from(controls)
       .filter((element) => element.checkVisibility({ checkOpacity: true }))
       .map((element) => {
         const { width, height } = element.getBoundingClientRect();
@@ -35,68 +114,283 @@ const controlsShown = (page: Page) =>
           width,
           height,
         };
-      }),
+      });
+  }, APP_PARTS);
+
+/** Text (and a field's hint) whose colour is under 4.5:1 against what is behind it. */
+const poorContrast = (page: Page) =>
+  page.evaluate(
+    ({ parts, least, known }): string[] => {
+      type Rgba = [number, number, number, number];
+      const parse = (colour: string): Rgba => {
+        const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+        return [r, g, b, colour.startsWith('rgba') ? a : 1];
+      };
+      const over = ([r, g, b, a]: Rgba, [br, bg, bb]: Rgba): Rgba => [
+        r * a + br * (1 - a),
+        g * a + bg * (1 - a),
+        b * a + bb * (1 - a),
+        1,
+      ];
+      const root = document.querySelector(parts[0]!)!;
+      const appBackground = parse(getComputedStyle(root).backgroundColor);
+      const behind = (element: Element): Rgba => {
+        const layers: Rgba[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const layer = parse(getComputedStyle(node).backgroundColor);
+          if (layer[3] > 0) layers.push(layer);
+          if (layer[3] === 1) break;
+        }
+        return layers.reduceRight((below, layer) => over(layer, below), appBackground);
+      };
+      const luminance = ([r, g, b]: Rgba) => {
+        const [lr, lg, lb] = [r, g, b].map((channel) => {
+          const c = channel / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+      };
+      const ratio = (text: Rgba, background: Rgba) => {
+        const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+        return (light! + 0.05) / (dark! + 0.05);
+      };
+      const hex = (colour: Rgba) =>
+        `#${colour
+          .slice(0, 3)
+          .map((channel) => Math.round(channel).toString(16).padStart(2, '0'))
+          .join('')}`;
+      const ownText = (element: Element) =>
+        Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+      const elements = new Set(
+        Array.from(document.querySelectorAll(parts.join(', '))).flatMap((part) => [
+          part,
+          ...Array.from(part.querySelectorAll('*')),
+        ]),
+      );
+      return Array.from(elements).flatMap((element) => {
+        if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return [];
+        const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+        const hint = field && element.value === '';
+        const text = field ? (hint ? element.placeholder : element.value) : ownText(element);
+        if (text === '') return [];
+        const background = behind(element);
+        const colour = over(
+          parse(getComputedStyle(element, hint ? '::placeholder' : null).color),
+          background,
+        );
+        const contrast = ratio(colour, background);
+        const pair = `${hex(colour)} on ${hex(background)}`;
+        return contrast < least && !known.includes(pair)
+          ? [`"${text.slice(0, 40)}" ${pair}: ${contrast.toFixed(2)}`]
+          : [];
+      });
+    },
+    { parts: APP_PARTS, least: LEAST_CONTRAST, known: KNOWN_PAIRS },
   );
 
-async function expectAccessible(page: Page) {
+/** Checked for each screen: axe with every rule on, and a name, a role and room for each control. */
+async function expectAccessible(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page })
-    .include(APP)
-    // The palette's fixed colours (the hint, the red links, the divider) are under 4.5:1 by
-    // design and stay so; every other rule applies.
-    .disableRules(['color-contrast'])
+    .include(APP_PARTS)
+    // A chart page's frame holds a canvas and no text; the app around it is checked.
+    .options({ iframes: false })
     .analyze();
-  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.html).join(' ')}`)).toEqual(
-    [],
+  const found = violations.map(
+    ({ id, nodes }) =>
+      `${id}: ${nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`,
   );
 
   const controls = await controlsShown(page);
-  expect(controls.length).toBeGreaterThan(0);
+  expect(controls.length, `${screen}: controls`).toBeGreaterThan(0);
   const faults = controls.flatMap(({ role, name, width, height }) => [
-    // A region takes the focus so that a keyboard can scroll it.
-    ...(['button', 'link', 'textbox', 'region'].includes(role)
-      ? []
-      : [`"${name}" has the role "${role}"`]),
+    ...(NAMED_ROLES.includes(role) ? [] : [`"${name}" has the role "${role}"`]),
     ...(name === '' ? [`a ${role} without a name`] : []),
     ...(width < SMALLEST_TARGET || height < SMALLEST_TARGET
       ? [`"${name}" is ${Math.round(width)}×${Math.round(height)} px`]
       : []),
   ]);
-  expect(faults).toEqual([]);
+  const contrast = await poorContrast(page);
+  expect({ screen, axe: found, controls: faults, contrast }).toEqual({
+    screen,
+    axe: [],
+    controls: [],
+    contrast: [],
+  });
 }
 
-test('the sign-in, sign-up and forgotten-password screens name every control and give it room', async ({
-  page,
-}) => {
-  await startOnSignIn(page);
-  await expectAccessible(page);
-  await shown(page).getByText('SIGN UP', { exact: true }).click();
-  await expect(shown(page).getByText('Sign Up', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-  await shown(page).getByText('SIGN IN', { exact: true }).click();
-  await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
-  await expect(shown(page).getByText('Forgot Password', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-});
+/** A picture of the screen beside the run's results, to look at after a change of colour or size. */
+const picture = (page: Page, name: string) =>
+  page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-test('the permission screens name every control and give it room', async ({ page, service }) => {
-  await signInNewEmployee(page, service);
-  await expect(shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-  await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
-  await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-});
+const chooseTheme = (page: Page, theme: Theme) =>
+  page.evaluate((chosen) => window.localStorage.setItem('theme', chosen), theme);
 
-test('the home screen and its drawer name every control and give it room', async ({
-  page,
-  service,
-}) => {
+const openMenu = (page: Page) => page.getByLabel('Open menu').filter({ visible: true }).click();
+
+const goBack = (page: Page) =>
+  page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+
+/** The demo employee, with a week of calls (some recorded) and two notices, on the home screen. */
+async function reachDemoHome(page: Page, service: TestService, theme: Theme) {
+  seedDemo(service.store, join(service.dataDir, 'recordings'));
+  const { email, password } = demoAccount();
   await allowAllHomeAsksFor(page);
-  await signInNewEmployee(page, service);
-  await expect(shown(page).getByText('REJECTED', { exact: true })).toBeVisible();
+  await chooseTheme(page, theme);
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
   await page.clock.runFor(100);
-  await expectAccessible(page);
-  await page.getByLabel('Open menu').filter({ visible: true }).click();
-  await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
-  await expectAccessible(page);
-});
+}
+
+for (const theme of THEMES) {
+  test.describe(`in the ${theme} theme`, () => {
+    test('the sign-in, sign-up and forgotten-password screens, and the toast of a refused sign-in', async ({
+      page,
+      service,
+    }) => {
+      await chooseTheme(page, theme);
+      await startOnSignIn(page);
+      await expectAccessible(page, 'sign-in');
+      await shown(page).getByText('SIGN UP', { exact: true }).click();
+      await expect(shown(page).getByText('Sign Up', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'sign-up');
+      await shown(page).getByText('SIGN IN', { exact: true }).click();
+      await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
+      await expect(shown(page).getByText('Forgot Password', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'forgot password');
+      await shown(page).getByText('SIGN IN', { exact: true }).click();
+
+      const { email } = service.createEmployee({ verified: true });
+      await signIn(page, email, 'not-the-password');
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, 'toast');
+    });
+
+    test('the permission screens', async ({ page, service }) => {
+      await chooseTheme(page, theme);
+      await signInNewEmployee(page, service);
+      await expect(
+        shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true }),
+      ).toBeVisible();
+      await expectAccessible(page, 'call-log permission');
+      await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
+      await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'permission settings');
+    });
+
+    test('the home screen of a new employee, with no calls yet', async ({ page, service }) => {
+      await allowAllHomeAsksFor(page);
+      await chooseTheme(page, theme);
+      await signInNewEmployee(page, service);
+      await expect(shown(page).getByText('REJECTED', { exact: true })).toBeVisible();
+      await page.clock.runFor(100);
+      await expectAccessible(page, 'home without calls');
+    });
+
+    test('the home screen with an open row, its notes and playback dialogs, the drawer and the logout alert', async ({
+      page,
+      service,
+    }) => {
+      await reachDemoHome(page, service, theme);
+      await expectAccessible(page, 'home');
+
+      const all = page.getByTestId('callLogs-ALL');
+      await all.getByText(REPORT_CLIENT.name, { exact: true }).first().click();
+      await expect(all.getByText('Add notes', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'home, an open row');
+      await picture(page, 'home-open-row');
+
+      await all.getByText('Add notes', { exact: true }).click();
+      await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
+      await expectAccessible(page, 'notes dialog');
+      await picture(page, 'notes-dialog');
+      await page.getByRole('button', { name: 'Close' }).click();
+
+      await all.getByRole('button', { name: 'Play recording' }).first().click();
+      const player = page.locator('[aria-modal="true"]').last();
+      await expect(player.getByRole('button', { name: 'Play recording' })).toBeEnabled();
+      await expectAccessible(page, 'playback dialog');
+      await picture(page, 'playback-dialog');
+      await player.getByRole('button', { name: 'Close' }).click();
+
+      await openMenu(page);
+      await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'drawer');
+      await shown(page).getByText('Logout', { exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectAccessible(page, 'logout alert');
+    });
+
+    test('the dashboard, the report search and the client report', async ({ page, service }) => {
+      await reachDemoHome(page, service, theme);
+      service.storeCalls(demoAccount().email, callsOfEveryType());
+      await openMenu(page);
+      await shown(page).getByText('Dashboard', { exact: true }).click();
+      await expect(shown(page).getByText('This Week', { exact: true })).toBeVisible();
+      await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
+      await expectAccessible(page, 'dashboard');
+      await picture(page, 'dashboard');
+      await goBack(page);
+
+      await openMenu(page);
+      await shown(page).getByText('Consolidate Report', { exact: true }).click();
+      const field = shown(page).getByPlaceholder('Number or name');
+      await field.pressSequentially(REPORT_CLIENT.name.slice(0, 4));
+      const suggestion = page.getByRole('button', { name: REPORT_CLIENT.name, exact: true });
+      await expect(suggestion).toBeVisible();
+      await expectAccessible(page, 'report search with suggestions');
+      await suggestion.click();
+      await page.getByRole('button', { name: /^From / }).click();
+      await page.evaluate((from) => window.deviceLab!.datePicker.pick(from), Date.now() - 7 * DAY);
+      await expect(page.getByRole('dialog', { name: 'Choose a date' })).toHaveCount(0);
+      await expectAccessible(page, 'report search');
+
+      await shown(page).getByText('VIEW REPORT', { exact: true }).click();
+      const table = page.getByTestId('client-report').filter({ visible: true });
+      for (const type of ['Incoming', 'Outgoing', 'Missed', 'Rejected']) {
+        await expect(table.getByText(type, { exact: true }).first()).toBeVisible();
+      }
+      await expectAccessible(page, 'client report');
+      await picture(page, 'client-report');
+    });
+
+    test('the notifications, the settings with the theme dialog, the permissions list and reset password', async ({
+      page,
+      service,
+    }) => {
+      await reachDemoHome(page, service, theme);
+      await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+      await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(
+        'Welcome to Varnelo',
+      );
+      await expectAccessible(page, 'notifications');
+      await picture(page, 'notifications');
+      await goBack(page);
+
+      await openMenu(page);
+      await shown(page).getByText('Settings', { exact: true }).click();
+      const row = (title: string) =>
+        page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+      await expect(row('Themes')).toBeVisible();
+      await expectAccessible(page, 'settings');
+      await row('Themes').click();
+      await expect(shown(page).getByText('Select Theme', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'theme dialog');
+      await picture(page, 'theme-dialog');
+      await shown(page).getByText('Cancel', { exact: true }).click();
+
+      await row('Permissions List').click();
+      await expect(shown(page).getByText('Permissions List', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'permissions list');
+      await goBack(page);
+
+      await row('Reset Password').click();
+      await expect(shown(page).getByText('Reset Password', { exact: true }).first()).toBeVisible();
+      await expectAccessible(page, 'reset password');
+    });
+  });
+}

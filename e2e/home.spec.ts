@@ -7,7 +7,7 @@ import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
-const PRIMARY = 'rgb(236, 11, 57)';
+const PRIMARY = 'rgb(235, 11, 57)';
 // Longer than the pager's wait for the scrolling to stop.
 const SCROLL_QUIET_MS = 200;
 

@@ -55,8 +55,8 @@ describe('CustomTextInput', () => {
   it.each([
     ['dark', false, '#d2d4cd'],
     ['light', false, '#0E0808'],
-    ['dark', true, '#EC0B39'],
-    ['light', true, '#EC0B39'],
+    ['dark', true, '#EB0B39'],
+    ['light', true, '#EB0B39'],
   ])('in the %s theme, focused %s, has a %s border', (theme, focused, border) => {
     updateConfigColors(theme);
     expect(customTextInputStyles(colors, focused, false).container.borderColor).toBe(border);

@@ -101,7 +101,7 @@ describe('Header', () => {
   it('turns the status bar to the brand colour with light icons', () => {
     renderApp();
     expect(deviceLab.statusBar.state()).toEqual({
-      backgroundColor: '#EC0B39',
+      backgroundColor: '#EB0B39',
       barStyle: 'light-content',
     });
   });

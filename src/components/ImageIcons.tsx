@@ -34,6 +34,8 @@ function ImageIconsControl({
   imageStyle,
   disabled = false,
 }: ImageIconsProps) {
+  // The pressable itself reaches the touch target (hitSlop has no box on web); the negative margin
+  // keeps the icon's place in the layout.
   const slop = Math.max(0, (TOUCH_TARGET - size) / 2);
   return (
     <TouchableOpacity
@@ -41,9 +43,8 @@ function ImageIconsControl({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={slop}
       onPress={onPress}
-      style={style}
+      style={[{ padding: slop, margin: -slop }, style]}
     >
       <Image source={source} style={[{ width: size, height: size, tintColor }, imageStyle]} />
     </TouchableOpacity>

@@ -61,7 +61,7 @@ describe('updateConfigColors', () => {
   );
 
   it('keeps the fixed entries in both themes', () => {
-    const fixed = { appPrimaryColor: '#EC0B39', inputBordergrey: '#d2d4cd', graphGreen: '#709f10' };
+    const fixed = { appPrimaryColor: '#EB0B39', inputBordergrey: '#d2d4cd', graphGreen: '#5C820D' };
     updateConfigColors('light');
     expect(colors).toMatchObject(fixed);
     updateConfigColors('dark');

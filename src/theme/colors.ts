@@ -39,7 +39,7 @@ export const colors = {
   chartBackgroundLight: '#E8E7E7',
 
   // The same in both themes.
-  appPrimaryColor: '#EC0B39',
+  appPrimaryColor: '#EB0B39',
   white: '#FFFFFF',
   black: '#000000',
   inputBordergrey: '#d2d4cd',
@@ -52,13 +52,13 @@ export const colors = {
   callLogSubText: '#666666',
   callLogListSplitter: '#707070',
   lightBackgroundGrey: '#F6F6F6',
-  graphGreen: '#709f10',
+  graphGreen: '#5C820D',
   grayDark: '#444',
   tableBlue: '#EBF0FA',
   permissionScreenBg: '#9E9E9E',
   chartMssedCall: '#9E9E9E',
   chartRejected: '#F9B5C3',
-  chartNeverPick: '#ED224C',
+  chartNeverPick: '#EA1340',
   chartNeverAttend: '#F36C88',
 };
 
@@ -130,10 +130,10 @@ export function updateConfigColors(theme: string = appThemes.dark): void {
 
 /** Fixed colours per call type, keyed as the service spells the type. */
 export const callTypesColor = {
-  INCOMING: '#05AF20',
-  OUTGOING: '#39B9EE',
-  MISSED: '#FFC54D',
-  REJECTED: '#EA1A1A',
+  INCOMING: '#047F17',
+  OUTGOING: '#0E75A0',
+  MISSED: '#946400',
+  REJECTED: '#D91414',
   // The heading cell of the type column in the client report table.
   Type: '#000000',
 } as const;

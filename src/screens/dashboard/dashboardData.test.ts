@@ -73,9 +73,9 @@ describe('performanceView', () => {
     const view = performanceView(
       performancePage({ ...named('A'), totallIncomingCall: 1, totalNotPickedUpByClient: 2 }),
     );
-    expect(view.donutPoints).toEqual([{ name: 'Incoming', y: 1, color: '#05AF20' }]);
+    expect(view.donutPoints).toEqual([{ name: 'Incoming', y: 1, color: '#047F17' }]);
     expect(view.outcomePoints).toEqual([
-      { name: 'Not Picked By Client', value: 2, itemStyle: { color: '#ED224C' } },
+      { name: 'Not Picked By Client', value: 2, itemStyle: { color: '#EA1340' } },
     ]);
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { fontSize } from '../../theme/fontSize';
+import { TOUCH_TARGET } from '../../theme/layout';
 
 export const selectThemeStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -57,6 +58,8 @@ export const selectThemeStyles = (colors: Palette) =>
       marginTop: 10,
     },
     action: {
+      minHeight: TOUCH_TARGET,
+      justifyContent: 'center',
       paddingHorizontal: 12,
       paddingVertical: 8,
     },

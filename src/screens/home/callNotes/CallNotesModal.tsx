@@ -88,7 +88,9 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
             accessibilityRole="button"
             accessibilityLabel="Close"
           >
-            <Text style={styles.closeText}>X</Text>
+            <View style={styles.closeCircle}>
+              <Text style={styles.closeText}>X</Text>
+            </View>
           </TouchableOpacity>
         </View>
       </View>

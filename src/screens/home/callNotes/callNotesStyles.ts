@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
+import { TOUCH_TARGET } from '../../../theme/layout';
 
 export const callNotesStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -53,10 +54,17 @@ export const callNotesStyles = (colors: Palette) =>
     saveButton: {
       borderRadius: 6,
     },
+    // A full touch target around the small circle, centred where the circle was.
     close: {
       position: 'absolute',
-      top: -12,
-      right: -12,
+      top: -20,
+      right: -20,
+      width: TOUCH_TARGET,
+      height: TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeCircle: {
       width: 28,
       height: 28,
       borderRadius: 14,

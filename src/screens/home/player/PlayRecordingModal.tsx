@@ -114,10 +114,11 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
             style={styles.close}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={8}
             onPress={close}
           >
-            <Text style={styles.closeText}>X</Text>
+            <View style={styles.closeCircle}>
+              <Text style={styles.closeText}>X</Text>
+            </View>
           </TouchableOpacity>
           <LineSplitter width="100%" />
           <View style={styles.controls}>

@@ -48,10 +48,17 @@ export const playRecordingModalStyles = (colors: Palette) =>
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.TwelvePoint,
     },
+    // A full touch target around the small circle, centred where the circle was.
     close: {
       position: 'absolute',
-      top: -CLOSE_SIZE / 2,
-      right: -CLOSE_SIZE / 2,
+      top: -TOUCH_TARGET / 2,
+      right: -TOUCH_TARGET / 2,
+      width: TOUCH_TARGET,
+      height: TOUCH_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeCircle: {
       width: CLOSE_SIZE,
       height: CLOSE_SIZE,
       borderRadius: CLOSE_SIZE / 2,
@@ -75,7 +82,7 @@ export const playRecordingModalStyles = (colors: Palette) =>
     },
     slider: {
       flex: 1,
-      height: 40,
+      height: TOUCH_TARGET,
       marginHorizontal: 8,
     },
     remaining: {
