@@ -249,17 +249,32 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     [
       ['data null', { data: null }, BAD_DATA],
       [
-        'buckets with an hour as a number, and wrong types',
+        'buckets with an hour as a number',
         {
           data: [
-            { workingTime: 9, totalCall: '4' },
-            { workingTime: { hour: 10 }, totalCall: 2 },
+            { workingTime: 9, totalCall: 4 },
+            { workingTime: '10 AM', totalCall: 0 },
           ],
         },
         [
-          { workingTime: 9, totalCall: 0 },
-          { workingTime: '', totalCall: 2 },
+          { workingTime: 9, totalCall: 4 },
+          { workingTime: '10 AM', totalCall: 0 },
         ],
+      ],
+      [
+        'a bucket with a count of the wrong type',
+        {
+          data: [
+            { workingTime: 9, totalCall: 4 },
+            { workingTime: 10, totalCall: '4' },
+          ],
+        },
+        BAD_DATA,
+      ],
+      [
+        'a bucket without its label',
+        { data: [{ workingTime: { hour: 10 }, totalCall: 2 }] },
+        BAD_DATA,
       ],
     ],
   ],

@@ -196,12 +196,22 @@ export const readPerformance: Decoder<PerformancePage> = pageOf(
   (fields) => ({ uniqueClient: wholeNumber(fields.uniqueClient) }),
 );
 
-export const readCallHours = fromData((data) =>
-  requiredList(data, (fields): CallHoursBucket => ({
-    workingTime: text(fields.workingTime) ?? finiteNumber(fields.workingTime) ?? '',
-    totalCall: counter(fields.totalCall),
-  })),
-);
+function readCallHoursBucket(fields: Fields): CallHoursBucket | undefined {
+  const workingTime = text(fields.workingTime) ?? finiteNumber(fields.workingTime);
+  const totalCall = finiteNumber(fields.totalCall);
+  return workingTime === undefined || totalCall === undefined
+    ? undefined
+    : { workingTime, totalCall };
+}
+
+const isBucket = (bucket: CallHoursBucket | undefined) => bucket !== undefined;
+
+/** A bucket without its label or its count would redraw the chart with a bar that says nothing. */
+export const readCallHours = fromData((data) => {
+  const buckets = requiredList(data, readCallHoursBucket);
+  if (buckets === BAD_DATA || !buckets.every(isBucket)) return BAD_DATA;
+  return buckets as CallHoursBucket[];
+});
 
 export const readDailyVolume = fromData((data) =>
   requiredList(data, (fields): DailyVolumePoint => ({
