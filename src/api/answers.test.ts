@@ -306,6 +306,16 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         { data: [{ name: null, phoneNumber: '987' }] },
         [{ name: '', phoneNumber: '987' }],
       ],
+      [
+        'a suggestion without its number',
+        {
+          data: [
+            { name: 'Asha', phoneNumber: '987' },
+            { name: 'Ravi', phoneNumber: 987 },
+          ],
+        },
+        BAD_DATA,
+      ],
     ],
   ],
   [

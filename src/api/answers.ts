@@ -44,6 +44,16 @@ function fromData<T>(read: (data: unknown, envelope: Envelope) => T | BadData): 
 const requiredList = <T>(value: unknown, item: (fields: Fields) => T): T[] | BadData =>
   listOf(value, item) ?? BAD_DATA;
 
+/** A list the answer is about whose every record must be usable: one that is not refuses it. */
+function everyRecordRead<T>(
+  value: unknown,
+  item: (fields: Fields) => T | undefined,
+): T[] | BadData {
+  const list = requiredList(value, item);
+  if (list === BAD_DATA) return BAD_DATA;
+  return list.every((entry) => entry !== undefined) ? (list as T[]) : BAD_DATA;
+}
+
 /**
  * A page of a list the answer is about, under `key` in its `data`; `rest` reads the fields about
  * the page. Without the list there is no answer.
@@ -204,14 +214,8 @@ function readCallHoursBucket(fields: Fields): CallHoursBucket | undefined {
     : { workingTime, totalCall };
 }
 
-const isBucket = (bucket: CallHoursBucket | undefined) => bucket !== undefined;
-
 /** A bucket without its label or its count would redraw the chart with a bar that says nothing. */
-export const readCallHours = fromData((data) => {
-  const buckets = requiredList(data, readCallHoursBucket);
-  if (buckets === BAD_DATA || !buckets.every(isBucket)) return BAD_DATA;
-  return buckets as CallHoursBucket[];
-});
+export const readCallHours = fromData((data) => everyRecordRead(data, readCallHoursBucket));
 
 export const readDailyVolume = fromData((data) =>
   requiredList(data, (fields): DailyVolumePoint => ({
@@ -220,11 +224,12 @@ export const readDailyVolume = fromData((data) =>
   })),
 );
 
+// A suggestion without a number would put an empty text in the search and open a report for it.
 export const readSuggestions = fromData((data) =>
-  requiredList(data, (fields): ClientSuggestion => ({
-    name: text(fields.name) ?? '',
-    phoneNumber: text(fields.phoneNumber) ?? '',
-  })),
+  everyRecordRead(data, (fields): ClientSuggestion | undefined => {
+    const phoneNumber = text(fields.phoneNumber);
+    return phoneNumber ? { name: text(fields.name) ?? '', phoneNumber } : undefined;
+  }),
 );
 
 const readReportRow = (fields: Fields): ClientReportRow => ({
