@@ -62,7 +62,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     [
       ['data null', { data: null }, BAD_DATA],
       ['data a list', { data: [] }, BAD_DATA],
-      ['no fields', { data: {} }, {}],
+      ['no fields', { data: {} }, BAD_DATA],
       [
         'wrong types',
         {
@@ -74,7 +74,12 @@ describe.each<[Name, [string, unknown, unknown][]]>([
             email: 'asha@example.com',
           },
         },
-        { email: 'asha@example.com' },
+        BAD_DATA,
+      ],
+      [
+        'one usable field among wrong types',
+        { data: { fullName: 'Asha', lastCallSync: -5, email: 'asha@example.com' } },
+        { fullName: 'Asha', email: 'asha@example.com' },
       ],
       [
         'marks as text',

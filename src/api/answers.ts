@@ -97,16 +97,23 @@ const PROFILE_READERS = {
   fireBaseNotificationToken: text,
 } as const;
 
-/** The profile is kept whole; of the fields the app reads, an unusable one is left out. */
+/**
+ * The profile is kept whole; of the fields the app reads, an unusable one is left out. One with
+ * none of them usable is no profile: cached, it would wipe the name and marks of the one before.
+ */
 export const readProfile = fromData((data): EmployeeProfile | BadData => {
   if (!isRecord(data)) return BAD_DATA;
   const profile: EmployeeProfile = { ...data };
+  let fieldsRead = 0;
   for (const [field, read] of Object.entries(PROFILE_READERS)) {
     const value = read(profile[field]);
     if (value === undefined) delete profile[field];
-    else profile[field] = value;
+    else {
+      profile[field] = value;
+      fieldsRead += 1;
+    }
   }
-  return profile;
+  return fieldsRead > 0 ? profile : BAD_DATA;
 });
 
 export const readCallSync = fromData((data) => ({
