@@ -6,13 +6,17 @@ import { SOMETHING_WENT_WRONG } from '../app/AppErrorBoundary';
 import { authServices, currentRoute } from '../screens/auth/authTestKit';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { MALFORMATION_NAMES, malformedBy, passedOn } from '../testing/malformedAnswers';
+import {
+  MALFORMATION_NAMES,
+  malformedAnswerTo,
+  passedOn,
+  routeOf,
+} from '../testing/malformedAnswers';
 import { settleRendered } from '../testing/settleRendered';
 import { openSignedInHome } from '../testing/signedInHome';
 
 const kit = authServices();
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
 const STARTUP_REQUESTS = {
   EMPLOYEE_PROFILE: endpoints.EMPLOYEE_PROFILE,
   VERIFY_TOKEN: endpoints.VERIFY_TOKEN,
@@ -44,7 +48,7 @@ describe('a start-up whose requests meet a malformed answer', () => {
       const before = await kept();
       kit.script({
         '*': passedOn(() => kit.service.baseUrl),
-        [routeOf(endpoint)]: malformedBy(malformation, () => kit.service.baseUrl),
+        ...malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl),
       });
 
       const { token } = await openSignedInHome(kit);

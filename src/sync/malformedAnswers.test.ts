@@ -11,6 +11,7 @@ import {
   MALFORMATION_NAMES,
   malformedBy,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../testing/malformedAnswers';
 import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
@@ -34,7 +35,6 @@ const ASHA = {
   duration: 30,
 } as const;
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
 const CALL_SYNC = routeOf(endpoints.CALL_SYNC);
 const UNSYNCED = routeOf(endpoints.UNSYNCED_RECOEDING_CALLS);
 const UPLOAD = routeOf(endpoints.UPLOAD_RECORDINGS);

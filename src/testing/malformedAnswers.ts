@@ -1,6 +1,8 @@
 import { request as sendRequest } from 'node:http';
 
-import type { ReceivedRequest, Route, ScriptedAnswer } from './scriptedService';
+import { isRecord } from '../api/envelope';
+import type { Endpoint } from '../api/endpoints';
+import type { ReceivedRequest, Route, Routes, ScriptedAnswer } from './scriptedService';
 
 /**
  * Answers that a broken or look-alike service could send in place of a real one. Each is made
@@ -13,10 +15,7 @@ export interface RealAnswer {
   body: unknown;
 }
 
-type Envelope = Record<string, unknown>;
-
-const envelopeOf = (body: unknown): Envelope =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : {};
+const envelopeOf = (body: unknown): Record<string, unknown> => (isRecord(body) ? body : {});
 
 /** Every value of the other kind: texts become flags, numbers texts, lists and objects texts. */
 function ofWrongType(value: unknown): unknown {
@@ -33,15 +32,13 @@ const mapFields = (value: unknown, field: (value: unknown) => unknown): unknown 
 /** The members of `data` (or of each record of a list) given the wrong type. */
 function wrongTypes(data: unknown): unknown {
   if (Array.isArray(data)) return data.map((item) => mapFields(item, ofWrongType));
-  return data !== null && typeof data === 'object'
-    ? mapFields(data, ofWrongType)
-    : ofWrongType(data);
+  return isRecord(data) ? mapFields(data, ofWrongType) : ofWrongType(data);
 }
 
 /** The members of `data` (or of each record of a list) left out. */
 function fieldsMissing(data: unknown): unknown {
   if (Array.isArray(data)) return data.map(() => ({}));
-  return data !== null && typeof data === 'object' ? {} : undefined;
+  return isRecord(data) ? {} : undefined;
 }
 
 const LARGE_BODY_BYTES = 4 * 1024 * 1024;
@@ -69,6 +66,13 @@ export const MALFORMATIONS = {
 
 export type Malformation = keyof typeof MALFORMATIONS;
 export const MALFORMATION_NAMES = Object.keys(MALFORMATIONS) as Malformation[];
+
+/** Malformations that leave no answer envelope: the request failed, whatever `data` would say. */
+export const NO_ENVELOPE: readonly Malformation[] = ['not JSON', 'an empty body'];
+
+/** The scripted service's route of an endpoint of the table (`'POST /employee/add-call-sync'`). */
+export const routeOf = ({ method, path }: Pick<Endpoint<never, unknown>, 'method' | 'path'>) =>
+  `${method} ${path}`;
 
 function parsed(text: string): unknown {
   try {
@@ -112,3 +116,10 @@ export const malformedBy =
   (malformation: Malformation, origin: () => string): Route =>
   async (request) =>
     MALFORMATIONS[malformation](await forward(origin(), request));
+
+/** The route of `endpoint`, answered with the real answer of `origin()` malformed. */
+export const malformedAnswerTo = (
+  endpoint: Pick<Endpoint<never, unknown>, 'method' | 'path'>,
+  malformation: Malformation,
+  origin: () => string,
+): Routes => ({ [routeOf(endpoint)]: malformedBy(malformation, origin) });

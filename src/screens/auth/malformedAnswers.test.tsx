@@ -9,7 +9,9 @@ import { asyncStorageKeys } from '../../storage/storageKeys';
 import {
   MALFORMATION_NAMES,
   malformedBy,
+  NO_ENVELOPE,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
@@ -24,11 +26,6 @@ import {
 } from './authTestKit';
 
 const kit = authServices();
-
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
-
-/** Malformations that leave no answer envelope: the request failed, whatever `data` would say. */
-const NO_ENVELOPE: readonly Malformation[] = ['not JSON', 'an empty body'];
 
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 

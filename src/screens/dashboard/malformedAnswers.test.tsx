@@ -6,8 +6,9 @@ import { endpoints } from '../../api/endpoints';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import {
   MALFORMATION_NAMES,
-  malformedBy,
+  malformedAnswerTo,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
@@ -17,7 +18,6 @@ import { authServices, until } from '../auth/authTestKit';
 const kit = authServices();
 const HOUR = 3600 * 1000;
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
 const LOADERS = [
   endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE,
   endpoints.DASHBOARD_BAR_CHART,
@@ -92,7 +92,7 @@ describe('the dashboard given a malformed answer', () => {
   )('$name answered with $malformation keeps what it showed', async ({ loader, malformation }) => {
     await dashboardOfAWeek();
     const before = shown();
-    kit.script({ [routeOf(loader)]: malformedBy(malformation, () => kit.service.baseUrl) });
+    kit.script(malformedAnswerTo(loader, malformation, () => kit.service.baseUrl));
 
     await visitDashboard(2);
 

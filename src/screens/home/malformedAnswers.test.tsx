@@ -6,8 +6,10 @@ import { SOMETHING_WENT_WRONG } from '../../app/AppErrorBoundary';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import {
   MALFORMATION_NAMES,
-  malformedBy,
+  malformedAnswerTo,
+  NO_ENVELOPE,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
@@ -17,16 +19,12 @@ import { CallLogs } from './callLogs/CallLogs';
 
 const kit = authServices();
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
-const malformed = (endpoint: { method: string; path: string }, malformation: Malformation) =>
-  kit.script({ [routeOf(endpoint)]: malformedBy(malformation, () => kit.service.baseUrl) });
+const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
+  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
 
 // Everything the test does not malform reaches the reference service as it was sent.
 beforeEach(() => kit.script({ '*': passedOn(() => kit.service.baseUrl) }));
 afterEach(settleRendered);
-
-/** Malformations that leave no answer envelope: the request failed, whatever `data` would say. */
-const NO_ENVELOPE: readonly Malformation[] = ['not JSON', 'an empty body'];
 
 async function listWithTwoCalls() {
   const employee = await kit.service.signInNewEmployee();

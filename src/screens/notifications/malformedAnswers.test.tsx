@@ -5,8 +5,10 @@ import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { setToken } from '../../api/tokenHolder';
 import {
   MALFORMATION_NAMES,
-  malformedBy,
+  malformedAnswerTo,
+  NO_ENVELOPE,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
@@ -16,12 +18,8 @@ import { list, noticesHeld, renderNotifications, unreadShown } from './notificat
 const kit = authServices();
 const UNREAD_AT_START = 4;
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
-const malformed = (endpoint: { method: string; path: string }, malformation: Malformation) =>
-  kit.script({ [routeOf(endpoint)]: malformedBy(malformation, () => kit.service.baseUrl) });
-
-/** Malformations that leave no answer envelope: the request failed, whatever `data` would say. */
-const NO_ENVELOPE: readonly Malformation[] = ['not JSON', 'an empty body'];
+const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
+  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
 
 let email: string;
 

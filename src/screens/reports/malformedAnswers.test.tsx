@@ -5,8 +5,9 @@ import { endpoints } from '../../api/endpoints';
 import { setToken } from '../../api/tokenHolder';
 import {
   MALFORMATION_NAMES,
-  malformedBy,
+  malformedAnswerTo,
   passedOn,
+  routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
@@ -17,9 +18,8 @@ const kit = authServices();
 const DAY = 24 * 60 * 60 * 1000;
 const CLIENT = { name: 'Asha Kumar', phoneNumber: '9876500001' };
 
-const routeOf = ({ method, path }: { method: string; path: string }) => `${method} ${path}`;
-const malformed = (endpoint: { method: string; path: string }, malformation: Malformation) =>
-  kit.script({ [routeOf(endpoint)]: malformedBy(malformation, () => kit.service.baseUrl) });
+const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
+  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
 
 beforeEach(async () => {
   const employee = await kit.service.signInNewEmployee();
