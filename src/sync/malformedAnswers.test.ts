@@ -24,6 +24,8 @@ import {
   syncRecordingsInBackground,
 } from './backgroundServices';
 import { syncCallLogs } from './callLogSync';
+import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
+import { pickAndMapRecordings } from './recordings';
 
 const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const FOLDER = 'Recordings/Call';
@@ -52,6 +54,12 @@ const loops = {
     options: recordingsTaskOptions,
     passSends: UNSYNCED,
   },
+};
+
+// With the runner off, each job re-arms its own one-shot timer instead.
+const timers = {
+  call: { run: () => syncCallLogs(), delay: FIFTEEN_MINUTES, passSends: CALL_SYNC },
+  recordings: { run: () => pickAndMapRecordings(), delay: THIRTEEN_MINUTES, passSends: UNSYNCED },
 };
 
 /** Each endpoint of the engine, the loop whose pass calls it, and the mark its answer moves. */
@@ -100,6 +108,11 @@ async function phoneWithARecordingToSend() {
   deviceLab.callLog.placeCall({ ...ASHA, phoneNumber: '9123456780', start: NOW - 60_000 });
 }
 
+function passEverythingOn() {
+  scripted.reset();
+  scripted.answer({ '*': passedOn(() => service.baseUrl) });
+}
+
 beforeAll(async () => {
   service = await startTestService();
   scripted = await startScriptedService();
@@ -114,9 +127,10 @@ afterAll(async () => {
 beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  scripted.reset();
-  scripted.answer({ '*': passedOn(() => service.baseUrl) });
+  passEverythingOn();
   await phoneWithARecordingToSend();
+  // Each row counts only what its own passes send.
+  passEverythingOn();
 });
 
 afterEach(async () => {
@@ -148,6 +162,26 @@ describe('the engine given a malformed answer', () => {
       await untilIdle();
       expect(deviceLab.background.startedTasks().map(({ finished }) => finished)).toEqual([false]);
       expect(developerLog.mock.calls.flat().join('\n')).not.toContain('Background task failed');
+    },
+  );
+});
+
+describe('the in-app timers given a malformed answer', () => {
+  it.each(ROWS)(
+    '$endpoint answered with $malformation keeps its mark and re-arms its timer',
+    async ({ route, loop, mark, malformation }) => {
+      const markBefore = await getStorageItems(mark);
+      scripted.answer({ [route]: malformedBy(malformation, () => service.baseUrl) });
+      const { run, delay, passSends } = timers[loop];
+
+      await run();
+      await until(() => scripted.requestsTo(route).length === 1);
+      await untilIdle();
+      expect(await getStorageItems(mark)).toBe(markBefore);
+
+      await jest.advanceTimersByTimeAsync(delay);
+      await until(() => scripted.requestsTo(passSends).length > 1);
+      await untilIdle();
     },
   );
 });
