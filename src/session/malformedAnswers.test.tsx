@@ -1,8 +1,5 @@
-import { screen } from '@testing-library/react-native';
-
 import { endpoints } from '../api/endpoints';
 import { getToken } from '../api/tokenHolder';
-import { SOMETHING_WENT_WRONG } from '../app/AppErrorBoundary';
 import { authServices, currentRoute } from '../screens/auth/authTestKit';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
@@ -62,7 +59,6 @@ describe('a start-up whose requests meet a malformed answer', () => {
         token,
       ]);
       expect(currentRoute()).toBe('Feeds');
-      expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
     },
   );
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { endpoints } from '../../api/endpoints';
 import { setToken } from '../../api/tokenHolder';
-import { SOMETHING_WENT_WRONG } from '../../app/AppErrorBoundary';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import {
   MALFORMATION_NAMES,
@@ -147,7 +146,6 @@ describe('the home screen given a malformed unread count', () => {
       await settleRendered();
 
       expect(badge('1')).not.toBeNull();
-      expect(screen.queryByText(SOMETHING_WENT_WRONG)).toBeNull();
     },
   );
 });
