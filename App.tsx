@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from './src/api/config';
+import { AppErrorBoundary } from './src/app/AppErrorBoundary';
 import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { startPushNotifications } from './src/app/startPushNotifications';
@@ -39,7 +40,9 @@ export default function App() {
         <SafeAreaProvider>
           {/* Lets end-to-end checks tell the app from the simulated phone's panel. */}
           <SafeAreaView style={styles.root} testID="app-root">
-            <AppNavigator />
+            <AppErrorBoundary>
+              <AppNavigator />
+            </AppErrorBoundary>
           </SafeAreaView>
           {/* Under the panel, so that pushes can still be sent by hand while the shade shows. */}
           <PushBannerHost />

@@ -62,7 +62,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     [
       ['data null', { data: null }, BAD_DATA],
       ['data a list', { data: [] }, BAD_DATA],
-      ['no fields', { data: {} }, {}],
+      ['no fields', { data: {} }, BAD_DATA],
       [
         'wrong types',
         {
@@ -74,7 +74,12 @@ describe.each<[Name, [string, unknown, unknown][]]>([
             email: 'asha@example.com',
           },
         },
-        { email: 'asha@example.com' },
+        BAD_DATA,
+      ],
+      [
+        'one usable field among wrong types',
+        { data: { fullName: 'Asha', lastCallSync: -5, email: 'asha@example.com' } },
+        { fullName: 'Asha', email: 'asha@example.com' },
       ],
       [
         'marks as text',
@@ -249,17 +254,32 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     [
       ['data null', { data: null }, BAD_DATA],
       [
-        'buckets with an hour as a number, and wrong types',
+        'buckets with an hour as a number',
         {
           data: [
-            { workingTime: 9, totalCall: '4' },
-            { workingTime: { hour: 10 }, totalCall: 2 },
+            { workingTime: 9, totalCall: 4 },
+            { workingTime: '10 AM', totalCall: 0 },
           ],
         },
         [
-          { workingTime: 9, totalCall: 0 },
-          { workingTime: '', totalCall: 2 },
+          { workingTime: 9, totalCall: 4 },
+          { workingTime: '10 AM', totalCall: 0 },
         ],
+      ],
+      [
+        'a bucket with a count of the wrong type',
+        {
+          data: [
+            { workingTime: 9, totalCall: 4 },
+            { workingTime: 10, totalCall: '4' },
+          ],
+        },
+        BAD_DATA,
+      ],
+      [
+        'a bucket without its label',
+        { data: [{ workingTime: { hour: 10 }, totalCall: 2 }] },
+        BAD_DATA,
       ],
     ],
   ],
@@ -290,6 +310,16 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         'a suggestion without a name',
         { data: [{ name: null, phoneNumber: '987' }] },
         [{ name: '', phoneNumber: '987' }],
+      ],
+      [
+        'a suggestion without its number',
+        {
+          data: [
+            { name: 'Asha', phoneNumber: '987' },
+            { name: 'Ravi', phoneNumber: 987 },
+          ],
+        },
+        BAD_DATA,
       ],
     ],
   ],

@@ -44,6 +44,16 @@ function fromData<T>(read: (data: unknown, envelope: Envelope) => T | BadData): 
 const requiredList = <T>(value: unknown, item: (fields: Fields) => T): T[] | BadData =>
   listOf(value, item) ?? BAD_DATA;
 
+/** A list the answer is about whose every record must be usable: one that is not refuses it. */
+function everyRecordRead<T>(
+  value: unknown,
+  item: (fields: Fields) => T | undefined,
+): T[] | BadData {
+  const list = requiredList(value, item);
+  if (list === BAD_DATA) return BAD_DATA;
+  return list.every((entry) => entry !== undefined) ? (list as T[]) : BAD_DATA;
+}
+
 /**
  * A page of a list the answer is about, under `key` in its `data`; `rest` reads the fields about
  * the page. Without the list there is no answer.
@@ -87,16 +97,23 @@ const PROFILE_READERS = {
   fireBaseNotificationToken: text,
 } as const;
 
-/** The profile is kept whole; of the fields the app reads, an unusable one is left out. */
+/**
+ * The profile is kept whole; of the fields the app reads, an unusable one is left out. One with
+ * none of them usable is no profile: cached, it would wipe the name and marks of the one before.
+ */
 export const readProfile = fromData((data): EmployeeProfile | BadData => {
   if (!isRecord(data)) return BAD_DATA;
   const profile: EmployeeProfile = { ...data };
+  let fieldsRead = 0;
   for (const [field, read] of Object.entries(PROFILE_READERS)) {
     const value = read(profile[field]);
     if (value === undefined) delete profile[field];
-    else profile[field] = value;
+    else {
+      profile[field] = value;
+      fieldsRead += 1;
+    }
   }
-  return profile;
+  return fieldsRead > 0 ? profile : BAD_DATA;
 });
 
 export const readCallSync = fromData((data) => ({
@@ -196,12 +213,16 @@ export const readPerformance: Decoder<PerformancePage> = pageOf(
   (fields) => ({ uniqueClient: wholeNumber(fields.uniqueClient) }),
 );
 
-export const readCallHours = fromData((data) =>
-  requiredList(data, (fields): CallHoursBucket => ({
-    workingTime: text(fields.workingTime) ?? finiteNumber(fields.workingTime) ?? '',
-    totalCall: counter(fields.totalCall),
-  })),
-);
+function readCallHoursBucket(fields: Fields): CallHoursBucket | undefined {
+  const workingTime = text(fields.workingTime) ?? finiteNumber(fields.workingTime);
+  const totalCall = finiteNumber(fields.totalCall);
+  return workingTime === undefined || totalCall === undefined
+    ? undefined
+    : { workingTime, totalCall };
+}
+
+/** A bucket without its label or its count would redraw the chart with a bar that says nothing. */
+export const readCallHours = fromData((data) => everyRecordRead(data, readCallHoursBucket));
 
 export const readDailyVolume = fromData((data) =>
   requiredList(data, (fields): DailyVolumePoint => ({
@@ -210,11 +231,12 @@ export const readDailyVolume = fromData((data) =>
   })),
 );
 
+// A suggestion without a number would put an empty text in the search and open a report for it.
 export const readSuggestions = fromData((data) =>
-  requiredList(data, (fields): ClientSuggestion => ({
-    name: text(fields.name) ?? '',
-    phoneNumber: text(fields.phoneNumber) ?? '',
-  })),
+  everyRecordRead(data, (fields): ClientSuggestion | undefined => {
+    const phoneNumber = text(fields.phoneNumber);
+    return phoneNumber ? { name: text(fields.name) ?? '', phoneNumber } : undefined;
+  }),
 );
 
 const readReportRow = (fields: Fields): ClientReportRow => ({

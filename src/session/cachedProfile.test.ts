@@ -16,7 +16,7 @@ describe('getCachedProfile', () => {
       '{"fullName":"ASHA RAO","lastCallSync":"1765368000000","extra":1}',
       { fullName: 'ASHA RAO', lastCallSync: 1765368000000, extra: 1 },
     ],
-    ['a profile with fields of the wrong type', '{"fullName":7,"lastCallSync":"soon"}', {}],
+    ['a profile with fields of the wrong type', '{"fullName":7,"lastCallSync":"soon"}', undefined],
   ])('%s', async (_case, stored, expected) => {
     if (stored !== undefined) await setStorageItem(asyncStorageKeys.profile, stored);
     await expect(getCachedProfile()).resolves.toEqual(expected);

@@ -13,6 +13,8 @@ export interface ReceivedRequest {
   path: string;
   headers: IncomingMessage['headers'];
   body: string;
+  /** The body's bytes, for a route that passes a multipart upload on. */
+  raw: Buffer;
 }
 
 /** A body given as text goes out as it is (a malformed body); anything else as JSON. */
@@ -65,11 +67,13 @@ export async function startScriptedService(initialRoutes: Routes = {}): Promise<
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
+      const raw = Buffer.concat(chunks);
       const entry: ReceivedRequest = {
         method: request.method ?? '',
         path: request.url ?? '',
         headers: request.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
+        body: raw.toString('utf8'),
+        raw,
       };
       received.push(entry);
       const route = routes[routeOf(entry)] ?? routes['*'] ?? NOT_SCRIPTED;

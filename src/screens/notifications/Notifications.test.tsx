@@ -1,20 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { SectionList, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setToken } from '../../api/tokenHolder';
 import { ActivityLoader } from '../../components/ActivityLoader';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
-import { ContextProvider, useAppContext } from '../../context/AppContext';
 import { navigationRef } from '../../navigation/navigatorRefs';
-import type { RootStackParamList } from '../../navigation/types';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { advance, authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
-import { Notifications } from './Notifications';
+import { list, noticesHeld, renderNotifications, unreadShown } from './notificationsTestKit';
 
 const kit = authServices();
 const LIST_PATH = '/employee/get-notifications';
@@ -23,8 +18,6 @@ const READ_ROUTE = 'GET /employee/read-notification';
 const MINUTE = 60_000;
 const UNREAD_AT_START = 4;
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 let employee: Awaited<ReturnType<typeof kit.service.signInNewEmployee>>;
 
 beforeEach(async () => {
@@ -32,26 +25,6 @@ beforeEach(async () => {
   setToken(employee.token);
 });
 afterEach(settleRendered);
-
-/** Shows the shared unread count, as the bell does, after starting it at a count of its own. */
-function UnreadCount({ start }: { start: number }) {
-  const { unreadNotifications, setUnreadNotifications } = useAppContext();
-  useEffect(() => setUnreadNotifications(start), [start, setUnreadNotifications]);
-  return <Text testID="unread">{unreadNotifications}</Text>;
-}
-
-function renderNotifications() {
-  render(
-    <ContextProvider>
-      <UnreadCount start={UNREAD_AT_START} />
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Notification" component={Notifications} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ContextProvider>,
-  );
-}
 
 /** Stores notices for the employee, the first the newest, a minute apart. */
 function storeNotices(count: number, newest = Date.now()) {
@@ -64,10 +37,6 @@ function storeNotices(count: number, newest = Date.now()) {
   }
 }
 
-const unreadShown = () => Number(screen.getByTestId('unread').props.children);
-const list = () => screen.UNSAFE_getByType(SectionList);
-const noticesHeld = () =>
-  (list().props.sections as { data: unknown[] }[]).reduce((sum, { data }) => sum + data.length, 0);
 const pagesAsked = () =>
   requestsSent()
     .filter(({ path }) => path.split('?')[0] === LIST_PATH)
@@ -119,7 +88,7 @@ describe('Notifications', () => {
         createdAt: createdAt.getTime(),
       }),
     );
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
 
     const texts = within(screen.getByTestId('notifications'))
@@ -149,7 +118,7 @@ describe('Notifications', () => {
     ['none, and never a second page', 0, ['1/10'], 0],
   ])('loads a total of %s', async (_case, total, pages, held) => {
     storeNotices(total);
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
     for (let scroll = 0; scroll < 4; scroll += 1) await scrollToEnd();
     expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([pages, held, idle]);
@@ -157,7 +126,7 @@ describe('Notifications', () => {
 
   it('shows the list loader while a further page loads, and the overlay only during the first', async () => {
     storeNotices(15);
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     expect(loaders()).toEqual({ ...idle, firstLoad: true });
     await settleRendered();
     fireEvent(screen.getByTestId('notifications'), 'endReached');
@@ -172,7 +141,7 @@ describe('Notifications', () => {
       [READ_ROUTE]: { status: 200, body: { data: { updated: 4 }, message: 'Read.' } },
       [LIST_ROUTE]: () => new Promise<Answer>((resolve) => (sendList = resolve)),
     });
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     try {
       await until(() => unreadShown() === 0);
       expect(loaders().firstLoad).toBe(true);
@@ -195,7 +164,7 @@ describe('Notifications', () => {
     ['an unreadable body', { status: 200, body: 'not json' }],
   ])('leaves the count as it was on %s to the marking, without a word', async (_case, answer) => {
     kit.script({ [READ_ROUTE]: answer, [LIST_ROUTE]: page([], 0) });
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
     expect([unreadShown(), toastTexts(), loaders()]).toEqual([UNREAD_AT_START, [], idle]);
   });
@@ -219,7 +188,7 @@ describe('Notifications', () => {
     'keeps the list and clears the loaders when %s meets %s',
     async (load, _answer, reply, logged) => {
       storeNotices(15);
-      renderNotifications();
+      renderNotifications(UNREAD_AT_START);
       await settleRendered();
       kit.script({ [LIST_ROUTE]: reply });
       if (load === 'a refresh') pull();
@@ -234,7 +203,7 @@ describe('Notifications', () => {
   it('after a failed first page asks for more only on a pull, which starts at page 1', async () => {
     storeNotices(15);
     kit.script({ [LIST_ROUTE]: { status: 500, body: { message: 'Server error' } } });
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
     await scrollToEnd();
     expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10'], 0, idle]);
@@ -247,7 +216,7 @@ describe('Notifications', () => {
 
   it('starts again from page 1 on a pull, replacing the list and clearing the selection', async () => {
     storeNotices(15, Date.now() - MINUTE);
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
     await scrollToEnd();
     fireEvent.press(screen.getByText('Notice 2'));
@@ -272,7 +241,7 @@ describe('Notifications', () => {
 
   it('selects a tapped notice and clears it on a second tap', async () => {
     storeNotices(3);
-    renderNotifications();
+    renderNotifications(UNREAD_AT_START);
     await settleRendered();
     const taps: [string, string[]][] = [
       ['Notice 1', ['Notice 1']],

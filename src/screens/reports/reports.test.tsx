@@ -1,31 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import type { CallEntry } from '../../../server/callLogEntry';
 import { setToken } from '../../api/tokenHolder';
-import { ContextProvider } from '../../context/AppContext';
 import { navigationRef } from '../../navigation/navigatorRefs';
-import type { RootStackParamList } from '../../navigation/types';
-import { DatePickerHost } from '../../platform/DatePickerHost';
 import { deviceLab } from '../../platform/lab';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { settleRendered } from '../../testing/settleRendered';
 import { callTypesColor, colors } from '../../theme/colors';
 import { authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
-import { ClientReportScreen } from './ClientReportScreen';
-import { ConsolidatedReport } from './ConsolidatedReport';
+import { renderReports, type ReportParams } from './reportsTestKit';
 
 const kit = authServices();
 const SEARCH_ROUTE = 'POST /call-reports/client-report-search';
 const SEARCH_PATH = '/call-reports/client-report-search';
 const REPORT_PATH = '/call-reports/get-client-report';
 const DAY = 24 * 60 * 60 * 1000;
-
-const Stack = createStackNavigator<RootStackParamList>();
-
-type ReportParams = RootStackParamList['ViewReport'];
 
 let employee: Awaited<ReturnType<typeof kit.service.signInNewEmployee>>;
 
@@ -64,23 +54,6 @@ function storeCallsWith(
         rawType: null,
       };
     }),
-  );
-}
-
-function renderReports(report?: ReportParams) {
-  render(
-    <ContextProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator
-          initialRouteName={report ? 'ViewReport' : 'Report'}
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="Report" component={ConsolidatedReport} />
-          <Stack.Screen name="ViewReport" component={ClientReportScreen} initialParams={report} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DatePickerHost />
-    </ContextProvider>,
   );
 }
 

@@ -1,0 +1,111 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { endpoints } from '../../api/endpoints';
+import { navigationRef } from '../../navigation/navigatorRefs';
+import {
+  MALFORMATION_NAMES,
+  malformedAnswerTo,
+  passedOn,
+  routeOf,
+  type Malformation,
+} from '../../testing/malformedAnswers';
+import { settleRendered } from '../../testing/settleRendered';
+import { openSignedInHome } from '../../testing/signedInHome';
+import { authServices, until } from '../auth/authTestKit';
+
+const kit = authServices();
+const HOUR = 3600 * 1000;
+
+const LOADERS = [
+  endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE,
+  endpoints.DASHBOARD_BAR_CHART,
+  endpoints.DASHBOARD_LINE_CHART,
+] as const;
+const NAMES = ['DASHBOARD_EMPLOYEE_PERFORMANCE', 'DASHBOARD_BAR_CHART', 'DASHBOARD_LINE_CHART'];
+
+const jumpTo = (route: 'Dashboard' | 'Feeds') =>
+  act(() => navigationRef.dispatch(DrawerActions.jumpTo(route)));
+const dashboard = () => screen.getByTestId('dashboard');
+const spinning = () => within(dashboard()).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+
+/** Every text on the dashboard and every chart page it hands to a web view. */
+const shown = () => ({
+  texts: within(dashboard())
+    .queryAllByText(/\S/)
+    .map((text) => String(text.props.children)),
+  pages: dashboard()
+    .findAll((node) => typeof node.props.html === 'string')
+    .map((node) => String(node.props.html)),
+});
+
+/** An employee with a week of calls, on a dashboard that has drawn all three loaders' answers. */
+async function dashboardOfAWeek() {
+  const { email } = await openSignedInHome(kit);
+  kit.script({ '*': passedOn(() => kit.service.baseUrl) });
+  storeCallsAgo(email, [2, 26, 50]);
+  await visitDashboard(1);
+  return email;
+}
+
+function storeCallsAgo(email: string, hoursAgo: number[]) {
+  kit.service.storeCalls(
+    email,
+    hoursAgo.map((hours, index) => {
+      const timestamp = Date.now() - hours * HOUR;
+      return {
+        phoneNumber: `98765${String(index).padStart(5, '0')}`,
+        name: `Caller ${index}`,
+        duration: 60,
+        dateTime: new Date(timestamp).toISOString(),
+        type: index === 0 ? 'OUTGOING' : 'INCOMING',
+        rawType: null,
+        timestamp,
+      };
+    }),
+  );
+}
+
+/** Opens the dashboard for its `visit`th time, and waits until all three loaders are done. */
+async function visitDashboard(visit: number) {
+  jumpTo('Feeds');
+  jumpTo('Dashboard');
+  await until(() =>
+    LOADERS.every((loader) => kit.scripted.requestsTo(routeOf(loader)).length === visit),
+  );
+  await settleRendered();
+  await until(() => !spinning());
+}
+
+describe('the dashboard given a malformed answer', () => {
+  afterEach(settleRendered);
+
+  it.each(
+    LOADERS.flatMap((loader, index) =>
+      MALFORMATION_NAMES.map((malformation: Malformation) => ({
+        name: NAMES[index],
+        loader,
+        malformation,
+      })),
+    ),
+  )('$name answered with $malformation keeps what it showed', async ({ loader, malformation }) => {
+    await dashboardOfAWeek();
+    const before = shown();
+    kit.script(malformedAnswerTo(loader, malformation, () => kit.service.baseUrl));
+
+    await visitDashboard(2);
+
+    expect(shown()).toEqual(before);
+  });
+
+  // Without this, the rows above could pass on a dashboard that never draws anew.
+  it('draws anew on a later visit when the service answers as it should', async () => {
+    const email = await dashboardOfAWeek();
+    const before = shown();
+    storeCallsAgo(email, [3, 4]);
+    await visitDashboard(2);
+    expect(shown().texts).not.toEqual(before.texts);
+    expect(shown().pages).not.toEqual(before.pages);
+  });
+});

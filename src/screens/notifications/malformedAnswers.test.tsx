@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { endpoints } from '../../api/endpoints';
+import { ListBottomLoader } from '../../components/ListBottomLoader';
+import { setToken } from '../../api/tokenHolder';
+import {
+  MALFORMATION_NAMES,
+  malformedAnswerTo,
+  NO_ENVELOPE,
+  passedOn,
+  routeOf,
+  type Malformation,
+} from '../../testing/malformedAnswers';
+import { settleRendered } from '../../testing/settleRendered';
+import { authServices, toastTexts } from '../auth/authTestKit';
+import { list, noticesHeld, renderNotifications, unreadShown } from './notificationsTestKit';
+
+const kit = authServices();
+const UNREAD_AT_START = 4;
+
+const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
+  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
+
+let email: string;
+
+beforeEach(async () => {
+  const employee = await kit.service.signInNewEmployee();
+  email = employee.email;
+  setToken(employee.token);
+  kit.script({ '*': passedOn(() => kit.service.baseUrl) });
+  for (let index = 0; index < 15; index += 1) {
+    kit.service.storeNotification(email, {
+      title: `Notice ${index + 1}`,
+      body: 'Call the new leads',
+      createdAt: Date.now() - index * 60_000,
+    });
+  }
+});
+afterEach(settleRendered);
+
+const indicators = () => ({
+  refreshing: list().props.refreshing as boolean,
+  loading: screen.UNSAFE_queryByType(ListBottomLoader) !== null,
+});
+
+describe('the notifications screen given a malformed answer', () => {
+  it.each(MALFORMATION_NAMES)(
+    'NOTIFICATION_LIST answered with %s keeps the notices shown, on a pull and at the end',
+    async (malformation) => {
+      renderNotifications(UNREAD_AT_START);
+      await settleRendered();
+      expect(noticesHeld()).toBe(10);
+      malformed(endpoints.NOTIFICATION_LIST, malformation);
+
+      fireEvent(screen.getByTestId('notifications'), 'refresh');
+      await settleRendered();
+      fireEvent(screen.getByTestId('notifications'), 'endReached');
+      await settleRendered();
+
+      expect(kit.scripted.requestsTo(routeOf(endpoints.NOTIFICATION_LIST))).toHaveLength(3);
+      expect([noticesHeld(), indicators(), toastTexts()]).toEqual([
+        10,
+        { refreshing: false, loading: false },
+        [],
+      ]);
+    },
+  );
+
+  it.each(MALFORMATION_NAMES)('READ_ALL_NOTIFICATIONS answered with %s', async (malformation) => {
+    malformed(endpoints.READ_ALL_NOTIFICATIONS, malformation);
+    renderNotifications(UNREAD_AT_START);
+    await settleRendered();
+
+    // The marking is read for its status only: without an envelope it did not succeed.
+    expect(unreadShown()).toBe(NO_ENVELOPE.includes(malformation) ? UNREAD_AT_START : 0);
+    expect([noticesHeld(), toastTexts()]).toEqual([10, []]);
+  });
+});
