@@ -77,6 +77,15 @@ function checkedSettings(settings: FaultSettings): FaultSettings {
   return settings;
 }
 
+/** FNV-1a, to give each route a seed of its own. */
+function textHash(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
+  }
+  return hash >>> 0;
+}
+
 const noCounts = (): KindCounts => ({ stall: 0, cut: 0, error: 0, malformed: 0 });
 
 const routeOf = (request: FastifyRequest) => `${request.method} ${request.url.split('?')[0]}`;
@@ -91,7 +100,9 @@ function firstHalf(payload: unknown): Buffer {
 /** Installs the faults on the service, before any other hook, and gives their control. */
 export function installFaults(app: FastifyInstance, initial?: FaultSettings): FaultControl {
   let settings: FaultSettings | undefined;
-  let random: SeededRandom = seededRandom(1);
+  // One stream of draws per route: requests to different routes that race each other draw the
+  // same faults in whatever order they arrive, so a run replays.
+  let randoms = new Map<string, SeededRandom>();
   const byKind = noCounts();
   const byEndpoint: Record<string, Partial<KindCounts>> = {};
   const pending = new WeakMap<FastifyRequest, FaultKind>();
@@ -99,7 +110,14 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
 
   const set = (next: FaultSettings | undefined) => {
     settings = next === undefined ? undefined : checkedSettings(next);
-    random = seededRandom(next?.seed ?? 1);
+    randoms = new Map();
+  };
+  const randomOf = (route: string) => {
+    const known = randoms.get(route);
+    if (known !== undefined) return known;
+    const random = seededRandom((settings?.seed ?? 1) ^ textHash(route));
+    randoms.set(route, random);
+    return random;
   };
   set(initial);
 
@@ -109,6 +127,7 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
     if (named !== undefined) return named;
     const { share = 0, kinds = FAULT_KINDS, routes } = settings;
     if (share === 0 || (routes !== undefined && !routes.includes(route))) return undefined;
+    const random = randomOf(route);
     return random.next() < share ? random.pick(kinds) : undefined;
   };
 
@@ -142,9 +161,11 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
   app.addHook('onSend', async (request, reply, payload) => {
     const kind = pending.get(request);
     if (kind === undefined) return payload;
+    // Once only: an answer that fails on its way is sent again through this hook.
+    pending.delete(request);
     if (kind === 'malformed') {
       reply.header('content-type', 'application/json; charset=utf-8');
-      return random.pick(MALFORMED_BODIES);
+      return randomOf(routeOf(request)).pick(MALFORMED_BODIES);
     }
     // The whole length is announced and half is sent, then the connection drops.
     const whole = typeof payload === 'string' || Buffer.isBuffer(payload);
