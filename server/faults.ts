@@ -149,10 +149,8 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
       reply.hijack();
       const { socket } = request.raw;
       held.add(socket);
-      reply.raw.once('close', () => {
-        held.delete(socket);
-        socket.destroy();
-      });
+      // The client giving up closes the connection; nothing else ends the hold.
+      socket.once('close', () => held.delete(socket));
       return;
     }
     pending.set(request, kind);

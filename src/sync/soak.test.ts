@@ -41,12 +41,14 @@ it('delivers every call once and every recording to its call, through faults, br
   expect(figures.faults.total).toBeGreaterThan(0);
   expect({
     seed: figures.seed,
+    requestsOpenAtEnd: figures.requestsOpenAtEnd,
     callsLost: figures.callsLost,
     callsDoubled: figures.callsDoubled,
     recordingsLost: figures.recordingsLost,
     recordingsMisplaced: figures.recordingsMisplaced,
   }).toEqual({
     seed: SEED,
+    requestsOpenAtEnd: 0,
     callsLost: 0,
     callsDoubled: 0,
     recordingsLost: 0,

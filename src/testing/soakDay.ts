@@ -15,7 +15,7 @@ import {
   stopBackgrounServices,
 } from '../sync/backgroundServices';
 import { syncCallLogs } from '../sync/callLogSync';
-import { forgetSentRequests, requestsSent } from './requestsInFlight';
+import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
 import { untilIdle } from './until';
 import type { PlannedCall, SoakPlan } from './soakPlan';
 
@@ -40,6 +40,8 @@ export interface SoakFigures {
   recordingsPlaced: number;
   faults: FaultCounts;
   requestsSent: number;
+  /** Requests of the app still unanswered after the quiet spell: a wait that never ends. */
+  requestsOpenAtEnd: number;
   callsLost: number;
   callsDoubled: number;
   recordingsLost: number;
@@ -195,6 +197,7 @@ export async function playSoakDay(
     recordingsPlaced: plan.calls.filter((call) => call.record).length,
     faults: service.faults.counts(),
     requestsSent: requestsSent().length,
+    requestsOpenAtEnd: requestsInFlight(),
     signIns,
     runnerBreaks: plan.runnerBreaks.length,
     ...countFigures(plan, service, employee.email),
