@@ -11,3 +11,5 @@ export class HttpError extends Error {
 
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
+
+export const SERVICE_FAILURE_MESSAGE = 'Something went wrong on the service. Please try again.';

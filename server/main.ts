@@ -1,3 +1,4 @@
+import type { FaultControl } from './faults';
 import type { MailTransport } from './mail';
 import { createService, type ServiceOptions } from './service';
 import { seedDemo } from './seed';
@@ -16,7 +17,28 @@ export interface RunningService {
   close(): Promise<void>;
   store: ServiceStore;
   mail: MailTransport;
+  faults: FaultControl;
 }
+
+/** Whether a listening host is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Faults are for tests: a service others can reach must never answer with them. */
+function loopbackOnly(faults: FaultControl, host: string): FaultControl {
+  if (isLoopbackHost(host)) return faults;
+  return {
+    ...faults,
+    set(settings) {
+      if (settings !== undefined) throw faultsRefused(host);
+      faults.set(undefined);
+    },
+  };
+}
+
+const faultsRefused = (host: string) =>
+  new Error(`Faults are a test setting, refused on ${host}: the service must listen on loopback.`);
 
 /** Starts the service on loopback (port 0 picks a free port). */
 export async function startService(options: StartOptions): Promise<RunningService> {
@@ -26,8 +48,9 @@ export async function startService(options: StartOptions): Promise<RunningServic
     seedDemo: withDemo = false,
     ...serviceOptions
   } = options;
+  if (serviceOptions.faults !== undefined && !isLoopbackHost(host)) throw faultsRefused(host);
   const app = await createService(serviceOptions);
-  const { store, recordingsDir, mail } = app.service;
+  const { store, recordingsDir, mail, faults } = app.service;
   if (withDemo) seedDemo(store, recordingsDir);
   const address = await app.listen({ host, port });
   return {
@@ -35,5 +58,6 @@ export async function startService(options: StartOptions): Promise<RunningServic
     close: () => app.close(),
     store,
     mail,
+    faults: loopbackOnly(faults, host),
   };
 }

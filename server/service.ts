@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
-import { HttpError } from './httpError';
+import { HttpError, SERVICE_FAILURE_MESSAGE } from './httpError';
+import { installFaults, type FaultControl, type FaultSettings } from './faults';
 import {
   folderMailTransport,
   mailDirIn,
@@ -44,6 +45,8 @@ export interface ServiceOptions {
   attemptLimits?: Partial<AttemptLimits>;
   /** The service's clock (tests give a fixed one); the system clock by default. */
   now?: () => number;
+  /** Faults put on the service's own answers (tests only; `startService` keeps them to loopback). */
+  faults?: FaultSettings;
 }
 
 /** Takes the service's log, one JSON line per write. */
@@ -89,7 +92,7 @@ function failureAnswer(error: FastifyError | HttpError): { status: number; messa
   }
   if (error instanceof SyntaxError) return { status: 400, message: 'The body is not valid JSON.' };
   if (status >= 400 && status < 500) return { status, message: error.message };
-  return { status: 500, message: 'Something went wrong on the service. Please try again.' };
+  return { status: 500, message: SERVICE_FAILURE_MESSAGE };
 }
 
 /** The service, ready to listen; closing it closes its database and push streams. */
@@ -182,6 +185,8 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     reply.code(404).send({ data: null, message: 'There is no such address on this service.' }),
   );
 
+  // Before the session hook, so that a fault can meet any request, signed in or not.
+  const faults = installFaults(app, options.faults);
   requireSession(app, store);
   accountRoutes(app, ctx);
   pageRoutes(app, ctx);
@@ -193,13 +198,18 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   // Push streams never end by themselves; they must go before the server can close.
   app.addHook('preClose', async () => pushHub.close());
   app.addHook('onClose', async () => store.close());
-  app.decorate('service', { store, recordingsDir, mail });
+  app.decorate('service', { store, recordingsDir, mail, faults });
   return app;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** What the routes keep and send (seeding and test helpers use them). */
-    service: { store: ServiceStore; recordingsDir: string; mail: MailTransport };
+    service: {
+      store: ServiceStore;
+      recordingsDir: string;
+      mail: MailTransport;
+      faults: FaultControl;
+    };
   }
 }

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FaultControl } from './faults';
 import { memoryMailTransport, type OutboxMail } from './mail';
 import { startService, type StartOptions } from './main';
 import { hashPasswordSync, newOrganizationId } from './secrets';
@@ -9,6 +10,7 @@ import type { CallEntry } from './callLogEntry';
 import type { CallRow, ServiceStore } from './store';
 import { toProfile } from './wire';
 
+export type { FaultCounts, FaultKind, FaultSettings } from './faults';
 export type { OutboxMail } from './mail';
 
 /** A stored call with its recording, as a test wants to see it. */
@@ -35,6 +37,8 @@ export interface TestService {
   dataDir: string;
   close(): Promise<void>;
   store: ServiceStore;
+  /** The faults on the service's answers (`startTestService({ faults })` sets the first ones). */
+  faults: FaultControl;
   createOrganization(): string;
   createEmployee(opts?: {
     email?: string;
@@ -137,6 +141,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     baseUrl: running.baseUrl,
     dataDir: options.dataDir ?? dataDir,
     store,
+    faults: running.faults,
     async close() {
       await running.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -111,6 +111,18 @@ describe('recording upload and the recording mark', () => {
     expect(await pending(token, at(0))).toEqual([at(0), at(10)]);
   });
 
+  it('keeps waiting for a call that outlasts a later-started recorded one (call waiting)', async () => {
+    const { email, token } = await employeeWithCalls([
+      { minute: 0, duration: 20 * 60 },
+      { minute: 5, duration: 120, phoneNumber: '9111111111' },
+    ]);
+    const answer = await upload(token, uploadForm(at(5), { phoneNumber: '9111111111' }));
+    expect((answer.body.data as UploadData).lastCallRecordingSync).toBe(at(0));
+    expect(test.service.employee(email).lastCallRecordingSync).toBe(at(0));
+    // A phone that stored a later mark, before the first call ended, still hears of it.
+    expect(await pending(token, at(5))).toEqual([at(0)]);
+  });
+
   it.each([
     ['an unknown call', () => uploadForm(at(99)), 404, 404],
     ['another number', () => uploadForm(at(0), { phoneNumber: '9000000000' }), 404, 404],

@@ -7,6 +7,8 @@ import type { CallRow, Clock } from './rows';
 const CALL_COLUMNS = `c.id, c.employee_id, c.phone_number, c.name, c.timestamp, c.duration, c.date_time,
   c.type, c.raw_type, c.note, r.id AS recording_id`;
 const CALLS_WITH_RECORDING = 'calls c LEFT JOIN recordings r ON r.call_id = c.id';
+// As far back as the phone reads its call log again: a longer call is not looked for.
+const LONGEST_CALL = 3 * 60 * 60 * 1000;
 
 const callKey = ([timestamp, phoneNumber]: readonly [number, string]) =>
   `${timestamp} ${phoneNumber}`;
@@ -111,9 +113,12 @@ export class CallStore {
       `SELECT ${CALL_COLUMNS} FROM ${CALLS_WITH_RECORDING} WHERE c.employee_id = ?
        ORDER BY c.timestamp`,
     );
-    this.selectAwaiting = db.prepare<[string, number], CallRow>(
+    // By the call's end: a call that outlasts a later-started one (call waiting) ends after it.
+    // The start bound keeps the time index in use; no call lasts longer than the look-back.
+    this.selectAwaiting = db.prepare<[string, number, number], CallRow>(
       `SELECT ${CALL_COLUMNS} FROM ${CALLS_WITH_RECORDING}
-       WHERE c.employee_id = ? AND c.timestamp >= ? AND c.duration > 0 AND r.id IS NULL
+       WHERE c.employee_id = ? AND c.timestamp >= ? AND c.timestamp + c.duration * 1000 >= ?
+         AND c.duration > 0 AND r.id IS NULL
        ORDER BY c.timestamp`,
     );
     this.selectMarkBounds = db.prepare<
@@ -125,9 +130,10 @@ export class CallStore {
        FROM ${CALLS_WITH_RECORDING} WHERE c.employee_id = ?`,
     );
     this.selectEarliestAwaiting = db
-      .prepare<[string, number], number | null>(
+      .prepare<[string, number, number], number | null>(
         `SELECT MIN(c.timestamp) FROM ${CALLS_WITH_RECORDING}
-         WHERE c.employee_id = ? AND c.duration > 0 AND r.id IS NULL AND c.timestamp >= ?`,
+         WHERE c.employee_id = ? AND c.duration > 0 AND r.id IS NULL
+           AND c.timestamp >= ? AND c.timestamp + c.duration * 1000 >= ?`,
       )
       .pluck();
   }
@@ -169,7 +175,7 @@ export class CallStore {
 
   /** Calls from the mark on that can still get a recording: they lasted and have none yet. */
   awaitingRecording(employeeId: string, since: number): CallRow[] {
-    return this.selectAwaiting.all(employeeId, since);
+    return this.selectAwaiting.all(employeeId, since - LONGEST_CALL, since);
   }
 
   /**
@@ -178,12 +184,14 @@ export class CallStore {
    */
   recordingMarkOf(employeeId: string): number {
     const bounds = this.selectMarkBounds.get(employeeId);
-    // Calls before the latest recorded one are past hope: the recorder writes files in call
-    // order and the phone pairs the earliest call first. A call that started at the same moment
-    // as the latest recorded one (another line) can still get its file.
+    // Calls that ended before the latest recorded one started are past hope: the recorder
+    // writes a file when its call ends and the phone pairs the earliest call first. A call that
+    // was still going on then (call waiting, another line) can still get its file.
+    const latestRecorded = bounds?.latestRecorded ?? -1;
     const earliestAwaiting = this.selectEarliestAwaiting.get(
       employeeId,
-      bounds?.latestRecorded ?? -1,
+      latestRecorded - LONGEST_CALL,
+      latestRecorded,
     );
     return earliestAwaiting ?? bounds?.latestCall ?? 0;
   }

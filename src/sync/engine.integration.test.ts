@@ -247,6 +247,30 @@ it('uploads the real recording of a call beside an empty file that the service r
   expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
 });
 
+it('attaches the recording of a call that outlasts the call waiting on it', async () => {
+  const talk = (phoneNumber: string, name: string) =>
+    deviceLab.callLog.startCall({ phoneNumber, name, type: 'INCOMING', record: true });
+  const first = talk('9876543210', 'Asha');
+  await jest.advanceTimersByTimeAsync(60_000);
+  const waiting = talk('9123456780', 'Ravi');
+  await jest.advanceTimersByTimeAsync(120_000);
+  deviceLab.callLog.endCall(waiting.id);
+  await jest.advanceTimersByTimeAsync(60_000);
+  // A pass while the first call still goes on: the waiting call gets its file.
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => recordingOf(waiting.start) !== undefined);
+  await untilIdle();
+
+  await jest.advanceTimersByTimeAsync(240_000);
+  deviceLab.callLog.endCall(first.id);
+  await jest.advanceTimersByTimeAsync(60_000);
+  await pickAndMapRecordings({ repeat: false });
+  await untilIdle();
+
+  expect(recordingOf(waiting.start)).toBe(`Ravi_${waiting.start}.wav`);
+  expect(recordingOf(first.start)).toBe(`Asha_${first.start}.wav`);
+});
+
 describe('a loop whose own request meets an ended session', () => {
   const passesOf = {
     call: () => jest.spyOn(callLogSync, 'syncCallLogs'),

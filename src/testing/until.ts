@@ -71,13 +71,18 @@ export async function until(condition: Condition, options: UntilOptions = {}): P
 // Enough for the chains between one answer and the next request (store reads, the matcher).
 const IDLE_TURNS = 20;
 
+export interface IdleOptions extends Omit<UntilOptions, 'what'> {
+  /** Requests the other side holds unanswered on purpose (a stall), which are not waited for. */
+  heldBack?: () => number;
+}
+
 /** Resolves once no request is in flight and `IDLE_TURNS` turns after it started none. */
-export async function untilIdle(options: Omit<UntilOptions, 'what'> = {}): Promise<void> {
+export async function untilIdle({ heldBack = () => 0, ...options }: IdleOptions = {}) {
   let quietTurns = 0;
   let seen = requestsSent().length;
   await until(
     () => {
-      if (requestsInFlight() > 0 || requestsSent().length !== seen) {
+      if (requestsInFlight() > heldBack() || requestsSent().length !== seen) {
         seen = requestsSent().length;
         quietTurns = 0;
         return false;
