@@ -28,15 +28,6 @@ const LEAST_CONTRAST = 4.5;
  * one shade passes on both: they wait for a colour per theme.
  */
 const KNOWN_PAIRS = [
-  // The brand colour's links, selected tab label and dialog buttons, on both themes' backgrounds.
-  '#eb0b39 on #0e0808',
-  '#eb0b39 on #f6f6f6',
-  '#eb0b39 on #261c1c',
-  '#eb0b39 on #dedede',
-  '#eb0b39 on #eeeeee',
-  '#eb0b39 on #161616',
-  // The "Rejected" card's brand-coloured text on its pink, which is also the chart's slice.
-  '#eb0b39 on #f9b5c3',
   // Secondary texts of call rows, on the dark card.
   '#666666 on #161616',
   // The sign-in screen's "or", in the divider's colour; the secondary hints; the folder path.

@@ -14,6 +14,7 @@ const dark = {
   callLogTitle: '#F8F7F8',
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
+  primaryText: '#F63A61',
 };
 
 const light = {
@@ -27,6 +28,7 @@ const light = {
   callLogTitle: '#333333',
   callLogTopTab: '#DEDEDE',
   chartBackgroundColor: '#E8E7E7',
+  primaryText: '#A90829',
 };
 
 afterEach(() => {

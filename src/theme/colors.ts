@@ -17,6 +17,7 @@ export const colors = {
   callLogTitle: '#F8F7F8',
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
+  primaryText: '#EB0B39',
 
   // Their dark and light sources.
   backgroundDark: '#0E0808',
@@ -37,6 +38,10 @@ export const colors = {
   callLogTopTabLight: '#DEDEDE',
   chartBackgroundDark: '#231F1F',
   chartBackgroundLight: '#E8E7E7',
+  // The brand colour as text: a shade per theme that reads on its backgrounds and cards; the light
+  // one also reads on the "Rejected" card, which is pink in both themes.
+  primaryTextDark: '#F63A61',
+  primaryTextLight: '#A90829',
 
   // The same in both themes.
   appPrimaryColor: '#EB0B39',
@@ -75,7 +80,8 @@ type ThemeEntry =
   | 'callLogText'
   | 'callLogTitle'
   | 'callLogTopTab'
-  | 'chartBackgroundColor';
+  | 'chartBackgroundColor'
+  | 'primaryText';
 
 type ThemeSources = Record<ThemeEntry, PaletteEntry>;
 
@@ -90,6 +96,7 @@ const darkSources: ThemeSources = {
   callLogTitle: 'callLogTitleDark',
   callLogTopTab: 'callLogTopTabDark',
   chartBackgroundColor: 'chartBackgroundDark',
+  primaryText: 'primaryTextDark',
 };
 
 const lightSources: ThemeSources = {
@@ -103,6 +110,7 @@ const lightSources: ThemeSources = {
   callLogTitle: 'callLogTitleLight',
   callLogTopTab: 'callLogTopTabLight',
   chartBackgroundColor: 'chartBackgroundLight',
+  primaryText: 'primaryTextLight',
 };
 
 const themes = {

@@ -157,7 +157,7 @@ export function Dashboard() {
               heading="Rejected"
               value={outcomeCount(outcomes, 'Rejected')}
               backgroundColor={colors.chartRejected}
-              color={colors.appPrimaryColor}
+              color={colors.primaryTextLight}
             />
             <SecondPieChartCard
               heading="Not Picked By Client"
