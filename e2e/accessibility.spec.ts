@@ -24,16 +24,9 @@ const LEAST_CONTRAST = 4.5;
 
 /**
  * Text colours known to fall under 4.5:1 on one background, each left for a reason given; any other
- * pair fails. Most are fixed palette colours drawn on both a dark and a light background, where no
- * one shade passes on both: they wait for a colour per theme.
+ * pair fails.
  */
 const KNOWN_PAIRS = [
-  // Secondary texts of call rows, on the dark card.
-  '#666666 on #161616',
-  // The sign-in screen's "or", in the divider's colour; the secondary hints; the folder path.
-  '#5b3434 on #0e0808',
-  '#666666 on #0e0808',
-  '#5e5e5e on #0e0808',
   // White on the "Never Attended" card: a shade dark enough would match "Not Picked By Client".
   '#ffffff on #f36c88',
 ];

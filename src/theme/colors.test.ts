@@ -15,6 +15,10 @@ const dark = {
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
   primaryText: '#F63A61',
+  fadeText: '#787878',
+  splitter: '#A86666',
+  pathColor: '#787878',
+  callLogSubText: '#7F7F7F',
 };
 
 const light = {
@@ -29,6 +33,10 @@ const light = {
   callLogTopTab: '#DEDEDE',
   chartBackgroundColor: '#E8E7E7',
   primaryText: '#A90829',
+  fadeText: '#666666',
+  splitter: '#5B3434',
+  pathColor: '#5E5E5E',
+  callLogSubText: '#666666',
 };
 
 afterEach(() => {

@@ -18,6 +18,10 @@ export const colors = {
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
   primaryText: '#EB0B39',
+  fadeText: '#666666',
+  splitter: '#5B3434',
+  pathColor: '#5E5E5E',
+  callLogSubText: '#666666',
 
   // Their dark and light sources.
   backgroundDark: '#0E0808',
@@ -42,6 +46,15 @@ export const colors = {
   // one also reads on the "Rejected" card, which is pink in both themes.
   primaryTextDark: '#F63A61',
   primaryTextLight: '#A90829',
+  // Greys for secondary texts: the dark theme's are lightened just enough to read on its backgrounds.
+  fadeTextDark: '#787878',
+  fadeTextLight: '#666666',
+  splitterDark: '#A86666',
+  splitterLight: '#5B3434',
+  pathColorDark: '#787878',
+  pathColorLight: '#5E5E5E',
+  callLogSubTextDark: '#7F7F7F',
+  callLogSubTextLight: '#666666',
 
   // The same in both themes.
   appPrimaryColor: '#EB0B39',
@@ -49,12 +62,8 @@ export const colors = {
   black: '#000000',
   inputBordergrey: '#d2d4cd',
   fadeWhite: '#EEEEEE',
-  fadeText: '#666666',
-  splitter: '#5B3434',
   drawerBottonline: '#876C6C',
   optionsBorderColor: '#707070',
-  pathColor: '#5E5E5E',
-  callLogSubText: '#666666',
   callLogListSplitter: '#707070',
   lightBackgroundGrey: '#F6F6F6',
   graphGreen: '#5C820D',
@@ -81,7 +90,11 @@ type ThemeEntry =
   | 'callLogTitle'
   | 'callLogTopTab'
   | 'chartBackgroundColor'
-  | 'primaryText';
+  | 'primaryText'
+  | 'fadeText'
+  | 'splitter'
+  | 'pathColor'
+  | 'callLogSubText';
 
 type ThemeSources = Record<ThemeEntry, PaletteEntry>;
 
@@ -97,6 +110,10 @@ const darkSources: ThemeSources = {
   callLogTopTab: 'callLogTopTabDark',
   chartBackgroundColor: 'chartBackgroundDark',
   primaryText: 'primaryTextDark',
+  fadeText: 'fadeTextDark',
+  splitter: 'splitterDark',
+  pathColor: 'pathColorDark',
+  callLogSubText: 'callLogSubTextDark',
 };
 
 const lightSources: ThemeSources = {
@@ -111,6 +128,10 @@ const lightSources: ThemeSources = {
   callLogTopTab: 'callLogTopTabLight',
   chartBackgroundColor: 'chartBackgroundLight',
   primaryText: 'primaryTextLight',
+  fadeText: 'fadeTextLight',
+  splitter: 'splitterLight',
+  pathColor: 'pathColorLight',
+  callLogSubText: 'callLogSubTextLight',
 };
 
 const themes = {
