@@ -22,15 +22,6 @@ const SMALLEST_TARGET = 44;
 // WCAG AA for body text; the app's texts are all at body sizes or near them.
 const LEAST_CONTRAST = 4.5;
 
-/**
- * Text colours known to fall under 4.5:1 on one background, each left for a reason given; any other
- * pair fails.
- */
-const KNOWN_PAIRS = [
-  // White on the "Never Attended" card: a shade dark enough would match "Not Picked By Client".
-  '#ffffff on #f36c88',
-];
-
 const THEMES = ['dark', 'light'] as const;
 type Theme = (typeof THEMES)[number];
 
@@ -104,7 +95,7 @@ const controlsShown = (page: Page) =>
 /** Text (and a field's hint) whose colour is under 4.5:1 against what is behind it. */
 const poorContrast = (page: Page) =>
   page.evaluate(
-    ({ parts, least, known }): string[] => {
+    ({ parts, least }): string[] => {
       type Rgba = [number, number, number, number];
       const parse = (colour: string): Rgba => {
         const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
@@ -168,12 +159,10 @@ const poorContrast = (page: Page) =>
         );
         const contrast = ratio(colour, background);
         const pair = `${hex(colour)} on ${hex(background)}`;
-        return contrast < least && !known.includes(pair)
-          ? [`"${text.slice(0, 40)}" ${pair}: ${contrast.toFixed(2)}`]
-          : [];
+        return contrast < least ? [`"${text.slice(0, 40)}" ${pair}: ${contrast.toFixed(2)}`] : [];
       });
     },
-    { parts: APP_PARTS, least: LEAST_CONTRAST, known: KNOWN_PAIRS },
+    { parts: APP_PARTS, least: LEAST_CONTRAST },
   );
 
 /** Checked for each screen: axe with every rule on, and a name, a role and room for each control. */
