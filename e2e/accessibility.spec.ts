@@ -22,31 +22,6 @@ const SMALLEST_TARGET = 44;
 // WCAG AA for body text; the app's texts are all at body sizes or near them.
 const LEAST_CONTRAST = 4.5;
 
-/**
- * Text colours known to fall under 4.5:1 on one background, each left for a reason given; any other
- * pair fails. Most are fixed palette colours drawn on both a dark and a light background, where no
- * one shade passes on both: they wait for a colour per theme.
- */
-const KNOWN_PAIRS = [
-  // The brand colour's links, selected tab label and dialog buttons, on both themes' backgrounds.
-  '#eb0b39 on #0e0808',
-  '#eb0b39 on #f6f6f6',
-  '#eb0b39 on #261c1c',
-  '#eb0b39 on #dedede',
-  '#eb0b39 on #eeeeee',
-  '#eb0b39 on #161616',
-  // The "Rejected" card's brand-coloured text on its pink, which is also the chart's slice.
-  '#eb0b39 on #f9b5c3',
-  // Secondary texts of call rows, on the dark card.
-  '#666666 on #161616',
-  // The sign-in screen's "or", in the divider's colour; the secondary hints; the folder path.
-  '#5b3434 on #0e0808',
-  '#666666 on #0e0808',
-  '#5e5e5e on #0e0808',
-  // White on the "Never Attended" card: a shade dark enough would match "Not Picked By Client".
-  '#ffffff on #f36c88',
-];
-
 const THEMES = ['dark', 'light'] as const;
 type Theme = (typeof THEMES)[number];
 
@@ -120,7 +95,7 @@ const controlsShown = (page: Page) =>
 /** Text (and a field's hint) whose colour is under 4.5:1 against what is behind it. */
 const poorContrast = (page: Page) =>
   page.evaluate(
-    ({ parts, least, known }): string[] => {
+    ({ parts, least }): string[] => {
       type Rgba = [number, number, number, number];
       const parse = (colour: string): Rgba => {
         const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
@@ -184,12 +159,10 @@ const poorContrast = (page: Page) =>
         );
         const contrast = ratio(colour, background);
         const pair = `${hex(colour)} on ${hex(background)}`;
-        return contrast < least && !known.includes(pair)
-          ? [`"${text.slice(0, 40)}" ${pair}: ${contrast.toFixed(2)}`]
-          : [];
+        return contrast < least ? [`"${text.slice(0, 40)}" ${pair}: ${contrast.toFixed(2)}`] : [];
       });
     },
-    { parts: APP_PARTS, least: LEAST_CONTRAST, known: KNOWN_PAIRS },
+    { parts: APP_PARTS, least: LEAST_CONTRAST },
   );
 
 /** Checked for each screen: axe with every rule on, and a name, a role and room for each control. */

@@ -7,7 +7,8 @@ import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
-const PRIMARY = 'rgb(235, 11, 57)';
+// The brand colour as text in the light theme, which this test runs in.
+const PRIMARY = 'rgb(169, 8, 41)';
 // Longer than the pager's wait for the scrolling to stop.
 const SCROLL_QUIET_MS = 200;
 

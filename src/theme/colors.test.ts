@@ -14,6 +14,11 @@ const dark = {
   callLogTitle: '#F8F7F8',
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
+  primaryText: '#F63A61',
+  fadeText: '#787878',
+  splitter: '#A86666',
+  pathColor: '#787878',
+  callLogSubText: '#7F7F7F',
 };
 
 const light = {
@@ -27,6 +32,11 @@ const light = {
   callLogTitle: '#333333',
   callLogTopTab: '#DEDEDE',
   chartBackgroundColor: '#E8E7E7',
+  primaryText: '#A90829',
+  fadeText: '#666666',
+  splitter: '#5B3434',
+  pathColor: '#5E5E5E',
+  callLogSubText: '#666666',
 };
 
 afterEach(() => {

@@ -17,6 +17,11 @@ export const colors = {
   callLogTitle: '#F8F7F8',
   callLogTopTab: '#261C1C',
   chartBackgroundColor: '#231F1F',
+  primaryText: '#EB0B39',
+  fadeText: '#666666',
+  splitter: '#5B3434',
+  pathColor: '#5E5E5E',
+  callLogSubText: '#666666',
 
   // Their dark and light sources.
   backgroundDark: '#0E0808',
@@ -37,6 +42,19 @@ export const colors = {
   callLogTopTabLight: '#DEDEDE',
   chartBackgroundDark: '#231F1F',
   chartBackgroundLight: '#E8E7E7',
+  // The brand colour as text: a shade per theme that reads on its backgrounds and cards; the light
+  // one also reads on the "Rejected" card, which is pink in both themes.
+  primaryTextDark: '#F63A61',
+  primaryTextLight: '#A90829',
+  // Greys for secondary texts: the dark theme's are lightened just enough to read on its backgrounds.
+  fadeTextDark: '#787878',
+  fadeTextLight: '#666666',
+  splitterDark: '#A86666',
+  splitterLight: '#5B3434',
+  pathColorDark: '#787878',
+  pathColorLight: '#5E5E5E',
+  callLogSubTextDark: '#7F7F7F',
+  callLogSubTextLight: '#666666',
 
   // The same in both themes.
   appPrimaryColor: '#EB0B39',
@@ -44,12 +62,8 @@ export const colors = {
   black: '#000000',
   inputBordergrey: '#d2d4cd',
   fadeWhite: '#EEEEEE',
-  fadeText: '#666666',
-  splitter: '#5B3434',
   drawerBottonline: '#876C6C',
   optionsBorderColor: '#707070',
-  pathColor: '#5E5E5E',
-  callLogSubText: '#666666',
   callLogListSplitter: '#707070',
   lightBackgroundGrey: '#F6F6F6',
   graphGreen: '#5C820D',
@@ -75,7 +89,12 @@ type ThemeEntry =
   | 'callLogText'
   | 'callLogTitle'
   | 'callLogTopTab'
-  | 'chartBackgroundColor';
+  | 'chartBackgroundColor'
+  | 'primaryText'
+  | 'fadeText'
+  | 'splitter'
+  | 'pathColor'
+  | 'callLogSubText';
 
 type ThemeSources = Record<ThemeEntry, PaletteEntry>;
 
@@ -90,6 +109,11 @@ const darkSources: ThemeSources = {
   callLogTitle: 'callLogTitleDark',
   callLogTopTab: 'callLogTopTabDark',
   chartBackgroundColor: 'chartBackgroundDark',
+  primaryText: 'primaryTextDark',
+  fadeText: 'fadeTextDark',
+  splitter: 'splitterDark',
+  pathColor: 'pathColorDark',
+  callLogSubText: 'callLogSubTextDark',
 };
 
 const lightSources: ThemeSources = {
@@ -103,6 +127,11 @@ const lightSources: ThemeSources = {
   callLogTitle: 'callLogTitleLight',
   callLogTopTab: 'callLogTopTabLight',
   chartBackgroundColor: 'chartBackgroundLight',
+  primaryText: 'primaryTextLight',
+  fadeText: 'fadeTextLight',
+  splitter: 'splitterLight',
+  pathColor: 'pathColorLight',
+  callLogSubText: 'callLogSubTextLight',
 };
 
 const themes = {

@@ -44,5 +44,5 @@ export const authFormStyles = (palette: Palette) =>
       fontSize: fontSize.TwelvePoint,
       textAlign: 'center',
     },
-    emphasis: { color: palette.appPrimaryColor, fontFamily: fonts.POPPINSBOLD },
+    emphasis: { color: palette.primaryText, fontFamily: fonts.POPPINSBOLD },
   });

@@ -157,7 +157,7 @@ export function Dashboard() {
               heading="Rejected"
               value={outcomeCount(outcomes, 'Rejected')}
               backgroundColor={colors.chartRejected}
-              color={colors.appPrimaryColor}
+              color={colors.primaryTextLight}
             />
             <SecondPieChartCard
               heading="Not Picked By Client"
@@ -165,11 +165,12 @@ export function Dashboard() {
               backgroundColor={colors.chartNeverPick}
               color={colors.white}
             />
+            {/* White would fall under 4.5:1 on this pink. */}
             <SecondPieChartCard
               heading="Never Attended"
               value={outcomeCount(outcomes, 'Never Attended')}
               backgroundColor={colors.chartNeverAttend}
-              color={colors.white}
+              color={colors.black}
             />
           </View>
         </View>

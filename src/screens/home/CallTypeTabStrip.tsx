@@ -44,7 +44,7 @@ const CallTypeTab = memo(function CallTypeTab({
         ]}
         textStyle={[
           styles.title,
-          { color: selected ? colors.appPrimaryColor : colors.callLogTitle },
+          { color: selected ? colors.primaryText : colors.callLogTitle },
           selected && styles.selectedTitle,
         ]}
       />

@@ -35,7 +35,7 @@ const titleColour = (title: string) =>
 const badge = (count: string) => within(screen.getByLabelText('Notifications')).queryByText(count);
 const selectedTabs = () =>
   ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'].filter(
-    (title) => titleColour(title) === colors.appPrimaryColor,
+    (title) => titleColour(title) === colors.primaryText,
   );
 
 const openHome = (options: SignedInHomeOptions = {}) => openSignedInHome(kit, options);

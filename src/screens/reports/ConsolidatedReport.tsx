@@ -61,7 +61,7 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
               style={styles.searchInput}
               accessibilityLabel="Number or name"
               placeholder="Number or name"
-              placeholderTextColor={colors.fadeText}
+              placeholderTextColor={colors.fadeTextLight}
               value={client}
               onChangeText={onChangeText}
               returnKeyType="search"

@@ -5,7 +5,10 @@ import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 import { TOUCH_TARGET } from '../../theme/layout';
 
-/** The white, bordered box of the search field and the two date buttons. */
+/**
+ * The white, bordered box of the search field and the two date buttons. White in both themes, it
+ * keeps the light theme's faded grey for its hint, picture and captions.
+ */
 const fieldBox = (palette: Palette) =>
   ({
     flexDirection: 'row',
@@ -38,11 +41,12 @@ export const consolidatedReportStyles = (palette: Palette) =>
       fontSize: fontSize.FourteenPoint,
       color: palette.black,
     },
-    searchIcon: { width: 20, height: 20, tintColor: palette.fadeText },
+    searchIcon: { width: 20, height: 20, tintColor: palette.fadeTextLight },
     dateRow: { flexDirection: 'row', gap: 12, marginTop: 16 },
     buttons: { marginTop: 16, gap: 12 },
     viewButton: { ...actionButton, backgroundColor: palette.appPrimaryColor },
-    resetButton: { ...actionButton, backgroundColor: palette.callLogSubText },
+    // The light theme's grey in both themes: the dark one is too light under a white label.
+    resetButton: { ...actionButton, backgroundColor: palette.callLogSubTextLight },
     buttonText: { fontFamily: fonts.POPPINSBOLD, color: palette.white },
     suggestions: {
       position: 'absolute',
@@ -73,7 +77,7 @@ export const openDatepickerStyles = (palette: Palette) =>
     title: {
       fontFamily: fonts.POPPINSMEDIUM,
       fontSize: fontSize.TwelvePoint,
-      color: palette.fadeText,
+      color: palette.fadeTextLight,
     },
     date: {
       fontFamily: fonts.POPPINSSEMIBOLD,

@@ -64,7 +64,7 @@ export const selectThemeStyles = (colors: Palette) =>
       paddingVertical: 8,
     },
     actionText: {
-      color: colors.appPrimaryColor,
+      color: colors.primaryText,
       fontFamily: fonts.POPPINSMEDIUM,
       fontSize: fontSize.FourteenPoint,
     },

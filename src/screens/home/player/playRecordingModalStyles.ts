@@ -88,7 +88,7 @@ export const playRecordingModalStyles = (colors: Palette) =>
     remaining: {
       minWidth: TOUCH_TARGET,
       textAlign: 'right',
-      color: colors.appPrimaryColor,
+      color: colors.primaryText,
       fontFamily: fonts.POPPINSMEDIUM,
       fontSize: fontSize.TwelvePoint,
     },
