@@ -19,7 +19,8 @@ const palette = {
   title: '#1C1B1F',
   message: '#49454F',
   button: '#1A73E8',
-  destructive: '#EC0B39',
+  // Material's error red: the app's own red falls just short of 4.5:1 on the white card.
+  destructive: '#B3261E',
   // Opaque, as Android's: a toast outlives its screen and must stay readable over the next one.
   toast: '#323232',
   toastText: '#FFFFFF',
