@@ -5,6 +5,7 @@ import { background } from '../platform/background';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { until, untilIdle } from '../testing/until';
 import {
@@ -21,15 +22,6 @@ import { FIFTEEN_MINUTES, SIXTY_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import * as recordings from './recordings';
 import { pickAndMapRecordings } from './recordings';
 
-const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
-const FOLDER = 'Recordings/Call';
-const ASHA = {
-  phoneNumber: '9876543210',
-  name: 'Asha',
-  type: 'OUTGOING',
-  start: NOW - 900_000,
-  duration: 30,
-} as const;
 const RAVI = {
   phoneNumber: '9123456780',
   name: '',

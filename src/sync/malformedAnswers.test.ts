@@ -6,6 +6,7 @@ import { background } from '../platform/background';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import {
   MALFORMATION_NAMES,
@@ -26,16 +27,6 @@ import {
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { pickAndMapRecordings } from './recordings';
-
-const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
-const FOLDER = 'Recordings/Call';
-const ASHA = {
-  phoneNumber: '9876543210',
-  name: 'Asha',
-  type: 'OUTGOING',
-  start: NOW - 900_000,
-  duration: 30,
-} as const;
 
 const CALL_SYNC = routeOf(endpoints.CALL_SYNC);
 const UNSYNCED = routeOf(endpoints.UNSYNCED_RECOEDING_CALLS);

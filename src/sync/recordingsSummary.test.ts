@@ -9,6 +9,7 @@ import {
   setStorageItem,
 } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
@@ -17,15 +18,6 @@ import { eventChannel, events } from './events';
 import { pickAndMapRecordings } from './recordings';
 import { readRecordingsSummary, readSettledRecordings } from './recordingsSummary';
 
-const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
-const FOLDER = 'Recordings/Call';
-const ASHA = {
-  phoneNumber: '9876543210',
-  name: 'Asha',
-  type: 'OUTGOING',
-  start: NOW - 900_000,
-  duration: 30,
-} as const;
 const RAVI = {
   phoneNumber: '9123456780',
   name: 'Ravi',
