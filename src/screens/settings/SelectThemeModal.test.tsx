@@ -101,4 +101,11 @@ describe('SelectThemeModal', () => {
     expect(setVisible).not.toHaveBeenCalled();
     expect(setNavigationStack).not.toHaveBeenCalled();
   });
+
+  it("closes on the phone's Back, which then goes no further", async () => {
+    await openWith('dark');
+    expect(deviceLab.backButton.pressBack()).toBe(true);
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(setNavigationStack).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, Text, TouchableOpacity, View } from 'react-native';
 
+import { useBackAction } from '../../hooks/useBackAction';
 import { showToast } from '../../interaction/dialogs';
 import { appNavigatorRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';
@@ -46,6 +47,8 @@ export function SelectThemeModal({ visible, setVisible }: SelectThemeModalProps)
   }, []);
 
   const close = () => setVisible(false);
+  // The phone's Back closes the dialog, as it would a system one, and leaves the screen below.
+  useBackAction(visible, close);
 
   const confirm = async () => {
     let stored: string | undefined;
