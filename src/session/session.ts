@@ -5,7 +5,7 @@ import { sessionGeneration } from '../api/tokenHolder';
 import type { EmployeeProfile } from '../api/types';
 import { showToast } from '../interaction/dialogs';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
-import { asyncStorageKeys } from '../storage/storageKeys';
+import { asyncStorageKeys, type StorageKey } from '../storage/storageKeys';
 import { log } from '../utils/log';
 
 const INVALID_TOKEN_TOAST_SECONDS = 4;
@@ -30,14 +30,16 @@ async function storeProfile(profile: EmployeeProfile, onComplete?: () => void) {
   // A 401 to another request may end the session between two writes: what follows the clearing
   // of the store would leave this employee's profile and marks behind on a signed-out phone.
   const session = sessionGeneration();
-  const sessionLives = () => sessionGeneration() === session;
+  const writes: [StorageKey, unknown][] = [
+    [asyncStorageKeys.lastSync, profile.lastCallSync],
+    [asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync],
+    [asyncStorageKeys.profile, profile],
+  ];
   try {
-    await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-    if (!sessionLives()) return undefined;
-    await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
-    if (!sessionLives()) return undefined;
-    await setStorageItem(asyncStorageKeys.profile, profile);
-    if (!sessionLives()) return undefined;
+    for (const [key, value] of writes) {
+      await setStorageItem(key, value);
+      if (sessionGeneration() !== session) return undefined;
+    }
     if (!profile.fireBaseNotificationToken) void updateFirebaseToken();
     onComplete?.();
     return profile;
