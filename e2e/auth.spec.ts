@@ -22,6 +22,16 @@ async function signInToHome(page: Page, email: string, password: string) {
   await expect(homeScreen(page)).toBeVisible();
 }
 
+/** The ended session's way out: the splash screen, nothing left on the phone, then sign-in. */
+async function expectSplashOnAnEmptyPhoneThenSignIn(page: Page) {
+  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.deviceLab!.secureStorage.entries()))
+    .toEqual({});
+  expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();
+  await reachSignIn(page);
+}
+
 test('a fresh start shows the splash screen, then sign-in after 3 s', async ({ page }) => {
   await restartWithClock(page);
   await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
@@ -56,12 +66,7 @@ test('a token the service refuses returns through the splash screen, store clear
   await page.goto('/');
   await page.clock.runFor(SPLASH_MS);
   // The check is refused: back on the splash screen, with nothing left on the phone.
-  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.deviceLab!.secureStorage.entries()))
-    .toEqual({});
-  expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();
-  await reachSignIn(page);
+  await expectSplashOnAnEmptyPhoneThenSignIn(page);
 });
 
 test('a 401 to the notifications list, opened from the bell, returns through the splash screen to sign-in', async ({
@@ -78,12 +83,7 @@ test('a 401 to the notifications list, opened from the bell, returns through the
   );
   await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
   await listAsked;
-  await expect(shown(page).getByText('Powered By OSTRAVEN')).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => window.deviceLab!.secureStorage.entries()))
-    .toEqual({});
-  expect(await page.evaluate(() => window.localStorage.getItem('profile'))).toBeNull();
-  await reachSignIn(page);
+  await expectSplashOnAnEmptyPhoneThenSignIn(page);
   await expect(shown(page).getByText('Notifications', { exact: true })).toHaveCount(0);
 });
 
