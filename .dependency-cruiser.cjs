@@ -64,7 +64,15 @@ const passRules = {
       to: { path: [testCode, '^server/'] },
     },
   ],
-  web: [],
+  web: [
+    {
+      name: 'no-android-code-on-web',
+      severity: 'error',
+      comment: 'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
+      from: {},
+      to: { path: '^src/platform/android/' },
+    },
+  ],
   android: [
     {
       name: 'no-unreached-android-binding',

@@ -15,4 +15,7 @@ export const background: BackgroundRunner = {
   async stop() {
     throw notAvailableYet(SERVICE);
   },
+  onTimeout() {
+    throw notAvailableYet(SERVICE);
+  },
 };

@@ -11,6 +11,8 @@ function markFinished(index: number): void {
   }));
 }
 
+const timeoutListeners = new Set<() => void>();
+
 export const background: BackgroundRunner = {
   async start(task, { parameters, ...notice }) {
     const index = backgroundSlice.get().started.length;
@@ -34,5 +36,10 @@ export const background: BackgroundRunner = {
       notice: null,
       stops: current.stops + 1,
     }));
+  },
+
+  onTimeout(listener) {
+    timeoutListeners.add(listener);
+    return () => timeoutListeners.delete(listener);
   },
 };

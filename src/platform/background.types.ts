@@ -26,4 +26,9 @@ export interface BackgroundRunner {
   isRunning(): boolean;
   /** Removes the notice; running tasks see it at their next running test. */
   stop(): Promise<void>;
+  /**
+   * Calls the listener when the system ends the service before a stop (from Android 15 a data-sync
+   * service gets about six hours a day); the runner no longer runs by then. Gives the unsubscribe.
+   */
+  onTimeout(listener: () => void): () => void;
 }
