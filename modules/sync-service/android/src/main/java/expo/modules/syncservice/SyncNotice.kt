@@ -7,13 +7,13 @@ import expo.modules.kotlin.records.Record
 
 /** The service's persistent notice as JS hands it over; the service gets it as its intent's extras. */
 class SyncNotice : Record {
-  @Field val name: String = ""
-  @Field val title: String = ""
-  @Field val text: String = ""
-  @Field val iconName: String = ""
-  @Field val iconType: String = ""
-  @Field val color: String = ""
-  @Field val linkingURI: String = ""
+  @Field var name: String = ""
+  @Field var title: String = ""
+  @Field var text: String = ""
+  @Field var iconName: String = ""
+  @Field var iconType: String = ""
+  @Field var color: String = ""
+  @Field var linkingURI: String = ""
 
   fun toExtras(): Bundle = bundleOf(
     NAME to name,
