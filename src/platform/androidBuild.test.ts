@@ -3,7 +3,6 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import { audio } from './audio.android';
-import { background } from './background.android';
 import { callLog } from './callLog.android';
 import { device } from './device.android';
 import { files } from './files.android';
@@ -38,15 +37,6 @@ function androidBuildFiles(): string[] {
     .filter((file) => !file.startsWith('node_modules'));
 }
 
-const SYNC_TASK = {
-  taskName: 'Sync',
-  taskTitle: 'Syncing calls',
-  taskDesc: '',
-  taskIcon: { name: 'ic_launcher', type: 'mipmap' },
-  color: '#000000',
-  linkingURI: 'varnelocrm://',
-  parameters: undefined,
-};
 const RECORDING = { uri: 'file:///storage/emulated/0/a.wav', name: 'a.wav', type: 'audio/wav' };
 const LOAD_LISTENER = { onLoaded: () => undefined, onLoadFailed: () => undefined };
 
@@ -74,9 +64,6 @@ describe('the Android build', () => {
   // Each call of a service with no binding yet, and what it must not do: answer as if it worked.
   it.each<[string, () => unknown]>([
     ['callLog.loadAll', () => callLog.loadAll({ minTimestamp: 0, maxTimestamp: 1 })],
-    ['background.start', () => background.start(async () => undefined, SYNC_TASK)],
-    ['background.isRunning', () => background.isRunning()],
-    ['background.stop', () => background.stop()],
     ['device.getApiLevel', () => device.getApiLevel()],
     ['device.getDeviceName', () => device.getDeviceName()],
     ['device.getModel', () => device.getModel()],
