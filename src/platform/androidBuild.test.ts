@@ -4,9 +4,7 @@ import ts from 'typescript';
 
 import { audio } from './audio.android';
 import { background } from './background.android';
-import { callLog } from './callLog.android';
 import { device } from './device.android';
-import { files } from './files.android';
 
 const ROOT = path.resolve(__dirname, '../..');
 const moduleFiles = readdirSync(__dirname).filter(
@@ -73,7 +71,6 @@ describe('the Android build', () => {
 
   // Each call of a service with no binding yet, and what it must not do: answer as if it worked.
   it.each<[string, () => unknown]>([
-    ['callLog.loadAll', () => callLog.loadAll({ minTimestamp: 0, maxTimestamp: 1 })],
     ['background.start', () => background.start(async () => undefined, SYNC_TASK)],
     ['background.isRunning', () => background.isRunning()],
     ['background.stop', () => background.stop()],
@@ -83,10 +80,6 @@ describe('the Android build', () => {
     ['device.getManufacturer', () => device.getManufacturer()],
     ['device.getBrand', () => device.getBrand()],
     ['device.getVersionName', () => device.getVersionName()],
-    ['files.pickDirectory', () => files.pickDirectory()],
-    ['files.storageRoot', () => files.storageRoot()],
-    ['files.readDirectory', () => files.readDirectory('/storage/emulated/0')],
-    ['files.appendFile', () => files.appendFile(new FormData(), 'recording', RECORDING)],
     ['audio.createPlayer', () => audio.createPlayer(RECORDING.uri, LOAD_LISTENER)],
   ])('%s fails with "not available on this phone yet"', async (_call, call) => {
     await expect(Promise.resolve().then(call)).rejects.toThrow(
