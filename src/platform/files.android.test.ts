@@ -114,6 +114,7 @@ describe('the Android shared storage', () => {
 
   it.each<[string, string | Error, string | null]>([
     ['a chosen folder gives its tree URI', TREE_URI, TREE_URI],
+    ['a chosen folder gives its tree URI without the "/" of a folder', `${TREE_URI}/`, TREE_URI],
     ['an answer that is no tree URI gives null', 'file:///mock/picked/directory', null],
     ['a cancel gives null', new Error('File picking was cancelled by the user'), null],
   ])('folder picker: %s', async (_title, answer, expected) => {

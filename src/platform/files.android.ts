@@ -45,7 +45,8 @@ export const files: SharedStorage = {
   async pickDirectory(startIn) {
     try {
       const start = documentUriOf(pickerStartFolder(startIn, folderExists));
-      const { uri } = await Directory.pickDirectoryAsync(start);
+      // expo-file-system ends a folder's URI with "/", which the picker's own URI does not have.
+      const uri = (await Directory.pickDirectoryAsync(start)).uri.replace(/\/+$/, '');
       return isTreeUri(uri) ? uri : null;
     } catch (error) {
       // A cancel arrives here too, as a rejection of the picker.
