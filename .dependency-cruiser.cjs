@@ -68,8 +68,10 @@ const passRules = {
     {
       name: 'no-android-code-on-web',
       severity: 'error',
-      comment: 'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
-      from: {},
+      comment:
+        'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
+      // The pass starts from every file of src, the bindings too, which the web build never loads.
+      from: { pathNot: [androidFile, '^src/platform/android/'] },
       to: { path: '^src/platform/android/' },
     },
   ],

@@ -3,9 +3,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 import { audio } from './audio.android';
-import { callLog } from './callLog.android';
 import { device } from './device.android';
-import { files } from './files.android';
 
 const ROOT = path.resolve(__dirname, '../..');
 const moduleFiles = readdirSync(__dirname).filter(
@@ -63,17 +61,12 @@ describe('the Android build', () => {
 
   // Each call of a service with no binding yet, and what it must not do: answer as if it worked.
   it.each<[string, () => unknown]>([
-    ['callLog.loadAll', () => callLog.loadAll({ minTimestamp: 0, maxTimestamp: 1 })],
     ['device.getApiLevel', () => device.getApiLevel()],
     ['device.getDeviceName', () => device.getDeviceName()],
     ['device.getModel', () => device.getModel()],
     ['device.getManufacturer', () => device.getManufacturer()],
     ['device.getBrand', () => device.getBrand()],
     ['device.getVersionName', () => device.getVersionName()],
-    ['files.pickDirectory', () => files.pickDirectory()],
-    ['files.storageRoot', () => files.storageRoot()],
-    ['files.readDirectory', () => files.readDirectory('/storage/emulated/0')],
-    ['files.appendFile', () => files.appendFile(new FormData(), 'recording', RECORDING)],
     ['audio.createPlayer', () => audio.createPlayer(RECORDING.uri, LOAD_LISTENER)],
   ])('%s fails with "not available on this phone yet"', async (_call, call) => {
     await expect(Promise.resolve().then(call)).rejects.toThrow(

@@ -16,6 +16,14 @@ describe('the simulated shared storage', () => {
     await expect(files.readDirectory(`${files.storageRoot()}/Nowhere`)).rejects.toThrow('ENOENT');
   });
 
+  it('lists no sub-folder, whether empty or holding recordings', async () => {
+    deviceLab.files.createFolder(`${FOLDER}/empty`);
+    deviceLab.files.writeRecording({ folder: `${FOLDER}/2026/12`, name: 'b.wav', mtime: 2000 });
+
+    expect(await files.readDirectory(`${files.storageRoot()}/${FOLDER}`)).toEqual([]);
+    expect(await files.readDirectory(`${files.storageRoot()}/${FOLDER}/2026`)).toEqual([]);
+  });
+
   it('writes real WAV audio: a RIFF header whose sizes agree with the bytes', () => {
     const bytes = makeWav(0.5);
     const view = new DataView(bytes.buffer);

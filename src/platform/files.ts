@@ -4,6 +4,7 @@ import {
   filesSlice,
   fromBase64,
   knownFolders,
+  notePickerStart,
   parentOf,
   STORAGE_ROOT,
   StoredFilePart,
@@ -37,7 +38,8 @@ function folderExists(path: string): boolean {
 }
 
 export const files: SharedStorage = {
-  async pickDirectory() {
+  async pickDirectory(startIn) {
+    notePickerStart(startIn);
     const scripted = takePickerAnswer();
     return scripted === undefined ? askForFolder() : scripted;
   },

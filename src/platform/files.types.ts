@@ -19,8 +19,12 @@ export interface FilePart {
 
 /** The phone's shared storage and its folder picker. */
 export interface SharedStorage {
-  /** Full-screen folder picker: the chosen folder's tree URI, or null when the user cancels. */
-  pickDirectory(): Promise<string | null>;
+  /**
+   * Full-screen folder picker: the chosen folder's tree URI, or null when the user cancels.
+   * It opens in `startIn` (a folder relative to the storage root) when given, else where the
+   * phone's recorder most likely keeps its files.
+   */
+  pickDirectory(startIn?: string): Promise<string | null>;
   /** Root of the primary shared external storage, without a trailing "/". */
   storageRoot(): string;
   /** One level of a folder; rejects when the folder cannot be listed. */

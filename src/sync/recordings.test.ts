@@ -405,6 +405,18 @@ describe('pickRecordingsPath', () => {
     expect(await getStorageItems(asyncStorageKeys.recordingsPath)).toBe(stored);
   });
 
+  it.each<[string, string, string | null]>([
+    ['on the folder chosen last time', 'Old', 'Old'],
+    ['where the phone decides when none was chosen yet', '', null],
+  ])('opens the picker %s', async (_title, stored, startIn) => {
+    await setStorageItem(asyncStorageKeys.recordingsPath, stored);
+    deviceLab.files.scriptPicker([primary]);
+
+    await pickRecordingsPath({ force: true });
+
+    expect(deviceLab.files.pickerStarts()).toEqual([startIn]);
+  });
+
   it('shows no picker when a folder is stored and force is off', async () => {
     await setStorageItem(asyncStorageKeys.recordingsPath, 'Old');
     deviceLab.files.scriptPicker([primary]);

@@ -25,7 +25,8 @@ export async function pickRecordingsPath({ force = false }: PickRecordingsPathOp
   try {
     const stored = await getStorageItems(asyncStorageKeys.recordingsPath);
     if (stored && !force) return;
-    const uri = await files.pickDirectory();
+    // Asked again, the picker opens on the folder chosen last time.
+    const uri = await files.pickDirectory(stored || undefined);
     if (uri === null) throw new Error('No folder was picked');
     const relativePath = relativePathOfTreeUri(uri);
     if (relativePath === undefined) throw new Error(`Not a folder of the shared storage: ${uri}`);

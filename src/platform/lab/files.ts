@@ -30,6 +30,16 @@ export const filesSlice = defineLabSlice<FilesState>('files', () => ({
   unreadable: [],
 }));
 
+// Where each opening of the folder picker was asked to start, oldest first; null when not told.
+// Kept for the session only: it is there to be looked at, not part of the phone's contents.
+const pickerStartsSlice = defineLabSlice<(string | null)[]>('filePickerStarts', () => [], {
+  persist: false,
+});
+
+export function notePickerStart(startIn: string | undefined): void {
+  pickerStartsSlice.update((starts) => [...starts, startIn ?? null]);
+}
+
 export const trimSlashes = (path: string) => path.replace(/^\/+|\/+$/g, '');
 
 function absolutePath(relativeFolder: string): string {
@@ -194,4 +204,7 @@ export const filesControls = {
       pickerAnswers: [...current.pickerAnswers, ...answers],
     }));
   },
+
+  /** Where each opening of the folder picker was asked to start, oldest first; null when not told. */
+  pickerStarts: (): (string | null)[] => pickerStartsSlice.get(),
 };
