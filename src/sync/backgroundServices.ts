@@ -86,7 +86,7 @@ export async function startSyncRecordingsBG(): Promise<void> {
   }
 }
 
-// The system ended the runner and nothing has started or stopped it since.
+// The system ended the runner; the restart at the front or a stop clears it.
 let timedOut = false;
 
 export async function stopBackgrounServices(): Promise<void> {
@@ -104,7 +104,7 @@ export async function stopBackgrounServices(): Promise<void> {
  * the in-app timers carry the cadence. A sync with repeat on arms the 15-minute chain at once,
  * since the runner no longer runs; the recordings pass re-arms its own chain whatever happens.
  */
-export async function takeOverFromRunner(): Promise<void> {
+async function takeOverFromRunner(): Promise<void> {
   if (!(await isSignedIn())) return;
   timedOut = true;
   log('BG SERVICES TIMED OUT');
@@ -116,7 +116,7 @@ export async function takeOverFromRunner(): Promise<void> {
  * (Android lets a timed-out service start again only then). A refused start is left as the home
  * screen's would be: the in-app chains go on.
  */
-export async function restartAfterTimeout(): Promise<void> {
+async function restartAfterTimeout(): Promise<void> {
   if (!timedOut || !(await isSignedIn())) return;
   // Another coming to the front may have restarted it during the read.
   if (!timedOut) return;
