@@ -5,9 +5,12 @@
  * day of calls (below) on seven days running, with the engine's call-log look-back, one of an
  * hour and none (the read floor moved back up to the lower bound): requests and request-body
  * bytes per hour, and the calls that never reach the service. Each day variant runs on a fresh
- * phone in a child process. The engine runs for real on a virtual clock; the service answers
- * instantly in memory.
- * Run: npx tsx bench/cadence.bench.ts
+ * phone in a child process. Last, one working day on which the system times the runner out
+ * after six hours: the longest wait of a call before and after the time-out, and requests per
+ * hour around it, with the time-out heard by the engine or not and with a recordings folder or
+ * none. The engine runs for real on a virtual clock; the service answers instantly in memory.
+ * Run: npx tsx bench/cadence.bench.ts            (everything)
+ *      npx tsx bench/cadence.bench.ts timeout    (the time-out day alone)
  */
 import { spawnSync } from 'node:child_process';
 import Module from 'node:module';
@@ -97,7 +100,8 @@ Object.entries(stubs).forEach(([name, exports]) => {
 type Kind = 'call sync' | 'pending calls' | 'upload';
 const counts = new Map<string, number>();
 const bodyBytes = new Map<string, number>();
-const delivered = new Set<string>();
+/** Each call entry the service holds, by timestamp and number, with when it first came. */
+const delivered = new Map<string, number>();
 let serviceMark = 0;
 
 function count(kind: Kind, body: unknown) {
@@ -113,7 +117,10 @@ function ingest(body: unknown): number {
   const { callLogs } = JSON.parse(String(body)) as {
     callLogs: { timestamp: string; phoneNumber: string }[];
   };
-  callLogs.forEach((entry) => delivered.add(`${entry.timestamp} ${entry.phoneNumber}`));
+  callLogs.forEach((entry) => {
+    const key = `${entry.timestamp} ${entry.phoneNumber}`;
+    if (!delivered.has(key)) delivered.set(key, now);
+  });
   serviceMark = Math.max(serviceMark, ...callLogs.map((entry) => Number(entry.timestamp)));
   return serviceMark;
 }
@@ -236,7 +243,57 @@ function workingDay(dayStart: number): DayCall[] {
   return calls;
 }
 
-type Scenario = 'cadence' | 'day';
+type Scenario = 'cadence' | 'day' | 'timeout';
+
+const callEnd = (call: DayCall) => call.start + call.duration * 1000;
+
+/* The time-out day: the home screen shows at 08:00 and the system ends the runner at 14:00. */
+const RUNNER_START = START + 8 * HOUR;
+const TIME_OUT = RUNNER_START + 6 * HOUR;
+const HOURS_AROUND = [11, 12, 13, 14, 15, 16, 17];
+
+interface TimeOutVariant {
+  /** The home screen hands the cadence to the in-app timers on a time-out; else nobody hears it. */
+  heard: boolean;
+  folder: boolean;
+}
+
+interface Waits {
+  /** Longest wait from a call's end until the service had it, ms, of the calls it got. */
+  longest: number;
+  /** Calls the service never got by the end of the day. */
+  lost: number;
+  calls: number;
+}
+
+interface TimeOutFigures {
+  /** Calls that ended before the time-out, and those that ended after it. */
+  before: Waits;
+  after: Waits;
+  requestsPerHour: number[];
+}
+
+function waitsOf(calls: DayCall[]): Waits {
+  const waits = { longest: 0, lost: 0, calls: calls.length };
+  calls.forEach((call) => {
+    const at = delivered.get(`${call.start} ${call.phoneNumber}`);
+    if (at === undefined) waits.lost += 1;
+    else waits.longest = Math.max(waits.longest, at - callEnd(call));
+  });
+  return waits;
+}
+
+function timeOutFigures(): TimeOutFigures {
+  const calls = workingDay(START);
+  const kinds: Kind[] = ['call sync', 'pending calls', 'upload'];
+  return {
+    before: waitsOf(calls.filter((call) => callEnd(call) < TIME_OUT)),
+    after: waitsOf(calls.filter((call) => callEnd(call) >= TIME_OUT)),
+    requestsPerHour: HOURS_AROUND.map((hour) =>
+      kinds.reduce((total, kind) => total + (counts.get(`${hour}:${kind}`) ?? 0), 0),
+    ),
+  };
+}
 
 interface DayFigures {
   requests: number;
@@ -245,8 +302,11 @@ interface DayFigures {
   lost: number;
 }
 
-/** `lookBack` only for the working day: how far before the lower bound the phone reads. */
-async function main(scenario: Scenario, lookBack: number) {
+/**
+ * `argument`: for the working day, how far before the lower bound the phone reads (ms); for the
+ * time-out day, the variant as JSON.
+ */
+async function main(scenario: Scenario, argument: string) {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the stand-ins above */
   const { setStorageItem } =
     require('../src/storage/localStore') as typeof import('../src/storage/localStore');
@@ -259,6 +319,8 @@ async function main(scenario: Scenario, lookBack: number) {
   const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
   const grants =
     require('../src/platform/lab/permissions') as typeof import('../src/platform/lab/permissions');
+  const runner =
+    require('../src/platform/lab/background') as typeof import('../src/platform/lab/background');
   const sync = require('../src/sync') as typeof import('../src/sync');
   const { CALL_LOG_LOOK_BACK } =
     require('../src/sync/callLogSync') as typeof import('../src/sync/callLogSync');
@@ -272,7 +334,11 @@ async function main(scenario: Scenario, lookBack: number) {
   await setStorageItem(asyncStorageKeys.authToken, 'bench-token');
   await setStorageItem(asyncStorageKeys.lastSync, START);
   await setStorageItem(asyncStorageKeys.lastRecSync, START);
-  await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
+  const variant: TimeOutVariant =
+    scenario === 'timeout'
+      ? (JSON.parse(argument) as TimeOutVariant)
+      : { heard: true, folder: true };
+  if (variant.folder) await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
   files.filesControls.createFolder('Recordings/Call');
   grants.permissionsControls.grant('READ_CALL_LOG');
 
@@ -288,6 +354,10 @@ async function main(scenario: Scenario, lookBack: number) {
       setTimeout(placeHourlyCall, HOUR);
     };
     placeHourlyCall();
+  } else if (scenario === 'timeout') {
+    workingDay(START).forEach((call) => {
+      setTimeout(() => lab.callLogControls.placeCall(call), callEnd(call) - now);
+    });
   } else {
     for (let day = 0; day < DAYS; day += 1) {
       workingDay(START + day * DAY).forEach((call) => {
@@ -299,21 +369,35 @@ async function main(scenario: Scenario, lookBack: number) {
       });
     }
     // A shorter look-back than the engine's, down to none, by moving the read floor back up.
-    const raise = CALL_LOG_LOOK_BACK - lookBack;
+    const raise = CALL_LOG_LOOK_BACK - Number(argument);
     const loadAll = reader.callLog.loadAll.bind(reader.callLog);
     reader.callLog.loadAll = (window) =>
       loadAll({ ...window, minTimestamp: Number(window.minTimestamp) + raise });
   }
 
   // What the home screen does when it is first shown.
-  void sync.syncCallLogs();
-  void sync.startSyncCallInBG();
-  void sync.startSyncRecordingsBG();
+  const showHomeScreen = () => {
+    void sync.syncCallLogs();
+    void sync.startSyncCallInBG();
+    void sync.startSyncRecordingsBG();
+    if (variant.heard) sync.watchRunnerTimeout();
+  };
+  if (scenario === 'timeout') {
+    setTimeout(showHomeScreen, RUNNER_START - now);
+    setTimeout(() => runner.backgroundControls.timeOut(), TIME_OUT - now);
+  } else {
+    showHomeScreen();
+  }
 
   const wallStart = performance.now();
-  await runUntil(START + DAYS * DAY);
+  await runUntil(START + (scenario === 'timeout' ? 1 : DAYS) * DAY);
   const wall = performance.now() - wallStart;
   console.log = quietLog;
+
+  if (scenario === 'timeout') {
+    console.log(JSON.stringify(timeOutFigures()));
+    return;
+  }
 
   if (scenario !== 'cadence') {
     const figures: DayFigures = {
@@ -345,18 +429,21 @@ async function main(scenario: Scenario, lookBack: number) {
   console.log(`  simulated in ${wall.toFixed(0)} ms of wall time`);
 
   printDayComparison(CALL_LOG_LOOK_BACK);
+  printTimeOutComparison();
 }
 
-/** Runs the working day in a fresh process, so that no engine or phone state carries over. */
-function runDay(lookBack: number): DayFigures {
+/** Runs a day in a fresh process, so that no engine or phone state carries over. */
+function runChild<Figures>(scenario: Scenario, argument: string): Figures {
   const child = spawnSync(
     process.execPath,
-    [...process.execArgv, process.argv[1] ?? '', 'day', String(lookBack)],
+    [...process.execArgv, process.argv[1] ?? '', scenario, argument],
     { encoding: 'utf8' },
   );
-  if (child.status !== 0) throw new Error(`The day with ${lookBack} ms failed: ${child.stderr}`);
-  return JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as DayFigures;
+  if (child.status !== 0) throw new Error(`The ${scenario} ${argument} failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').pop() ?? '') as Figures;
 }
+
+const runDay = (lookBack: number) => runChild<DayFigures>('day', String(lookBack));
 
 function printDayComparison(engineLookBack: number) {
   const without = runDay(0);
@@ -386,5 +473,45 @@ function printDayComparison(engineLookBack: number) {
   );
 }
 
-const scenario: Scenario = process.argv[2] === 'day' ? 'day' : 'cadence';
-void main(scenario, Number(process.argv[3] ?? 0));
+function waitsText({ longest, lost, calls }: Waits): string {
+  const wait = lost === calls ? 'none came' : `${(longest / 60_000).toFixed(1)} min`;
+  return `${wait}, ${lost} of ${calls} lost`.padStart(24);
+}
+
+function printTimeOutComparison() {
+  const variants: [string, TimeOutVariant][] = [
+    ['heard (the engine), folder', { heard: true, folder: true }],
+    ['heard (the engine), no folder', { heard: true, folder: false }],
+    ['not heard, folder', { heard: false, folder: true }],
+    ['not heard, no folder', { heard: false, folder: false }],
+  ];
+  const rows = variants.map(
+    ([label, variant]) =>
+      [label, runChild<TimeOutFigures>('timeout', JSON.stringify(variant))] as const,
+  );
+  console.log('');
+  console.log(
+    'a working day (64 calls 09:00-18:00); the runner starts at 08:00, the system times it out ' +
+      'at 14:00, and the app is not brought to the front again',
+  );
+  console.log(
+    `  ${'longest wait of a call'.padEnd(31)}${'ended before 14:00'.padStart(24)}` +
+      `${'ended after 14:00'.padStart(26)}`,
+  );
+  rows.forEach(([label, { before, after }]) =>
+    console.log(`  ${label.padEnd(31)}${waitsText(before)}  ${waitsText(after)}`),
+  );
+  console.log(
+    `  ${'requests per hour'.padEnd(31)}${HOURS_AROUND.map((hour) => `${hour}:00`.padStart(6)).join('')}`,
+  );
+  rows.forEach(([label, { requestsPerHour }]) =>
+    console.log(
+      `  ${label.padEnd(31)}${requestsPerHour.map((count) => String(count).padStart(6)).join('')}`,
+    ),
+  );
+}
+
+const SCENARIOS: readonly Scenario[] = ['cadence', 'day', 'timeout'];
+const asked = SCENARIOS.find((name) => name === process.argv[2]);
+if (asked === 'timeout' && process.argv[3] === undefined) printTimeOutComparison();
+else void main(asked ?? 'cadence', process.argv[3] ?? '0');

@@ -1,5 +1,5 @@
 import type { BackgroundRunner } from './background.types';
-import { backgroundSlice } from './lab/background';
+import { addTimeoutListener, backgroundSlice } from './lab/background';
 import { log } from '../utils/log';
 
 export type * from './background.types';
@@ -11,10 +11,11 @@ function markFinished(index: number): void {
   }));
 }
 
-const timeoutListeners = new Set<() => void>();
-
 export const background: BackgroundRunner = {
   async start(task, { parameters, ...notice }) {
+    if (backgroundSlice.get().refusingStarts) {
+      throw new Error('The system refused to start the background service');
+    }
     const index = backgroundSlice.get().started.length;
     backgroundSlice.update((current) => ({
       ...current,
@@ -38,8 +39,5 @@ export const background: BackgroundRunner = {
     }));
   },
 
-  onTimeout(listener) {
-    timeoutListeners.add(listener);
-    return () => timeoutListeners.delete(listener);
-  },
+  onTimeout: addTimeoutListener,
 };

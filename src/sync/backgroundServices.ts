@@ -1,8 +1,10 @@
+import { appState } from '../platform/appState';
 import { background, type BackgroundTaskOptions } from '../platform/background';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES } from './minutes';
 import { pickAndMapRecordings } from './recordings';
+import { isSignedIn } from './session';
 import { sleep } from './sleep';
 
 export interface LoopParameters {
@@ -84,11 +86,56 @@ export async function startSyncRecordingsBG(): Promise<void> {
   }
 }
 
+// The system ended the runner; the restart at the front or a stop clears it.
+let timedOut = false;
+
 export async function stopBackgrounServices(): Promise<void> {
+  timedOut = false;
   try {
     await background.stop();
     log('BG SERVICES STOPPED');
   } catch {
     // See above.
   }
+}
+
+/**
+ * The system ended the runner: its loops end at their next running test, as after a stop, and
+ * the in-app timers carry the cadence. A sync with repeat on arms the 15-minute chain at once,
+ * since the runner no longer runs; the recordings pass re-arms its own chain whatever happens.
+ */
+async function takeOverFromRunner(): Promise<void> {
+  if (!(await isSignedIn())) return;
+  timedOut = true;
+  log('BG SERVICES TIMED OUT');
+  await syncCallLogs();
+}
+
+/**
+ * Starts the runner again as the home screen does, once the app is in front after a time-out
+ * (Android lets a timed-out service start again only then). A refused start is left as the home
+ * screen's would be: the in-app chains go on.
+ */
+async function restartAfterTimeout(): Promise<void> {
+  if (!timedOut || !(await isSignedIn())) return;
+  // Another coming to the front may have restarted it during the read.
+  if (!timedOut) return;
+  timedOut = false;
+  if (background.isRunning()) return;
+  await startSyncCallInBG();
+  await startSyncRecordingsBG();
+}
+
+/** While the home screen is present: hands the cadence over on a time-out and back at the front. */
+export function watchRunnerTimeout(): () => void {
+  const stopTimeouts = background.onTimeout(() => {
+    void takeOverFromRunner();
+  });
+  const stopFront = appState.onComeToFront(() => {
+    void restartAfterTimeout();
+  });
+  return () => {
+    stopTimeouts();
+    stopFront();
+  };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { matchAndUpload, type PendingCall } from '../../sync/matching';
+import { background } from '../background';
 import { files } from '../files';
 import { deviceLab } from './index';
 import { DevicePanel } from './DevicePanel';
@@ -207,6 +208,44 @@ describe('calls in progress', () => {
     expect(deviceLab.files.files().map((file) => file.name)).toEqual([`Asha Verma_${NOW}.wav`]);
     expect(screen.queryByRole('button', { name: 'End the call with Asha Verma' })).toBeNull();
     expect(screen.getByRole('button', { name: 'End the call with Ravi K' })).toBeTruthy();
+  });
+});
+
+describe('background service', () => {
+  const options = {
+    taskName: 'Sync',
+    taskTitle: 'Sync',
+    taskDesc: 'Syncing',
+    taskIcon: { name: 'ic_launcher_round', type: 'mipmap' },
+    color: '#000000',
+    linkingURI: 'varnelocrm://background-sync',
+    parameters: {},
+  };
+
+  it('times the running service out as the system does, telling the app', async () => {
+    const timedOut = jest.fn();
+    const stopListening = background.onTimeout(timedOut);
+    expect(screen.queryByText('Time out')).toBeNull();
+    await act(() => background.start(async () => undefined, options));
+
+    fireEvent.press(screen.getByText('Time out'));
+    stopListening();
+
+    expect(timedOut).toHaveBeenCalledTimes(1);
+    expect(background.isRunning()).toBe(false);
+    expect(deviceLab.background.notice()).toBeNull();
+    expect(screen.getByText('Not running')).toBeTruthy();
+  });
+
+  it('refuses starts while its chip is on', async () => {
+    fireEvent.press(screen.getByText('Refuse starts'));
+    await expect(background.start(async () => undefined, options)).rejects.toThrow(
+      'The system refused to start the background service',
+    );
+    fireEvent.press(screen.getByText('Refuse starts'));
+    await act(() => background.start(async () => undefined, options));
+
+    expect(background.isRunning()).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackgroundSection } from './BackgroundSection';
 import { CallsSection } from './CallsSection';
 import { deviceControls, deviceSlice } from './device';
 import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
@@ -62,8 +63,8 @@ function DeviceSection() {
 
 /**
  * The simulated phone's controls for a person trying the app in a browser: choose the recorder's
- * folder, place or start and end calls, see the call log and the recordings, flip permissions,
- * change the API level. Tests use `window.deviceLab`.
+ * folder, place or start and end calls, see the call log and the recordings, time the background
+ * service out, flip permissions, change the API level. Tests use `window.deviceLab`.
  */
 export function DevicePanel() {
   const [open, setOpen] = useState(false);
@@ -77,6 +78,7 @@ export function DevicePanel() {
           <CallLogView />
           <RecordingsView />
           <PushSection />
+          <BackgroundSection />
           <PermissionSection />
           <DeviceSection />
         </ScrollView>

@@ -71,6 +71,30 @@ describe('HomeScreen', () => {
     expect(deviceLab.background.stops()).toBe(0);
   });
 
+  it.each([
+    { case: 'while it shows', removed: false, restarts: 1 },
+    { case: 'once it is removed', removed: true, restarts: 0 },
+  ])(
+    'coming to the front after a time-out $case restarts the loops $restarts time(s)',
+    async ({ removed, restarts }) => {
+      await openHome();
+      if (removed) {
+        act(() => appNavigatorRef.current?.setNavigationStack(appNavigationStates.auth));
+        await advance(1000);
+      }
+      const started = deviceLab.background.startedTasks().length;
+
+      act(() => deviceLab.background.timeOut());
+      await untilIdle();
+      act(() => deviceLab.push.setInFront(false));
+      act(() => deviceLab.push.setInFront(true));
+      await untilIdle();
+
+      // The home screen's starts: the call task and the recordings task twice.
+      expect(deviceLab.background.startedTasks().length - started).toBe(restarts * 3);
+    },
+  );
+
   // Not the notifications screen: opening that marks everything read.
   async function comeBackFromAnotherScreen() {
     act(() => navigationRef.navigate('Report'));

@@ -5,7 +5,12 @@ import { isAboveApi32, useAppContext } from '../../context/AppContext';
 import { setUserCameOnDashboard } from '../../navigation/navigatorRefs';
 import { getUnreadNotificationCount } from '../../notifications/unreadCount';
 import { PERMISSIONS } from '../../permissions/permissionNames';
-import { startSyncCallInBG, startSyncRecordingsBG, syncCallLogs } from '../../sync';
+import {
+  startSyncCallInBG,
+  startSyncRecordingsBG,
+  syncCallLogs,
+  watchRunnerTimeout,
+} from '../../sync';
 import { askMultiplePermissions } from './askMultiplePermissions';
 
 /** Lets the screen draw before the first dialog comes up. */
@@ -14,7 +19,8 @@ const PERMISSION_CHAIN_DELAY_MS = 100;
 /**
  * What the home screen sets going: the engine once, the unread count at every focus, and the
  * permission chain after the first show and after a change of the audio permission that applies.
- * Leaving undoes only the presence flag and the focus subscription; the engine goes on.
+ * While it is present, a time-out of the runner hands the cadence to the in-app timers until the
+ * app is in front again. Leaving undoes the presence flag and the subscriptions; the engine goes on.
  */
 export function useHomeScreenStart(): void {
   const navigation = useNavigation();
@@ -30,6 +36,7 @@ export function useHomeScreenStart(): void {
     void syncCallLogs();
     void startSyncCallInBG();
     void startSyncRecordingsBG();
+    const stopWatchingRunner = watchRunnerTimeout();
     const removeFocusListener = navigation.addListener('focus', () => {
       void getUnreadNotificationCount().then((count) => {
         if (count !== undefined) setUnreadNotifications(count);
@@ -37,6 +44,7 @@ export function useHomeScreenStart(): void {
     });
     return () => {
       setUserCameOnDashboard(false);
+      stopWatchingRunner();
       removeFocusListener();
     };
   }, [navigation, setUnreadNotifications]);
