@@ -42,15 +42,16 @@ async function prebuild(settings: Record<string, string>): Promise<string> {
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of SETTINGS) delete env[name];
-  await promisify(execFile)(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: dir,
-      env: { ...env, ...settings },
-      timeout: PREBUILD_TIME_LIMIT_MS,
-    },
-  );
+  try {
+    await promisify(execFile)(
+      path.join(ROOT, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { cwd: dir, env: { ...env, ...settings }, timeout: PREBUILD_TIME_LIMIT_MS },
+    );
+  } catch (error) {
+    await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
   return dir;
 }
 
