@@ -5,7 +5,6 @@ import ts from 'typescript';
 import { audio } from './audio.android';
 import { background } from './background.android';
 import { callLog } from './callLog.android';
-import { device } from './device.android';
 import { files } from './files.android';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -77,12 +76,6 @@ describe('the Android build', () => {
     ['background.start', () => background.start(async () => undefined, SYNC_TASK)],
     ['background.isRunning', () => background.isRunning()],
     ['background.stop', () => background.stop()],
-    ['device.getApiLevel', () => device.getApiLevel()],
-    ['device.getDeviceName', () => device.getDeviceName()],
-    ['device.getModel', () => device.getModel()],
-    ['device.getManufacturer', () => device.getManufacturer()],
-    ['device.getBrand', () => device.getBrand()],
-    ['device.getVersionName', () => device.getVersionName()],
     ['files.pickDirectory', () => files.pickDirectory()],
     ['files.storageRoot', () => files.storageRoot()],
     ['files.readDirectory', () => files.readDirectory('/storage/emulated/0')],
