@@ -2,7 +2,6 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { audio } from './audio.android';
 import { background } from './background.android';
 import { callLog } from './callLog.android';
 import { files } from './files.android';
@@ -47,7 +46,6 @@ const SYNC_TASK = {
   parameters: undefined,
 };
 const RECORDING = { uri: 'file:///storage/emulated/0/a.wav', name: 'a.wav', type: 'audio/wav' };
-const LOAD_LISTENER = { onLoaded: () => undefined, onLoadFailed: () => undefined };
 
 describe('the Android build', () => {
   it('has an Android file beside every service and every other module of the platform layer', () => {
@@ -80,7 +78,6 @@ describe('the Android build', () => {
     ['files.storageRoot', () => files.storageRoot()],
     ['files.readDirectory', () => files.readDirectory('/storage/emulated/0')],
     ['files.appendFile', () => files.appendFile(new FormData(), 'recording', RECORDING)],
-    ['audio.createPlayer', () => audio.createPlayer(RECORDING.uri, LOAD_LISTENER)],
   ])('%s fails with "not available on this phone yet"', async (_call, call) => {
     await expect(Promise.resolve().then(call)).rejects.toThrow(
       /^[A-Z][\w ]+ is not available on this phone yet$/,
