@@ -123,6 +123,7 @@ describe('the Android push binding', () => {
     mockLibrary.emit('received', notification('r-1', null));
     mockLibrary.emit('response', tap('r-1'));
     appIs('background');
+    mockLibrary.emit('received', notification('r-2'));
     mockLibrary.emit('response', tap('r-2'));
     mockLibrary.emit('response', tap('r-3', 'Yes'));
 

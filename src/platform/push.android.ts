@@ -31,6 +31,7 @@ export const PUSH_CHANNEL_ID = 'default';
 const PUSH_CHANNEL_NAME = 'Notifications';
 
 let subscriptions: EventSubscription[] = [];
+const appInFront = () => AppState.currentState === 'active';
 // The tap last delivered: the one that launched the app may also reach the response listener.
 let lastTap: string | undefined;
 
@@ -106,12 +107,13 @@ function configure(configuration: PushConfiguration): void {
   });
   subscriptions = [
     addPushTokenListener((token) => register(configuration, token)),
-    addNotificationReceivedListener((notification) =>
-      configuration.onNotification(receivedInFront(notification)),
-    ),
+    // A data push can reach JS in the background too; the app hears of that one when it is tapped.
+    addNotificationReceivedListener((notification) => {
+      if (appInFront()) configuration.onNotification(receivedInFront(notification));
+    }),
     // A tap from the background reaches JS before the app counts as active again.
     addNotificationResponseReceivedListener((response) =>
-      deliverTap(configuration, response, AppState.currentState === 'active'),
+      deliverTap(configuration, response, appInFront()),
     ),
   ];
   // Each step settles on its own: a token that never comes holds back no launching tap.
