@@ -68,8 +68,10 @@ const passRules = {
     {
       name: 'no-android-code-on-web',
       severity: 'error',
-      comment: 'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
-      from: {},
+      comment:
+        'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
+      // The pass walks every file of src, the Android bindings too: they alone may use the helpers.
+      from: { pathNot: androidFile },
       to: { path: '^src/platform/android/' },
     },
   ],
