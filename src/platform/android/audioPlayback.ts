@@ -46,8 +46,8 @@ export function bindPlayer(native: NativePlayer, listener: AudioLoadListener): A
     report();
   };
 
+  // Settling the load and releasing the player both clear it.
   const loadTimer = setTimeout(() => {
-    if (released || loadSettled) return;
     const message = lengthless
       ? 'The recording has no known length'
       : 'The recording did not load in time';
@@ -55,7 +55,6 @@ export function bindPlayer(native: NativePlayer, listener: AudioLoadListener): A
   }, LOAD_TIMEOUT_MS);
 
   const onStatus = ({ isLoaded, duration, didJustFinish, error }: PlaybackStatus) => {
-    if (released) return;
     if (error) {
       if (loadSettled) playbackFailed(error);
       else settleLoad(() => listener.onLoadFailed(error));
