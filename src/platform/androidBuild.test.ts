@@ -1,9 +1,6 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
-
-import { audio } from './audio.android';
-import { device } from './device.android';
 
 const ROOT = path.resolve(__dirname, '../..');
 const moduleFiles = readdirSync(__dirname).filter(
@@ -35,9 +32,6 @@ function androidBuildFiles(): string[] {
     .filter((file) => !file.startsWith('node_modules'));
 }
 
-const RECORDING = { uri: 'file:///storage/emulated/0/a.wav', name: 'a.wav', type: 'audio/wav' };
-const LOAD_LISTENER = { onLoaded: () => undefined, onLoadFailed: () => undefined };
-
 describe('the Android build', () => {
   it('has an Android file beside every service and every other module of the platform layer', () => {
     const services = moduleFiles
@@ -59,18 +53,12 @@ describe('the Android build', () => {
     expect(reached.filter((file) => simulated.includes(file))).toEqual([]);
   });
 
-  // Each call of a service with no binding yet, and what it must not do: answer as if it worked.
-  it.each<[string, () => unknown]>([
-    ['device.getApiLevel', () => device.getApiLevel()],
-    ['device.getDeviceName', () => device.getDeviceName()],
-    ['device.getModel', () => device.getModel()],
-    ['device.getManufacturer', () => device.getManufacturer()],
-    ['device.getBrand', () => device.getBrand()],
-    ['device.getVersionName', () => device.getVersionName()],
-    ['audio.createPlayer', () => audio.createPlayer(RECORDING.uri, LOAD_LISTENER)],
-  ])('%s fails with "not available on this phone yet"', async (_call, call) => {
-    await expect(Promise.resolve().then(call)).rejects.toThrow(
-      /^[A-Z][\w ]+ is not available on this phone yet$/,
+  // A service without a real binding would throw on the phone, or quietly fall back to nothing.
+  it('binds every service for real: no placeholder is left in what the Android build reaches', () => {
+    const placeholders = androidBuildFiles().filter((file) =>
+      /not available on this phone/i.test(readFileSync(path.join(ROOT, file), 'utf8')),
     );
+
+    expect(placeholders).toEqual([]);
   });
 });

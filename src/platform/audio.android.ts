@@ -1,10 +1,27 @@
-import type { AudioService } from './audio.types';
-import { notAvailableYet } from './unavailable.android';
+import { createAudioPlayer } from 'expo-audio';
+
+import { bindPlayer } from './android/audioPlayback';
+import type { AudioPlayer, AudioService } from './audio.types';
 
 export type * from './audio.types';
 
+/** A player for an address the library refused: it has nothing to play. */
+const emptyPlayer: AudioPlayer = {
+  getCurrentTime: () => undefined,
+  seekTo: () => undefined,
+  play: () => undefined,
+  pause: () => undefined,
+  stop: () => undefined,
+  release: () => undefined,
+};
+
 export const audio: AudioService = {
-  createPlayer() {
-    throw notAvailableYet('The audio player');
+  createPlayer(url, listener) {
+    try {
+      return bindPlayer(createAudioPlayer(url), listener);
+    } catch (error) {
+      listener.onLoadFailed(error instanceof Error ? error.message : String(error));
+      return emptyPlayer;
+    }
   },
 };
