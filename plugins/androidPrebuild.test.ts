@@ -266,11 +266,19 @@ describe('the Android project that prebuild writes', () => {
       expect(colors).toContain(`<color name="iconBackground">${BRAND}</color>`);
     });
 
-    it("gives pushes the app's notice icon, 24 dp in every density, in the brand colour", async () => {
+    it("gives pushes the app's notice icon, 24 dp in every density, in the brand colour, on the app's channel", async () => {
       const metaData =
         AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [];
       const resources = Object.fromEntries(
         metaData.map(({ $ }) => [$['android:name'], $['android:resource']]),
+      );
+      const values = Object.fromEntries(
+        metaData.map(({ $ }) => [$['android:name'], $['android:value']]),
+      );
+
+      // The channel the push binding creates; a push sent without one lands there.
+      expect(values['com.google.firebase.messaging.default_notification_channel_id']).toBe(
+        'default',
       );
       const colors = await readFile(main('res/values/colors.xml'), 'utf8');
 
