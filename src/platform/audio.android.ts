@@ -1,6 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { bindPlayer } from './android/audioPlayback';
+import { reasonOf } from './android/failure';
 import type { AudioPlayer, AudioService } from './audio.types';
 
 export type * from './audio.types';
@@ -20,7 +21,7 @@ export const audio: AudioService = {
     try {
       return bindPlayer(createAudioPlayer(url), listener);
     } catch (error) {
-      listener.onLoadFailed(error instanceof Error ? error.message : String(error));
+      listener.onLoadFailed(reasonOf(error));
       return emptyPlayer;
     }
   },

@@ -1,5 +1,6 @@
 import SyncService, { type ServiceEnded, type SyncNotice } from '../../modules/sync-service';
 import { log } from '../utils/log';
+import { failure } from './android/failure';
 import type { BackgroundNotice, BackgroundRunner } from './background.types';
 
 export type * from './background.types';
@@ -13,9 +14,6 @@ const toSyncNotice = (notice: BackgroundNotice): SyncNotice => ({
   color: notice.color,
   linkingURI: notice.linkingURI,
 });
-
-const failure = (what: string, error: unknown) =>
-  new Error(`${what}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
 
 // The foreground service only keeps the process alive; the tasks run here, on the JS thread.
 let running = false;

@@ -15,13 +15,8 @@ import {
 import { AppState } from 'react-native';
 
 import { log } from '../utils/log';
-import {
-  receivedInFront,
-  registrationError,
-  registrationOf,
-  tapKey,
-  tapOf,
-} from './android/pushNotification';
+import { failure } from './android/failure';
+import { receivedInFront, registrationOf, tapKey, tapOf } from './android/pushNotification';
 import type { PushConfiguration, PushService } from './push.types';
 
 export type * from './push.types';
@@ -71,7 +66,9 @@ async function requestToken(configuration: PushConfiguration): Promise<void> {
   try {
     token = await getDevicePushTokenAsync();
   } catch (error) {
-    configuration.onRegistrationError(registrationError(error));
+    configuration.onRegistrationError(
+      failure('The phone could not register for push notifications', error),
+    );
     return;
   }
   register(configuration, token);

@@ -1,10 +1,4 @@
-import {
-  registrationError,
-  registrationOf,
-  tapKey,
-  tapOf,
-  receivedInFront,
-} from './pushNotification';
+import { registrationOf, tapKey, tapOf, receivedInFront } from './pushNotification';
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
@@ -90,15 +84,5 @@ describe('the registration', () => {
     ],
   ])('%s', (_case, token, outcome) => {
     expect(registrationOf(token)).toEqual(outcome);
-  });
-
-  it.each([
-    [new Error('SERVICE_NOT_AVAILABLE'), 'SERVICE_NOT_AVAILABLE'],
-    ['Default FirebaseApp is not initialized', 'Default FirebaseApp is not initialized'],
-    [undefined, 'undefined'],
-  ])('a failure (%p) becomes an Error that says what failed', (thrown, reason) => {
-    const error = registrationError(thrown);
-    expect(error).toBeInstanceOf(Error);
-    expect(error.message).toBe(`The phone could not register for push notifications: ${reason}`);
   });
 });

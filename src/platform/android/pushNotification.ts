@@ -72,9 +72,3 @@ export function registrationOf(token: {
   }
   return { token: token.data };
 }
-
-/** Whatever the library threw, as an Error that says what failed. */
-export function registrationError(error: unknown): Error {
-  const reason = error instanceof Error ? error.message : String(error);
-  return new Error(`The phone could not register for push notifications: ${reason}`);
-}
