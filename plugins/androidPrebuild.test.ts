@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { getBaseURL } from '../src/api/config';
+import { CHART_LIBRARY } from '../src/screens/dashboard/chartPages/chartLibrary';
+import { subresourceDigest } from '../src/testing/subresourceDigest';
 import { releaseNetworkSecurityConfig, SYNC_SERVICE } from './withAndroidTarget';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -18,6 +20,7 @@ const PREBUILD_INPUTS = [
   'app.config.ts',
   'plugins',
   'src/assets/images',
+  'public/charts',
 ];
 const DENSITIES = [
   ['mdpi', 1],
@@ -294,6 +297,12 @@ describe('the Android project that prebuild writes', () => {
           24 * scale,
         ]);
       }
+    });
+
+    it("carries the chart library in the app's assets, the file whose digest the pages pin", async () => {
+      const asset = await readFile(main(`assets/${CHART_LIBRARY.file}`));
+
+      expect(subresourceDigest(asset)).toBe(CHART_LIBRARY.integrity);
     });
 
     it('keeps the package name and builds without a Firebase file', async () => {

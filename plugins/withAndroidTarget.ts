@@ -1,7 +1,8 @@
 // What the phone build needs beyond Expo's own settings: the runner's foreground service, the
-// storage permission's API cap and the network security config. Expo's config loader transpiles
-// this file on its own, not TypeScript files it would import, so the plugin is one file.
-import { mkdir, writeFile } from 'node:fs/promises';
+// storage permission's API cap, the network security config and the files the web view's pages
+// load. Expo's config loader transpiles this file on its own, not TypeScript files it would
+// import, so the plugin is one file.
+import { cp, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import {
@@ -28,6 +29,11 @@ const NETWORK_SECURITY_CONFIG = 'network_security_config';
 /** The build types that load their JavaScript from the development server. */
 const DEVELOPMENT_BUILD_TYPES = ['debug', 'debugOptimized'];
 const XML_HEADER = '<?xml version="1.0" encoding="utf-8"?>\n';
+/**
+ * The folders of `public/` whose files the chart pages load: the web host serves them, the phone
+ * carries them as assets, where its web view reads them at `file:///android_asset/`.
+ */
+const WEB_VIEW_FOLDERS = ['charts'];
 
 /** The host that may be reached over plain HTTP, or null when the service is reached over TLS. */
 function cleartextHost(serviceAddress: string): string | null {
@@ -114,6 +120,15 @@ async function writeXmlResource(resDir: string, name: string, text: string): Pro
   await writeFile(path.join(dir, `${name}.xml`), text, 'utf8');
 }
 
+/** A fresh copy each time, so that a replaced file leaves no stale one behind. */
+async function copyWebViewFiles(projectRoot: string, assetsDir: string): Promise<void> {
+  for (const folder of WEB_VIEW_FOLDERS) {
+    const target = path.join(assetsDir, folder);
+    await rm(target, { recursive: true, force: true });
+    await cp(path.join(projectRoot, 'public', folder), target, { recursive: true });
+  }
+}
+
 const withAndroidTarget: ConfigPlugin<AndroidTargetOptions> = (config, { serviceAddress }) => {
   const withManifest = withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = referNetworkSecurityConfig(
@@ -125,7 +140,9 @@ const withAndroidTarget: ConfigPlugin<AndroidTargetOptions> = (config, { service
     'android',
     async (modConfig) => {
       const release = releaseNetworkSecurityConfig(serviceAddress);
-      const appSrc = path.join(modConfig.modRequest.platformProjectRoot, 'app/src');
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const appSrc = path.join(platformProjectRoot, 'app/src');
+      await copyWebViewFiles(projectRoot, path.join(appSrc, 'main/assets'));
       await writeXmlResource(path.join(appSrc, 'main/res'), NETWORK_SECURITY_CONFIG, release);
       for (const buildType of DEVELOPMENT_BUILD_TYPES) {
         await writeXmlResource(

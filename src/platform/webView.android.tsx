@@ -1,14 +1,16 @@
 import { WebView } from 'react-native-webview';
 
+import { APP_ASSETS_BASE } from './android/appAssets';
 import type { WebPageProps } from './webView.types';
 
 export type * from './webView.types';
 
-// No base address: the page reaches nothing of the app's but the script address it was built with.
+// Based at the app's assets, so that the page may load the scripts the app carries; a page with
+// no base address cannot load file addresses. File access stays at the library's closed defaults.
 export function WebPage({ html, style, testID }: WebPageProps) {
   return (
     <WebView
-      source={{ html }}
+      source={{ html, baseUrl: APP_ASSETS_BASE }}
       style={style}
       testID={testID}
       javaScriptEnabled

@@ -1,3 +1,5 @@
+import { webViewAssets as androidAssets } from '../../../platform/webViewAssets.android';
+import type { BundledScript } from '../../../platform/webViewAssets.types';
 import { drawPage, readPage } from '../../../testing/chartPageReader';
 import { CHART_LIBRARY } from './chartLibrary';
 import {
@@ -11,20 +13,22 @@ const SCRIPT_END = 'A</script><script>alert(1)</script>';
 const textColor = '#FFFFFF';
 
 const pages = {
-  donut: () =>
+  donut: (script?: BundledScript) =>
     graphicalAnalysisGraph({
       pieData: [
         { name: SCRIPT_END, y: 3, color: '#55C66D' },
         { name: 'Outgoing', y: 1, color: '#4473A3' },
       ],
       height: 120,
+      script,
     }),
-  rose: () =>
+  rose: (script?: BundledScript) =>
     getVariablepieHTML({
       pieData: [{ name: SCRIPT_END, value: 4, itemStyle: { color: '#FFC54D' } }],
       height: 120,
+      script,
     }),
-  column: () =>
+  column: (script?: BundledScript) =>
     getBarChartHTML({
       barData: [
         [SCRIPT_END, 2.4],
@@ -32,8 +36,9 @@ const pages = {
       ],
       height: 200,
       textColor,
+      script,
     }),
-  spline: () =>
+  spline: (script?: BundledScript) =>
     getSplineChartHTML({
       incoming: [1, 2],
       outgoing: [0, 3],
@@ -42,6 +47,7 @@ const pages = {
       startDate: [SCRIPT_END, 'Tue'],
       height: 200,
       textColor,
+      script,
     }),
 };
 
@@ -139,6 +145,27 @@ describe('the frame', () => {
     ).scripts;
     expect(library?.getAttribute('src')).toBe(script.src);
     expect(library?.getAttribute('integrity')).toBe(script.integrity);
+  });
+});
+
+describe.each<[string, BundledScript | undefined, string]>([
+  // The builders' default, as the web build and the tests resolve the web view's assets.
+  [
+    'on the web host and the simulated phone, with its digest',
+    undefined,
+    `<script src="/${CHART_LIBRARY.file}" integrity="${CHART_LIBRARY.integrity}" crossorigin="anonymous"></script>`,
+  ],
+  // The asset is inside the signed package; a file address fails the CORS fetch a digest needs.
+  [
+    "on Android, from the app's assets, without a digest",
+    androidAssets.bundledScript(CHART_LIBRARY.file, CHART_LIBRARY.integrity),
+    `<script src="file:///android_asset/${CHART_LIBRARY.file}"></script>`,
+  ],
+])('the library is loaded %s', (_where, script, tag) => {
+  test.each(Object.entries(pages))('by the %s page', (_name, build) => {
+    const html = build(script);
+    expect(html).toContain(tag);
+    expect(drawPage(html).errors).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { categoryAxisLabel, countAxis, PLOT_GRID } from './axes';
-import { DEFAULT_BACKGROUND, framedChartPage, webChartScript } from './pageFrame';
+import { appChartScript, DEFAULT_BACKGROUND, framedChartPage } from './pageFrame';
 import type { ColumnPageInput } from './types';
 
 const COLUMN_COLOR = '#EC0B39';
@@ -15,7 +15,7 @@ export function getBarChartHTML({
   height,
   backgroundColor = DEFAULT_BACKGROUND,
   textColor,
-  script = webChartScript,
+  script = appChartScript,
 }: ColumnPageInput): string {
   const options = {
     backgroundColor,

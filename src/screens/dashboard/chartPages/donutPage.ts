@@ -1,4 +1,4 @@
-import { DEFAULT_BACKGROUND, escapeHtml, framedChartPage, webChartScript } from './pageFrame';
+import { appChartScript, DEFAULT_BACKGROUND, escapeHtml, framedChartPage } from './pageFrame';
 import { formatAsHtml, formatAsRichText, RICH_STYLES, type FormatPoint } from './pointFormat';
 import type { DonutPageInput } from './types';
 
@@ -20,7 +20,7 @@ export function graphicalAnalysisGraph({
   enableLabels = false,
   showInLegend = false,
   dataLabelsFormat = DEFAULT_LABEL_FORMAT,
-  script = webChartScript,
+  script = appChartScript,
 }: DonutPageInput): string {
   const total = pieData.reduce((sum, point) => sum + point.y, 0);
   const data = pieData.map(({ name, y, color }) => {

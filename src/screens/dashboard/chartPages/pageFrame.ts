@@ -1,15 +1,15 @@
+import { webViewAssets, type BundledScript } from '../../../platform/webViewAssets';
 import { CHART_LIBRARY } from './chartLibrary';
-import type { ChartScript } from './types';
 
 export const DEFAULT_BACKGROUND = '#FAFAFA';
 
 export const OPTIONS_ELEMENT_ID = 'chart-options';
 
-/** The web host serves the library beside the app, and a srcdoc frame resolves against the app's page. */
-export const webChartScript: ChartScript = {
-  src: `/${CHART_LIBRARY.file}`,
-  integrity: CHART_LIBRARY.integrity,
-};
+/** The app's own copy of the library, where this platform's web view loads it from. */
+export const appChartScript = webViewAssets.bundledScript(
+  CHART_LIBRARY.file,
+  CHART_LIBRARY.integrity,
+);
 
 /** JSON that can stand inside a script element: no "<" can start "</script>" or "<!--". */
 export function scriptJson(value: unknown): string {
@@ -25,8 +25,11 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-export function libraryScriptTag({ src, integrity }: ChartScript): string {
-  return `<script src="${escapeHtml(src)}" integrity="${escapeHtml(integrity)}" crossorigin="anonymous"></script>`;
+/** A digest needs the file fetched in CORS mode; without one the script loads as a plain one. */
+export function libraryScriptTag({ src, integrity }: BundledScript): string {
+  const check =
+    integrity === undefined ? '' : ` integrity="${escapeHtml(integrity)}" crossorigin="anonymous"`;
+  return `<script src="${escapeHtml(src)}"${check}></script>`;
 }
 
 /**
@@ -50,7 +53,7 @@ export function drawScript(blockId: string, options: object, hooks = ''): string
 interface FramedPage {
   backgroundColor: string;
   height: number;
-  script: ChartScript;
+  script: BundledScript;
   /** Wraps the container, for the pages that sit it in a figure. */
   figure: boolean;
   options: object;

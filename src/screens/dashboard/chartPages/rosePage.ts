@@ -1,4 +1,4 @@
-import { DEFAULT_BACKGROUND, drawScript, libraryScriptTag, webChartScript } from './pageFrame';
+import { appChartScript, DEFAULT_BACKGROUND, drawScript, libraryScriptTag } from './pageFrame';
 import type { RosePageInput } from './types';
 
 const BLOCK_WIDTH_PER_HEIGHT = 2.75;
@@ -8,7 +8,7 @@ export function getVariablepieHTML({
   pieData,
   height,
   backgroundColor = DEFAULT_BACKGROUND,
-  script = webChartScript,
+  script = appChartScript,
 }: RosePageInput): string {
   const options = {
     title: { text: '' },

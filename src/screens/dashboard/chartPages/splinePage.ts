@@ -1,5 +1,5 @@
 import { categoryAxisLabel, countAxis, PLOT_GRID } from './axes';
-import { DEFAULT_BACKGROUND, framedChartPage, webChartScript } from './pageFrame';
+import { appChartScript, DEFAULT_BACKGROUND, framedChartPage } from './pageFrame';
 import type { SplinePageInput } from './types';
 
 // A 5 by 10 capsule: a corner radius of 10 rounds both ends fully.
@@ -20,7 +20,7 @@ export function getSplineChartHTML(input: SplinePageInput): string {
     height,
     backgroundColor = DEFAULT_BACKGROUND,
     textColor,
-    script = webChartScript,
+    script = appChartScript,
   } = input;
   const options = {
     backgroundColor,

@@ -1,3 +1,5 @@
+import type { BundledScript } from '../../../platform/webViewAssets';
+
 export interface DonutPoint {
   name: string;
   y: number;
@@ -13,18 +15,11 @@ export interface RosePoint {
 /** A column: its category, then its value. */
 export type ColumnPair = [category: string | number, value: number];
 
-/** Where a page loads the chart library from, relative to where the page is shown. */
-export interface ChartScript {
-  src: string;
-  /** The file's subresource-integrity digest. */
-  integrity: string;
-}
-
 interface PageInput {
   height: number;
   backgroundColor?: string;
-  /** Defaults to the copy the web host serves beside the app. */
-  script?: ChartScript;
+  /** Where the page loads the chart library from; defaults to the app's own copy. */
+  script?: BundledScript;
 }
 
 export interface DonutPageInput extends PageInput {
