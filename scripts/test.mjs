@@ -10,6 +10,11 @@ ensureChromium();
 ensureDependencies();
 run('npx', ['tsc', '--noEmit', '-p', '.']);
 run('npm', ['run', '--silent', 'typecheck:android']);
+// The Android bundle: Metro resolves every binding and native module for the phone, and Hermes
+// compiles the result, as a phone build would.
+const androidBundle = mkdtempSync(join(tmpdir(), 'varnelo-android-bundle-'));
+run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidBundle]);
+rmSync(androidBundle, { recursive: true, force: true });
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('npm', ['run', '--silent', 'lint:deps']);
