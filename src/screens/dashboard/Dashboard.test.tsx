@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import type { CallEntry } from '../../../server/callLogEntry';
 import { navigationRef } from '../../navigation/navigatorRefs';
@@ -105,6 +105,16 @@ describe('Dashboard', () => {
     await until(() => !spinning('hour-card') && !spinning('volume-card'));
     expect(shows('hour-card', 'Summary not available')).toBe(false);
     expect(shows('volume-card', 'Summary not available')).toBe(false);
+  });
+
+  it("draws the week's donut page no taller than its view, so that no part of the ring is cut off", async () => {
+    await openSignedInHome(kit);
+    await openDashboard();
+    const page = screen.getByTestId('week-page');
+    const drawnHeight = Number(/#container \{ height: ([\d.]+)px/.exec(page.props.html)?.[1]);
+
+    expect(drawnHeight).toBeGreaterThan(0);
+    expect(drawnHeight).toBeLessThanOrEqual(StyleSheet.flatten(page.props.style).height as number);
   });
 
   it('shows no hours for an employee without calls, and empty figures', async () => {

@@ -17,7 +17,7 @@ import {
 import { ChartCardComponent } from './ChartCardComponent';
 import { ChartContentComponent } from './ChartContentComponent';
 import { ChartHeader } from './ChartHeader';
-import { dashboardStyles } from './dashboardStyles';
+import { dashboardStyles, INLINE_PAGE_HEIGHT } from './dashboardStyles';
 import { callsText, durationText, nameText, wholeText } from './dashboardFigures';
 import { outcomeCount } from './dashboardData';
 import { PerformanceDataCard } from './PerformanceDataCard';
@@ -90,7 +90,7 @@ export function Dashboard() {
             <WebPage
               html={graphicalAnalysisGraph({
                 pieData: performance?.donutPoints ?? [],
-                height: width * 0.5,
+                height: INLINE_PAGE_HEIGHT,
                 backgroundColor: colors.chartBackgroundColor,
               })}
               style={styles.inlinePage}

@@ -7,6 +7,8 @@ import { layout } from '../../theme/layout';
 
 const { width } = layout.window;
 const USER_PICTURE = 40;
+/** The two inline chart views; a page drawn taller than its view would be cut at the bottom. */
+export const INLINE_PAGE_HEIGHT = width * 0.4;
 
 export const dashboardStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -22,7 +24,7 @@ export const dashboardStyles = (colors: Palette) =>
     },
     weekFigures: { width: '55%', height: '100%', justifyContent: 'center', paddingLeft: 10 },
     weekChart: { width: '45%' },
-    inlinePage: { height: width * 0.4, backgroundColor: colors.chartBackgroundColor },
+    inlinePage: { height: INLINE_PAGE_HEIGHT, backgroundColor: colors.chartBackgroundColor },
     agent: { padding: 10, borderRadius: 10, backgroundColor: colors.chartBackgroundColor },
     userPicture: { width: USER_PICTURE, height: USER_PICTURE, marginRight: 10 },
     userName: {
