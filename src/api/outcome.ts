@@ -28,6 +28,10 @@ export type ApiOutcome<T> = ApiResponse<T> | ApiFailure | { kind: 'sessionEnded'
 
 export const isTemporary = (reason: FailureReason) => reason === 'offline' || reason === 'timeout';
 
+/** What the developer log shows of a failure: its error, else its answer's body, else its reason. */
+export const failureDetail = (failure: ApiFailure): unknown =>
+  failure.error ?? failure.body ?? failure.reason;
+
 type Handled<R> = R | Promise<R>;
 
 export interface OutcomeHandlers<T, R> {

@@ -1,4 +1,4 @@
-import { navigationRef } from '../navigation/navigatorRefs';
+import { currentStackHas, navigationRef } from '../navigation/navigatorRefs';
 
 const NOTIFICATIONS_ROUTE = 'Notification';
 
@@ -8,7 +8,6 @@ const NOTIFICATIONS_ROUTE = 'Notification';
  * to the navigator to complain of. A notifications screen already showing stays as it is.
  */
 export function openNotificationsScreen(): void {
-  if (!navigationRef.isReady()) return;
-  if (!navigationRef.getRootState()?.routeNames.includes(NOTIFICATIONS_ROUTE)) return;
+  if (!currentStackHas(NOTIFICATIONS_ROUTE)) return;
   navigationRef.navigate(NOTIFICATIONS_ROUTE);
 }

@@ -6,19 +6,6 @@ import { openNotificationsScreen } from './openNotificationsScreen';
 
 let started = false;
 
-/** Hands the push service its handlers with the settings the app needs of it. */
-export function configurePush(notificationHandler: NotificationHandler): void {
-  push.configure({
-    onRegister: notificationHandler.onRegister,
-    onNotification: notificationHandler.onNotification,
-    onAction: notificationHandler.onAction,
-    onRegistrationError: notificationHandler.onRegistrationError,
-    permissions: { alert: true, badge: true, sound: true },
-    popInitialNotification: true,
-    requestPermissions: true,
-  });
-}
-
 /** Creates the one notification handler of the process and configures the push service with it. */
 export function startPushNotifications(): void {
   if (started) return;
@@ -28,7 +15,15 @@ export function startPushNotifications(): void {
     openNotificationsScreen,
   });
   try {
-    configurePush(handler);
+    push.configure({
+      onRegister: handler.onRegister,
+      onNotification: handler.onNotification,
+      onAction: handler.onAction,
+      onRegistrationError: handler.onRegistrationError,
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: true,
+      requestPermissions: true,
+    });
   } catch (error) {
     // A phone without a push binding still runs the rest of the app.
     log('Push notifications unavailable --> ', error);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { api } from '../api/api';
 import type { Endpoint } from '../api/endpoints';
-import { handleOutcome, type ApiOutcome } from '../api/outcome';
+import { failureDetail, handleOutcome, type ApiOutcome } from '../api/outcome';
 import { eventChannel, type AppEvent } from '../sync/events';
 import { log } from '../utils/log';
 
@@ -108,7 +108,7 @@ export function usePagedList<Input, Answer, Item>({
             keep({ items: [...before, ...fetched.items], page, lastPage: fetched.lastPage });
           },
           otherStatus: () => undefined,
-          failure: (failed) => log(tag, failed.error ?? failed.body ?? failed.reason),
+          failure: (failed) => log(tag, failureDetail(failed)),
           sessionEnded: () => undefined,
         });
       } catch (error) {

@@ -29,12 +29,16 @@ type ParamlessRoute = {
   [Route in keyof RootStackParamList]: undefined extends RootStackParamList[Route] ? Route : never;
 }[keyof RootStackParamList];
 
+/** True once the navigator exists and the current stack holds `route`. */
+export function currentStackHas(route: keyof RootStackParamList): boolean {
+  return navigationRef.isReady() && !!navigationRef.getRootState()?.routeNames.includes(route);
+}
+
 /**
  * Replaces the current screen by a route of the current stack. A route that the current stack
  * does not hold (the splash screen while the user stack shows) is left alone.
  */
 export function replaceCurrentScreen(route: ParamlessRoute): void {
-  if (!navigationRef.isReady()) return;
-  if (!navigationRef.getRootState()?.routeNames.includes(route)) return;
+  if (!currentStackHas(route)) return;
   navigationRef.dispatch(StackActions.replace(route));
 }

@@ -1,6 +1,6 @@
 import { api } from '../api/api';
 import { endpoints } from '../api/endpoints';
-import { handleOutcome } from '../api/outcome';
+import { failureDetail, handleOutcome } from '../api/outcome';
 import { log } from '../utils/log';
 
 /** The number of the employee's unread notices, or nothing when the service did not tell it. */
@@ -9,7 +9,7 @@ export async function getUnreadNotificationCount(): Promise<number | undefined> 
     response: ({ unreadCount }) => unreadCount,
     otherStatus: () => undefined,
     failure: (failure) => {
-      log('ERROR getUnreadNotificationCount--> ', failure.error ?? failure.body ?? failure.reason);
+      log('ERROR getUnreadNotificationCount--> ', failureDetail(failure));
       return undefined;
     },
     sessionEnded: () => undefined,

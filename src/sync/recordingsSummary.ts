@@ -1,4 +1,5 @@
 import { isRecord } from '../api/envelope';
+import { finiteNumber, wholeNumber } from '../api/fieldReaders';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
@@ -10,12 +11,6 @@ export interface RecordingsSummary {
   /** ms since the epoch. */
   checkedAt: number;
 }
-
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0;
-
-const isInstant = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 const isPathList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((path) => typeof path === 'string');
@@ -47,8 +42,10 @@ async function readStoredSummary(): Promise<Record<string, unknown> | undefined>
 /** The stored summary, or undefined when there is none or it cannot be read. */
 export async function readRecordingsSummary(): Promise<RecordingsSummary | undefined> {
   const value = await readStoredSummary();
-  if (!value || !isCount(value.waiting) || !isInstant(value.checkedAt)) return undefined;
-  return { waiting: value.waiting, checkedAt: value.checkedAt };
+  const waiting = wholeNumber(value?.waiting);
+  const checkedAt = finiteNumber(value?.checkedAt);
+  if (waiting === undefined || checkedAt === undefined) return undefined;
+  return { waiting, checkedAt };
 }
 
 /** The paths earlier passes settled; none when the record has no list or it cannot be read. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { api } from '../../api/api';
 import { endpoints, toWireDate } from '../../api/endpoints';
-import { handleOutcome, type ApiFailure, type ApiOutcome } from '../../api/outcome';
+import { failureDetail, handleOutcome, type ApiOutcome } from '../../api/outcome';
 import { log } from '../../utils/log';
 import type { ColumnPair } from './chartPages';
 import {
@@ -30,8 +30,6 @@ function reportingWindow() {
   return { startDate: toWireDate(start), endDate: toWireDate(end) };
 }
 
-const failureValue = (failure: ApiFailure) => failure.error ?? failure.body ?? failure.reason;
-
 /**
  * Applies a successful answer with `apply`; any other outcome changes nothing. A failure, or an
  * answer `apply` cannot read, is logged under `tag`.
@@ -42,7 +40,7 @@ async function settle<T>(tag: string, request: Promise<ApiOutcome<T>>, apply: (d
     handleOutcome(outcome, {
       response: apply,
       otherStatus: () => undefined,
-      failure: (failure) => log(tag, failureValue(failure)),
+      failure: (failure) => log(tag, failureDetail(failure)),
       sessionEnded: () => undefined,
     });
   } catch (error) {

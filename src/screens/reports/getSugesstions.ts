@@ -1,6 +1,6 @@
 import { api } from '../../api/api';
 import { endpoints } from '../../api/endpoints';
-import { handleOutcome } from '../../api/outcome';
+import { failureDetail, handleOutcome } from '../../api/outcome';
 import type { ClientSuggestion } from '../../api/types';
 import { log } from '../../utils/log';
 
@@ -10,7 +10,7 @@ export async function getSugesstions(findQuery: string): Promise<ClientSuggestio
     response: (suggestions) => suggestions,
     otherStatus: () => undefined,
     failure: (failure) => {
-      log('Error getSugesstions--> ', failure.error ?? failure.body ?? failure.reason);
+      log('Error getSugesstions--> ', failureDetail(failure));
       return undefined;
     },
     sessionEnded: () => undefined,

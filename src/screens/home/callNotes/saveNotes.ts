@@ -1,6 +1,6 @@
 import { api } from '../../../api/api';
 import { endpoints } from '../../../api/endpoints';
-import { handleOutcome } from '../../../api/outcome';
+import { failureDetail, handleOutcome } from '../../../api/outcome';
 import { showToast } from '../../../interaction/dialogs';
 import { log } from '../../../utils/log';
 import { messages } from '../../../utils/messages';
@@ -14,7 +14,7 @@ export async function saveNotes(noteId: string, note: string): Promise<boolean> 
     },
     otherStatus: () => false,
     failure: (failed) => {
-      log('ERROR SAVING NOTES --> ', failed.error ?? failed.body ?? failed.reason);
+      log('ERROR SAVING NOTES --> ', failureDetail(failed));
       return false;
     },
     sessionEnded: () => false,
