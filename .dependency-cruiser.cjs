@@ -48,8 +48,7 @@ const passRules = {
       name: 'no-orphans',
       severity: 'error',
       comment: 'A module that nothing imports and that imports nothing is dead code',
-      // The Android bindings are only reached in the Android pass. The window size waits for the
-      // screens that will use it.
+      // The Android bindings are only reached in the Android pass.
       from: {
         orphan: true,
         pathNot: [testCode, androidFile, '\\.d\\.ts$'],

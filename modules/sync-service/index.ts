@@ -32,7 +32,6 @@ declare class SyncServiceModule extends NativeModule<SyncServiceEvents> {
   start(notice: SyncNotice): Promise<void>;
   /** Stops the service and removes its notice. */
   stop(): Promise<void>;
-  isRunning(): boolean;
 }
 
 export default requireNativeModule<SyncServiceModule>('SyncService');

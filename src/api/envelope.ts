@@ -1,8 +1,9 @@
 /** The answer envelope `{ data, message, code }`, read defensively. */
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../utils/isRecord';
+
+// The readers of answers take it from here, beside the envelope.
+export { isRecord };
 
 export interface Envelope {
   data: unknown;

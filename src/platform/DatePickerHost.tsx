@@ -9,16 +9,10 @@ import {
   pickDay,
   type ShownDatePicker,
 } from './lab/datePicker';
+import { phonePalette } from './lab/phoneLook';
 
-// Fixed colours, as the system's own picker does not follow the app's theme.
-const palette = {
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  card: '#FFFFFF',
-  text: '#1C1B1F',
-  faded: '#B0AEB5',
-  accent: '#1A73E8',
-  onAccent: '#FFFFFF',
-};
+// The system's own picker does not follow the app's theme; only its grey is paler than the phone's.
+const palette = { ...phonePalette, faded: '#B0AEB5' };
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const DAYS_IN_WEEK = 7;
@@ -189,7 +183,7 @@ const styles = StyleSheet.create({
     width: CELL_SIZE * DAYS_IN_WEEK + 24,
     borderRadius: 8,
     padding: 12,
-    backgroundColor: palette.card,
+    backgroundColor: palette.surface,
   },
   heading: { fontSize: 20, fontWeight: 'bold', color: palette.text, marginBottom: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

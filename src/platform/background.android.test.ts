@@ -10,7 +10,6 @@ jest.mock('../../modules/sync-service', () => ({
   default: {
     start: jest.fn(),
     stop: jest.fn(),
-    isRunning: jest.fn(),
     addListener: jest.fn(),
   },
 }));

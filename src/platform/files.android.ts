@@ -5,6 +5,7 @@ import { failure } from './android/failure';
 import { pickerStartFolder } from './android/recorderFolders';
 import {
   documentUriOf,
+  FILE_SCHEME,
   fileUriOf,
   isTreeUri,
   pathOfFileUri,
@@ -13,9 +14,6 @@ import {
 import type { FolderEntry, SharedStorage } from './files.types';
 
 export type * from './files.types';
-
-// A part's URI is "file://" and the full path as it is, not percent-encoded.
-const FILE_SCHEME = 'file://';
 
 const storageRoot = () => storageRootOf(Paths.document.uri);
 
@@ -68,6 +66,7 @@ export const files: SharedStorage = {
   },
 
   async appendFile(form, field, { uri, name, type }) {
+    // A part's URI is "file://" and the full path as it is, not percent-encoded.
     if (!uri.startsWith(FILE_SCHEME)) throw new Error(`Not a file URI: ${uri}`);
     const path = uri.slice(FILE_SCHEME.length);
     const fileUri = fileUriOf(path);

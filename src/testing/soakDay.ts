@@ -7,6 +7,7 @@ import type { FaultCounts, TestService } from '../../server/testing';
 import { getToken, setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
+import { recordingFileName } from '../platform/lab/recorder';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import {
@@ -17,7 +18,7 @@ import {
 import { syncCallLogs } from '../sync/callLogSync';
 import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
 import { untilIdle } from './until';
-import type { PlannedCall, SoakPlan } from './soakPlan';
+import type { SoakPlan } from './soakPlan';
 
 // Well under the requests' time-out of 100 s: a request sent during one step is answered
 // before a later step could time it out.
@@ -57,10 +58,6 @@ interface Employee {
   email: string;
   password: string;
 }
-
-/** The recorder's name for a call's file (`deviceLab.recorder`). */
-const recordingName = (call: PlannedCall) =>
-  `${call.name.trim() || call.phoneNumber}_${call.start}.wav`;
 
 async function signInOnThePhone(service: TestService, employee: Employee) {
   const token = await service.signIn(employee.email, employee.password);
@@ -122,7 +119,7 @@ function countFigures(plan: SoakPlan, service: TestService, email: string) {
   let misplaced = 0;
   let takenByRule = 0;
   recorded.forEach((call) => {
-    const file = recordingName(call);
+    const file = recordingFileName(call);
     const holder = holderOf.get(file);
     if (holder === undefined) lost += 1;
     else if (holder.timestamp !== call.start || holder.phone_number !== call.phoneNumber) {

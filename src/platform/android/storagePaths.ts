@@ -1,4 +1,4 @@
-const FILE_SCHEME = 'file://';
+export const FILE_SCHEME = 'file://';
 const EXTERNAL_STORAGE_DOCUMENTS = 'content://com.android.externalstorage.documents';
 
 /**

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { callTaskOptions } from '../../sync/backgroundServices';
 import { matchAndUpload, type PendingCall } from '../../sync/matching';
 import { background } from '../background';
 import { files } from '../files';
@@ -212,21 +213,11 @@ describe('calls in progress', () => {
 });
 
 describe('background service', () => {
-  const options = {
-    taskName: 'Sync',
-    taskTitle: 'Sync',
-    taskDesc: 'Syncing',
-    taskIcon: { name: 'ic_launcher_round', type: 'mipmap' },
-    color: '#000000',
-    linkingURI: 'varnelocrm://background-sync',
-    parameters: {},
-  };
-
   it('times the running service out as the system does, telling the app', async () => {
     const timedOut = jest.fn();
     const stopListening = background.onTimeout(timedOut);
     expect(screen.queryByText('Time out')).toBeNull();
-    await act(() => background.start(async () => undefined, options));
+    await act(() => background.start(async () => undefined, callTaskOptions));
 
     fireEvent.press(screen.getByText('Time out'));
     stopListening();
@@ -239,11 +230,11 @@ describe('background service', () => {
 
   it('refuses starts while its chip is on', async () => {
     fireEvent.press(screen.getByText('Refuse starts'));
-    await expect(background.start(async () => undefined, options)).rejects.toThrow(
+    await expect(background.start(async () => undefined, callTaskOptions)).rejects.toThrow(
       'The system refused to start the background service',
     );
     fireEvent.press(screen.getByText('Refuse starts'));
-    await act(() => background.start(async () => undefined, options));
+    await act(() => background.start(async () => undefined, callTaskOptions));
 
     expect(background.isRunning()).toBe(true);
   });

@@ -139,7 +139,7 @@ export function tapTrayEntry(id: string): void {
     tray: current.tray.filter((item) => item.id !== id),
     launchingNotification: configuration === undefined ? entry : current.launchingNotification,
   }));
-  if (pushBannerSlice.get().banner?.id === id) pushBannerSlice.update(() => ({ banner: null }));
+  dismissBanner(id);
   configuration?.onNotification(toNotification(entry, inFront, true));
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../utils/isRecord';
 import { createEventStreamParser, type StreamEvent } from './pushEventStream';
 
 /** A notification the reference service relayed to this phone. */
@@ -18,10 +19,6 @@ const DEFAULT_RETRY_MS = 3000;
 // A stream asking for a retry of 0 must not turn a drop into a tight loop.
 const MIN_RETRY_MS = 1000;
 const MAX_RETRY_MS = 60_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The notification an event carries, or null for an event that is not one. */
 export function relayedNotificationOf({ event, data }: StreamEvent): RelayedNotification | null {

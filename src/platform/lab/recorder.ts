@@ -46,6 +46,15 @@ export function parseFolder(text: string): { folder: string } | { problem: strin
   return { folder };
 }
 
+/** The recorder's name for a call's file: the contact (or the number) and the start. */
+export function recordingFileName({
+  phoneNumber,
+  name = '',
+  start,
+}: Pick<RecordedCall, 'phoneNumber' | 'name' | 'start'>): string {
+  return `${name.trim() || phoneNumber}_${start}.wav`;
+}
+
 export function recorderFolderExists(): boolean {
   const { folder } = recorderSlice.get();
   const path = `${STORAGE_ROOT}/${folder}/`;
@@ -75,7 +84,7 @@ export const recorderControls = {
     filesControls.createFolder(folder);
     return filesControls.writeRecording({
       folder,
-      name: `${name.trim() || phoneNumber}_${start}.wav`,
+      name: recordingFileName({ phoneNumber, name, start }),
       mtime: start + duration * 1000 + RECORDER_DELAY_MS,
       seconds: Math.min(duration, LONGEST_RECORDING_SECONDS),
     });

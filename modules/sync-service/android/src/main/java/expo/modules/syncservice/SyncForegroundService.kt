@@ -32,7 +32,6 @@ class SyncForegroundService : Service() {
         notice(intent?.extras ?: Bundle.EMPTY),
         ServiceInfo.FOREGROUND_SERVICE_TYPE_DATA_SYNC
       )
-      isRunning = true
     } catch (error: IllegalStateException) {
       if (!isStartRefusal(error)) throw error
       end(REASON_REFUSED)
@@ -52,13 +51,7 @@ class SyncForegroundService : Service() {
     end(REASON_TIMEOUT)
   }
 
-  override fun onDestroy() {
-    isRunning = false
-    super.onDestroy()
-  }
-
   private fun end(reason: String) {
-    isRunning = false
     ServiceCompat.stopForeground(this, ServiceCompat.STOP_FOREGROUND_REMOVE)
     stopSelf()
     onEnded?.invoke(reason)
@@ -115,10 +108,6 @@ class SyncForegroundService : Service() {
     private const val NOTICE_ID = 4711
     private const val REASON_TIMEOUT = "timeout"
     private const val REASON_REFUSED = "refused"
-
-    @Volatile
-    var isRunning = false
-      private set
 
     /** Set by the module while a JS runtime listens; called with the reason the service ended. */
     @Volatile

@@ -34,8 +34,6 @@ class SyncServiceModule : Module() {
     AsyncFunction("start") { notice: SyncNotice -> start(notice) }
 
     AsyncFunction("stop") { stop() }
-
-    Function("isRunning") { SyncForegroundService.isRunning }
   }
 
   private fun start(notice: SyncNotice) {
