@@ -3,7 +3,7 @@
  * timers: the engine runs for real while the service fails a share of its requests, then a quiet
  * spell without faults lets it catch up, and the figures say what reached the service.
  */
-import type { FaultCounts, TestService } from '../../server/testing';
+import { startTestService, type FaultCounts, type TestService } from '../../server/testing';
 import { getToken, setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
@@ -15,6 +15,8 @@ import {
   stopBackgrounServices,
 } from '../sync/backgroundServices';
 import { syncCallLogs } from '../sync/callLogSync';
+import { useFakeTimersWithRealIo } from './fakeTimers';
+import { startOnFreshPhone } from './freshPhone';
 import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
 import { untilIdle } from './until';
 import type { PlannedCall, SoakPlan } from './soakPlan';
@@ -202,4 +204,30 @@ export async function playSoakDay(
     runnerBreaks: plan.runnerBreaks.length,
     ...countFigures(plan, service, employee.email),
   };
+}
+
+/**
+ * Runs `play` on a fresh phone against a reference service of its own, under fake timers that
+ * stand at `start`, with the app's log muted; then stops the engine and puts the clock back.
+ */
+export async function onSoakPhone<T>(
+  start: number,
+  play: (service: TestService) => Promise<T>,
+): Promise<T> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's clock, not a React hook
+  useFakeTimersWithRealIo(start);
+  // The service reads the fake clock too, so that its marks and the phone's agree.
+  const service = await startTestService({ now: () => Date.now() });
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  await startOnFreshPhone();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    return await play(service);
+  } finally {
+    await stopBackgrounServices();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await service.close();
+  }
 }
