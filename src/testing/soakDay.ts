@@ -4,7 +4,7 @@
  * spell without faults lets it catch up, and the figures say what reached the service.
  */
 import { startTestService, type FaultCounts, type TestService } from '../../server/testing';
-import { getToken, setToken } from '../api/tokenHolder';
+import { getToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
@@ -15,6 +15,7 @@ import {
   stopBackgrounServices,
 } from '../sync/backgroundServices';
 import { syncCallLogs } from '../sync/callLogSync';
+import { signInWithMarks } from './engineCalls';
 import { useFakeTimersWithRealIo } from './fakeTimers';
 import { startOnFreshPhone } from './freshPhone';
 import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
@@ -65,12 +66,7 @@ const recordingName = (call: PlannedCall) =>
   `${call.name.trim() || call.phoneNumber}_${call.start}.wav`;
 
 async function signInOnThePhone(service: TestService, employee: Employee) {
-  const token = await service.signIn(employee.email, employee.password);
-  setToken(token);
-  await setStorageItem(asyncStorageKeys.authToken, token);
-  const profile = service.employee(employee.email);
-  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
+  await signInWithMarks(service, employee);
   // The home screen's permission chain asks for the folder again on a cleared store.
   await setStorageItem(asyncStorageKeys.recordingsPath, deviceLab.recorder.folder());
   // What a new home screen starts, none of it waited for.
