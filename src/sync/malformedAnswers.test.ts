@@ -15,9 +15,9 @@ import {
 } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
   malformedBy,
-  passedOn,
   routeOf,
   type Malformation,
 } from '../testing/malformedAnswers';
@@ -98,7 +98,7 @@ async function phoneWithARecordingToSend() {
 
 function passEverythingOn() {
   scripted.reset();
-  scripted.answer({ '*': passedOn(() => service.baseUrl) });
+  scripted.answer(allPassedOn({ service }));
 }
 
 beforeAll(async () => {
