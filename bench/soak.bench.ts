@@ -4,11 +4,7 @@
  * real time; SOAK_SEED replays a day.
  * Run: npx jest --config bench/jest.config.js bench/soak.bench.ts
  */
-import { startTestService } from '../server/testing';
-import { stopBackgrounServices } from '../src/sync/backgroundServices';
-import { useFakeTimersWithRealIo } from '../src/testing/fakeTimers';
-import { startOnFreshPhone } from '../src/testing/freshPhone';
-import { playSoakDay } from '../src/testing/soakDay';
+import { onSoakPhone, playSoakDay } from '../src/testing/soakDay';
 import { planSoakDay } from '../src/testing/soakPlan';
 
 const START = Date.UTC(2026, 11, 21, 0, 0);
@@ -17,22 +13,11 @@ const SEED = Number(process.env.SOAK_SEED ?? 1);
 const realClock = process.hrtime.bigint;
 
 it('soaks a whole day', async () => {
-  useFakeTimersWithRealIo(START);
-  const service = await startTestService({ now: () => Date.now() });
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
-  await startOnFreshPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const began = realClock();
-  try {
-    const plan = planSoakDay({ seed: SEED, hours: 24, calls: 500, recordings: 300 }, START);
-    const figures = await playSoakDay(plan, service, 0.3);
-    const realMs = Number((realClock() - began) / 1_000_000n);
-    process.stdout.write(`soak day ${JSON.stringify({ ...figures, realMs }, null, 1)}\n`);
-  } finally {
-    await stopBackgrounServices();
-    jest.clearAllTimers();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    await service.close();
-  }
+  const plan = planSoakDay({ seed: SEED, hours: 24, calls: 500, recordings: 300 }, START);
+  const figures = await onSoakPhone(START, async (service) => {
+    const began = realClock();
+    const day = await playSoakDay(plan, service, 0.3);
+    return { ...day, realMs: Number((realClock() - began) / 1_000_000n) };
+  });
+  process.stdout.write(`soak day ${JSON.stringify(figures, null, 1)}\n`);
 });

@@ -2,11 +2,15 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expect, restartApp, test } from './fixtures';
-import { homeScreen, shown, signInNewEmployee, SPLASH_MS } from './signInSteps';
+import {
+  homeScreen,
+  PERMISSION_CHAIN_MS,
+  shown,
+  signInNewEmployee,
+  SPLASH_MS,
+} from './signInSteps';
 
 const CALLER = { number: '+91-9812345678', name: 'Kavya Rao' };
-// The chain of permission asks starts this long after the home screen first shows.
-const PERMISSION_CHAIN_MS = 100;
 
 const lab = {
   newestPlayer: (page: Page) => page.evaluate(() => window.deviceLab!.audio.newest()),

@@ -20,11 +20,12 @@ export const test = base.extend<Fixtures>({
       developerLog.watch(context);
       await provide(developerLog);
       await developerLog.trackPushTokensIn(context);
+      const leaks = developerLog.leaks();
       testInfo.annotations.push({
         type: LOG_SCAN_ANNOTATION,
-        description: JSON.stringify(developerLog.figures()),
+        description: JSON.stringify(developerLog.figures(leaks)),
       });
-      expect(developerLog.leaks(), 'The developer log holds a secret').toEqual([]);
+      expect(leaks, 'The developer log holds a secret').toEqual([]);
     },
     { auto: true },
   ],

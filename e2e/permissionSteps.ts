@@ -26,14 +26,15 @@ export async function refuseCallLogThreeTimes(page: Page) {
 
 /**
  * Allows, before the app starts, everything a new user is asked for on the way to the home
- * screen and on it, and answers its folder picker with "Recordings": no prompt shows.
+ * screen and on it, and answers its folder picker with "Recordings": no prompt shows. With
+ * `pickFolder: false` the picker is cancelled instead, and there are no recordings.
  */
-export const allowAllHomeAsksFor = (page: Page) =>
-  page.evaluate(() => {
+export const allowAllHomeAsksFor = (page: Page, { pickFolder = true } = {}) =>
+  page.evaluate((pick) => {
     const lab = window.deviceLab!;
     ['READ_CALL_LOG', 'POST_NOTIFICATIONS', 'READ_MEDIA_AUDIO'].forEach((permission) =>
       lab.permissions.grant(permission),
     );
-    lab.files.createFolder('Recordings');
-    lab.files.scriptPicker([lab.files.treeUriFor('Recordings')]);
-  });
+    if (pick) lab.files.createFolder('Recordings');
+    lab.files.scriptPicker([pick ? lab.files.treeUriFor('Recordings') : null]);
+  }, pickFolder);

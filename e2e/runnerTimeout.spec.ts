@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { FIFTEEN_MINUTES } from '../src/sync/minutes';
 import { expect, test } from './fixtures';
-import { homeScreen, shown, signInNewEmployee } from './signInSteps';
-
-const FIFTEEN_MINUTES = 15 * 60_000;
-// The chain of permission asks starts this long after the home screen first shows.
-const PERMISSION_CHAIN_MS = 100;
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, PERMISSION_CHAIN_MS, shown, signInNewEmployee } from './signInSteps';
 
 const lab = {
   notice: (page: Page) => page.evaluate(() => window.deviceLab!.background.notice()),
@@ -13,16 +11,6 @@ const lab = {
   setInFront: (page: Page, inFront: boolean) =>
     page.evaluate((front) => window.deviceLab!.push.setInFront(front), inFront),
 };
-
-/** Everything asked for on the way is allowed, and the folder picker is cancelled: no recordings. */
-const allowAllButTheFolder = (page: Page) =>
-  page.evaluate(() => {
-    const lab = window.deviceLab!;
-    ['READ_CALL_LOG', 'POST_NOTIFICATIONS', 'READ_MEDIA_AUDIO'].forEach((permission) =>
-      lab.permissions.grant(permission),
-    );
-    lab.files.scriptPicker([null]);
-  });
 
 /** A call of a minute that has just ended. */
 const placeCall = (page: Page, name: string) =>
@@ -41,7 +29,7 @@ test('after the system times the background service out, calls still reach the s
   page,
   service,
 }) => {
-  await allowAllButTheFolder(page);
+  await allowAllHomeAsksFor(page, { pickFolder: false });
   await signInNewEmployee(page, service);
   await expect(homeScreen(page)).toBeVisible();
   await page.clock.runFor(PERMISSION_CHAIN_MS);

@@ -33,9 +33,20 @@ export const LOG_SCAN_ANNOTATION = 'developer log scan';
 // Shorter texts turn up by chance; every secret the service or the phone makes is far longer.
 const MIN_SECRET_LENGTH = 4;
 
+interface Spelled {
+  spelling: Spelling;
+  text: string;
+}
+
+/** A secret's kind and its spellings, worked out once when the secret is tracked. */
+interface TrackedSecret {
+  kind: SecretKind;
+  spellings: Spelled[];
+}
+
 /** The texts a secret becomes when a log line carries it inside an address, a form or JSON. */
-export function spellingsOf(secret: string): { spelling: Spelling; text: string }[] {
-  const spellings: { spelling: Spelling; text: string }[] = [
+export function spellingsOf(secret: string): Spelled[] {
+  const spellings: Spelled[] = [
     { spelling: 'as is', text: secret },
     { spelling: 'URL-encoded', text: encodeURIComponent(secret) },
     { spelling: 'form-encoded', text: new URLSearchParams({ s: secret }).toString().slice(2) },
@@ -51,12 +62,19 @@ export function findLeaks(
   lines: readonly LogLine[],
   secrets: ReadonlyMap<string, SecretKind>,
 ): Leak[] {
+  return leaksAmong(
+    lines,
+    [...secrets].map(([secret, kind]) => ({ kind, spellings: spellingsOf(secret) })),
+  );
+}
+
+function leaksAmong(lines: readonly LogLine[], secrets: readonly TrackedSecret[]): Leak[] {
   const leaks: Leak[] = [];
   for (const { source, text } of lines) {
-    secrets.forEach((kind, secret) => {
-      const found = spellingsOf(secret).find((spelling) => text.includes(spelling.text));
+    secrets.forEach(({ kind, spellings }) => {
+      const found = spellings.find((spelling) => text.includes(spelling.text));
       if (!found) return;
-      const line = spellingsOf(secret).reduce(
+      const line = spellings.reduce(
         (shown, { text: spelled }) => shown.split(spelled).join(`«${kind}»`),
         text,
       );
@@ -96,7 +114,7 @@ function fieldsOf(value: unknown, visit: (key: string, field: unknown) => void):
  */
 export class DeveloperLog {
   private lines: LogLine[] = [];
-  private readonly secrets = new Map<string, SecretKind>();
+  private readonly secrets = new Map<string, TrackedSecret>();
   private readonly services: Pick<TestService, 'secretsGiven'>[] = [];
 
   /** Where the test service writes its log. */
@@ -125,7 +143,8 @@ export class DeveloperLog {
 
   track(kind: SecretKind, secret: unknown): void {
     if (typeof secret === 'string' && secret.length >= MIN_SECRET_LENGTH) {
-      this.secrets.set(secret, kind);
+      const spellings = this.secrets.get(secret)?.spellings ?? spellingsOf(secret);
+      this.secrets.set(secret, { kind, spellings });
     }
   }
 
@@ -146,40 +165,41 @@ export class DeveloperLog {
   }
 
   leaks(): Leak[] {
-    return findLeaks(this.lines, this.allSecrets());
+    return leaksAmong(this.lines, this.allSecrets());
   }
 
   /** The leaks so far, left out of the end-of-test check: for a test that leaks on purpose. */
   takeLeaks(): Leak[] {
     const taken = this.leaks();
     const secrets = this.allSecrets();
-    this.lines = this.lines.filter((line) => findLeaks([line], secrets).length === 0);
+    this.lines = this.lines.filter((line) => leaksAmong([line], secrets).length === 0);
     return taken;
   }
 
-  figures(): LogScanFigures {
+  /** What was scanned, with `leaks` as `leaks()` found them. */
+  figures(leaks: readonly Leak[]): LogScanFigures {
     const secrets: Record<SecretKind, number> = {
       'bearer token': 0,
       password: 0,
       'push token': 0,
     };
-    this.allSecrets().forEach((kind) => (secrets[kind] += 1));
+    this.allSecrets().forEach(({ kind }) => (secrets[kind] += 1));
     const from = (source: LogSource) => this.lines.filter((line) => line.source === source).length;
     return {
       consoleLines: from('console'),
       serviceLines: from('service'),
       secrets,
-      leaks: this.leaks().length,
+      leaks: leaks.length,
     };
   }
 
-  private allSecrets(): ReadonlyMap<string, SecretKind> {
+  private allSecrets(): TrackedSecret[] {
     this.services.forEach((service) => {
       const { bearerTokens, passwords } = service.secretsGiven();
       bearerTokens.forEach((token) => this.track('bearer token', token));
       passwords.forEach((password) => this.track('password', password));
     });
-    return this.secrets;
+    return [...this.secrets.values()];
   }
 
   private learnFrom(request: Request): void {

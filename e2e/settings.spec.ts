@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { THIRTEEN_MINUTES } from '../src/sync/minutes';
 import { expect, test } from './fixtures';
 import { backgroundBehind, DARK_BACKGROUND, LIGHT_BACKGROUND } from './palette';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, shown, signInNewEmployee, SPLASH_MS } from './signInSteps';
 
-const THIRTEEN_MINUTES = 13 * 60_000;
 const SCREENSHOTS = 'test-results/settings';
 
 const row = (page: Page, title: string) =>

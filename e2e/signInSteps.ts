@@ -4,6 +4,8 @@ import type { TestService } from '../server/testing';
 import { expect, restartApp } from './fixtures';
 
 export const SPLASH_MS = 3000;
+// The chain of permission asks starts this long after the home screen first shows.
+export const PERMISSION_CHAIN_MS = 100;
 
 /** What is on screen: a stack keeps the screens below the current one in the page, hidden. */
 export const shown = (page: Page) => ({

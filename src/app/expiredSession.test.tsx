@@ -19,6 +19,7 @@ import {
   until,
   type Answer,
 } from '../screens/auth/authTestKit';
+import { routeOf } from '../testing/malformedAnswers';
 import { requestsSent } from '../testing/requestsInFlight';
 import { settleRendered } from '../testing/settleRendered';
 import { openSignedInHome } from '../testing/signedInHome';
@@ -29,7 +30,6 @@ type EndpointName = keyof typeof endpoints;
 
 const DAY = 24 * SIXTY_MINUTES;
 const pathOf = (name: EndpointName) => endpoints[name].path;
-const routeOf = (name: EndpointName) => `${endpoints[name].method} ${pathOf(name)}`;
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
 /** What the app had done when the 401 was about to come: later entries follow from it. */
@@ -113,7 +113,7 @@ async function openFromHome(route: 'Settings' | 'Report' | 'ResetPassword') {
 
 /** The sign-in screen of a phone with no session, the service answering `name` with 401. */
 async function authScreenAnswering401(name: EndpointName, link?: 'SIGN UP' | 'FORGOT PASSWORD') {
-  kit.script({ [routeOf(name)]: { status: 401, body: { message: 'Session ended' } } });
+  kit.script({ [routeOf(endpoints[name])]: { status: 401, body: { message: 'Session ended' } } });
   await startApp();
   if (link) {
     fireEvent.press(screen.getByText(link));
@@ -223,8 +223,8 @@ const expiredPaths: ExpiredPath[] = [
     endpoints: ['UPDATE_FIREBASE_TOKEN'],
     open: async () => {
       kit.script({
-        [routeOf('VERIFY_TOKEN')]: { status: 200, body: { data: {}, message: 'ok' } },
-        [routeOf('EMPLOYEE_PROFILE')]: {
+        [routeOf(endpoints.VERIFY_TOKEN)]: { status: 200, body: { data: {}, message: 'ok' } },
+        [routeOf(endpoints.EMPLOYEE_PROFILE)]: {
           status: 200,
           body: {
             data: {
@@ -235,7 +235,7 @@ const expiredPaths: ExpiredPath[] = [
             },
           },
         },
-        [routeOf('UPDATE_FIREBASE_TOKEN')]: { status: 401 },
+        [routeOf(endpoints.UPDATE_FIREBASE_TOKEN)]: { status: 401 },
       });
       // No call-log permission: the permission screen stays, and nothing else is asked.
       await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
@@ -284,13 +284,13 @@ const expiredPaths: ExpiredPath[] = [
     send: async () => {
       const start = Date.now() + 60_000;
       kit.script({
-        [routeOf('UNSYNCED_RECOEDING_CALLS')]: {
+        [routeOf(endpoints.UNSYNCED_RECOEDING_CALLS)]: {
           status: 200,
           body: {
             data: [pendingCall('call-1', start), pendingCall('call-2', start + SIXTY_MINUTES)],
           },
         },
-        [routeOf('UPLOAD_RECORDINGS')]: { status: 401 },
+        [routeOf(endpoints.UPLOAD_RECORDINGS)]: { status: 401 },
       });
       // The first upload meets the 401: the matcher goes no further, to the second file.
       [start, start + SIXTY_MINUTES].forEach((callStart) =>
@@ -489,9 +489,9 @@ describe('a 401 that lands while another caller is still storing its answer', ()
   it('start-up: the profile stops storing once the token check has ended the session', async () => {
     let answerTokenCheck: (answer: Answer) => void = () => {};
     kit.script({
-      [routeOf('VERIFY_TOKEN')]: () =>
+      [routeOf(endpoints.VERIFY_TOKEN)]: () =>
         new Promise<Answer>((resolve) => (answerTokenCheck = resolve)),
-      [routeOf('EMPLOYEE_PROFILE')]: {
+      [routeOf(endpoints.EMPLOYEE_PROFILE)]: {
         status: 200,
         body: {
           data: {

@@ -4,9 +4,9 @@ import { authServices, currentRoute } from '../screens/auth/authTestKit';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
   malformedAnswerTo,
-  passedOn,
   routeOf,
 } from '../testing/malformedAnswers';
 import { settleRendered } from '../testing/settleRendered';
@@ -44,7 +44,7 @@ describe('a start-up whose requests meet a malformed answer', () => {
       await setStorageItem(asyncStorageKeys.profile, CACHED_PROFILE);
       const before = await kept();
       kit.script({
-        '*': passedOn(() => kit.service.baseUrl),
+        ...allPassedOn(kit),
         ...malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl),
       });
 

@@ -4,6 +4,7 @@ import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { FOLDER, NOW } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
@@ -16,7 +17,6 @@ import {
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, FORTY_MINUTES, ONE_MINUTE, SIXTY_MINUTES } from './minutes';
 
-const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 let service: TestService;
 let email: string;
 let logLines: string[];
@@ -49,8 +49,8 @@ beforeEach(async () => {
   await setStorageItem(asyncStorageKeys.authToken, token);
   await setStorageItem(asyncStorageKeys.lastSync, String(NOW - 60_000));
   await setStorageItem(asyncStorageKeys.lastRecSync, String(NOW - 60_000));
-  await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
-  deviceLab.files.createFolder('Recordings/Call');
+  await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
+  deviceLab.files.createFolder(FOLDER);
   // Granted, as when the home screen starts the tasks; the loops must still not ask.
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.callLog.placeCall({

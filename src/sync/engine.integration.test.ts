@@ -1,11 +1,18 @@
 import { startTestService, type TestService } from '../../server/testing';
-import { getToken, setToken } from '../api/tokenHolder';
+import { getToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { background } from '../platform/background';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
+import {
+  ASHA,
+  FOLDER,
+  NOW,
+  signInWithMarks,
+  storeProfileMarks,
+  writeRecording,
+} from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { until, untilIdle } from '../testing/until';
 import {
@@ -40,32 +47,12 @@ const MISSED = {
 let service: TestService;
 let email: string;
 
-/** Signs in as the app does, and stores the marks the profile load would store. */
-async function signInOnThePhone() {
-  const employee = service.createEmployee({ verified: true });
-  email = employee.email;
-  const token = await service.signIn(employee.email, employee.password);
-  setToken(token);
-  await setStorageItem(asyncStorageKeys.authToken, token);
-  await storeProfileMarks();
-}
-
-async function storeProfileMarks() {
-  const profile = service.employee(email);
-  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
-}
-
 /** Places two calls, syncs them and stores the marks the service moved, as a recordings pass needs. */
 async function syncAshaAndRavi() {
   [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
   await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
+  await storeProfileMarks(service, email);
 }
-
-/** A recording in the picked folder, last written at `mtime`. */
-const writeRecording = (name: string, mtime: number, empty?: boolean) =>
-  deviceLab.files.writeRecording({ folder: FOLDER, name, mtime, empty });
 
 const storedCalls = () => service.calls(email);
 const recordingOf = (timestamp: number) =>
@@ -81,7 +68,9 @@ afterAll(() => service.close());
 beforeEach(async () => {
   useFakeTimersWithRealIo(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signInOnThePhone();
+  const employee = service.createEmployee({ verified: true });
+  email = employee.email;
+  await signInWithMarks(service, employee);
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);

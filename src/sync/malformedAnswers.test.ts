@@ -1,17 +1,23 @@
 import { startTestService, type TestService } from '../../server/testing';
 import { endpoints } from '../api/endpoints';
-import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { background } from '../platform/background';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
+import {
+  ASHA,
+  FOLDER,
+  NOW,
+  signInWithMarks,
+  storeProfileMarks,
+  writeRecording,
+} from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
   malformedBy,
-  passedOn,
   routeOf,
   type Malformation,
 } from '../testing/malformedAnswers';
@@ -74,34 +80,25 @@ const ROWS = CALLERS.flatMap((caller) =>
   MALFORMATION_NAMES.map((malformation: Malformation) => ({ ...caller, malformation })),
 );
 
-async function storeProfileMarks() {
-  const profile = service.employee(email);
-  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
-}
-
 /** A signed-in phone whose first call the service already holds, its recording in the folder. */
 async function phoneWithARecordingToSend() {
   const employee = service.createEmployee({ verified: true });
   email = employee.email;
-  const token = await service.signIn(employee.email, employee.password);
-  setToken(token);
-  await setStorageItem(asyncStorageKeys.authToken, token);
-  await storeProfileMarks();
+  await signInWithMarks(service, employee);
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
   deviceLab.callLog.placeCall(ASHA);
   await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
-  deviceLab.files.writeRecording({ folder: FOLDER, name: 'asha.wav', mtime: ASHA.start + 31_000 });
+  await storeProfileMarks(service, email);
+  writeRecording('asha.wav', ASHA.start + 31_000);
   // A newer call, so that a call-log sync has something to move its mark over.
   deviceLab.callLog.placeCall({ ...ASHA, phoneNumber: '9123456780', start: NOW - 60_000 });
 }
 
 function passEverythingOn() {
   scripted.reset();
-  scripted.answer({ '*': passedOn(() => service.baseUrl) });
+  scripted.answer(allPassedOn({ service }));
 }
 
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import {
   setStorageItem,
 } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { ASHA, FOLDER, NOW } from '../testing/engineCalls';
+import { ASHA, FOLDER, NOW, storeProfileMarks, writeRecording } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
@@ -29,18 +29,9 @@ const RAVI = {
 let service: TestService;
 let email: string;
 
-const writeRecording = (name: string, mtime: number, empty?: boolean) =>
-  deviceLab.files.writeRecording({ folder: FOLDER, name, mtime, empty });
-
 const storedSummary = () => getStorageItems(asyncStorageKeys.recordingsSummary);
 const uploadsSent = () =>
   requestsSent().filter(({ path }) => path === '/employee/save-recordings').length;
-
-async function storeProfileMarks() {
-  const profile = service.employee(email);
-  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
-}
 
 beforeAll(async () => {
   service = await startTestService();
@@ -56,13 +47,13 @@ beforeEach(async () => {
   email = employee.email;
   setToken(employee.token);
   await setStorageItem(asyncStorageKeys.authToken, employee.token);
-  await storeProfileMarks();
+  await storeProfileMarks(service, email);
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
   [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
   await syncCallLogs({ repeat: false });
-  await storeProfileMarks();
+  await storeProfileMarks(service, email);
 });
 
 afterEach(async () => {

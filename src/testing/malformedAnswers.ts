@@ -123,3 +123,20 @@ export const malformedAnswerTo = (
   malformation: Malformation,
   origin: () => string,
 ): Routes => ({ [routeOf(endpoint)]: malformedBy(malformation, origin) });
+
+/** A screen suite's kit: the reference service, fresh for each test, and the scripted answers. */
+interface ScriptedKit {
+  service: { baseUrl: string };
+  script(routes: Routes): void;
+}
+
+/** Every route the test does not script otherwise, passed on to the kit's reference service. */
+export const allPassedOn = (kit: Pick<ScriptedKit, 'service'>): Routes => ({
+  '*': passedOn(() => kit.service.baseUrl),
+});
+
+/** Scripts an endpoint's route to answer with the kit's reference service's answer, malformed. */
+export const scriptMalformed =
+  (kit: ScriptedKit) =>
+  (endpoint: Pick<Endpoint<never, unknown>, 'method' | 'path'>, malformation: Malformation) =>
+    kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));

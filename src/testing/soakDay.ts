@@ -3,8 +3,8 @@
  * timers: the engine runs for real while the service fails a share of its requests, then a quiet
  * spell without faults lets it catch up, and the figures say what reached the service.
  */
-import type { FaultCounts, TestService } from '../../server/testing';
-import { getToken, setToken } from '../api/tokenHolder';
+import { startTestService, type FaultCounts, type TestService } from '../../server/testing';
+import { getToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { recordingFileName } from '../platform/lab/recorder';
@@ -16,6 +16,9 @@ import {
   stopBackgrounServices,
 } from '../sync/backgroundServices';
 import { syncCallLogs } from '../sync/callLogSync';
+import { signInWithMarks } from './engineCalls';
+import { useFakeTimersWithRealIo } from './fakeTimers';
+import { startOnFreshPhone } from './freshPhone';
 import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
 import { untilIdle } from './until';
 import type { SoakPlan } from './soakPlan';
@@ -60,12 +63,7 @@ interface Employee {
 }
 
 async function signInOnThePhone(service: TestService, employee: Employee) {
-  const token = await service.signIn(employee.email, employee.password);
-  setToken(token);
-  await setStorageItem(asyncStorageKeys.authToken, token);
-  const profile = service.employee(employee.email);
-  await setStorageItem(asyncStorageKeys.lastSync, profile.lastCallSync);
-  await setStorageItem(asyncStorageKeys.lastRecSync, profile.lastCallRecordingSync);
+  await signInWithMarks(service, employee);
   // The home screen's permission chain asks for the folder again on a cleared store.
   await setStorageItem(asyncStorageKeys.recordingsPath, deviceLab.recorder.folder());
   // What a new home screen starts, none of it waited for.
@@ -199,4 +197,30 @@ export async function playSoakDay(
     runnerBreaks: plan.runnerBreaks.length,
     ...countFigures(plan, service, employee.email),
   };
+}
+
+/**
+ * Runs `play` on a fresh phone against a reference service of its own, under fake timers that
+ * stand at `start`, with the app's log muted; then stops the engine and puts the clock back.
+ */
+export async function onSoakPhone<T>(
+  start: number,
+  play: (service: TestService) => Promise<T>,
+): Promise<T> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- Jest's clock, not a React hook
+  useFakeTimersWithRealIo(start);
+  // The service reads the fake clock too, so that its marks and the phone's agree.
+  const service = await startTestService({ now: () => Date.now() });
+  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  await startOnFreshPhone();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    return await play(service);
+  } finally {
+    await stopBackgrounServices();
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await service.close();
+  }
 }

@@ -7,10 +7,10 @@ import { deviceLab } from '../../platform/lab';
 import { getStorageItems, setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
   malformedBy,
   NO_ENVELOPE,
-  passedOn,
   routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
@@ -114,7 +114,7 @@ describe('the account forms given a malformed answer', () => {
     const { route, malformation, fields } = form;
     await form.open();
     kit.script({
-      '*': passedOn(() => kit.service.baseUrl),
+      ...allPassedOn(kit),
       [route]: malformedBy(malformation, () => kit.service.baseUrl),
     });
     const routeBefore = currentRoute();

@@ -5,9 +5,9 @@ import { ActivityIndicator } from 'react-native';
 import { endpoints } from '../../api/endpoints';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
   malformedAnswerTo,
-  passedOn,
   routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
@@ -43,7 +43,7 @@ const shown = () => ({
 /** An employee with a week of calls, on a dashboard that has drawn all three loaders' answers. */
 async function dashboardOfAWeek() {
   const { email } = await openSignedInHome(kit);
-  kit.script({ '*': passedOn(() => kit.service.baseUrl) });
+  kit.script(allPassedOn(kit));
   storeCallsAgo(email, [2, 26, 50]);
   await visitDashboard(1);
   return email;

@@ -4,12 +4,12 @@ import { endpoints } from '../../api/endpoints';
 import { setToken } from '../../api/tokenHolder';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
-  malformedAnswerTo,
   NO_ENVELOPE,
   passedOn,
   routeOf,
-  type Malformation,
+  scriptMalformed,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
@@ -18,11 +18,10 @@ import { CallLogs } from './callLogs/CallLogs';
 
 const kit = authServices();
 
-const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
-  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
+const malformed = scriptMalformed(kit);
 
 // Everything the test does not malform reaches the reference service as it was sent.
-beforeEach(() => kit.script({ '*': passedOn(() => kit.service.baseUrl) }));
+beforeEach(() => kit.script(allPassedOn(kit)));
 afterEach(settleRendered);
 
 async function listWithTwoCalls() {

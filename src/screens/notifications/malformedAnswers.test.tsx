@@ -4,12 +4,11 @@ import { endpoints } from '../../api/endpoints';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { setToken } from '../../api/tokenHolder';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
-  malformedAnswerTo,
   NO_ENVELOPE,
-  passedOn,
   routeOf,
-  type Malformation,
+  scriptMalformed,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { authServices, toastTexts } from '../auth/authTestKit';
@@ -18,8 +17,7 @@ import { list, noticesHeld, renderNotifications, unreadShown } from './notificat
 const kit = authServices();
 const UNREAD_AT_START = 4;
 
-const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
-  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
+const malformed = scriptMalformed(kit);
 
 let email: string;
 
@@ -27,7 +25,7 @@ beforeEach(async () => {
   const employee = await kit.service.signInNewEmployee();
   email = employee.email;
   setToken(employee.token);
-  kit.script({ '*': passedOn(() => kit.service.baseUrl) });
+  kit.script(allPassedOn(kit));
   for (let index = 0; index < 15; index += 1) {
     kit.service.storeNotification(email, {
       title: `Notice ${index + 1}`,

@@ -4,11 +4,10 @@ import { FlatList } from 'react-native';
 import { endpoints } from '../../api/endpoints';
 import { setToken } from '../../api/tokenHolder';
 import {
+  allPassedOn,
   MALFORMATION_NAMES,
-  malformedAnswerTo,
-  passedOn,
   routeOf,
-  type Malformation,
+  scriptMalformed,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { authServices, toastTexts } from '../auth/authTestKit';
@@ -18,13 +17,12 @@ const kit = authServices();
 const DAY = 24 * 60 * 60 * 1000;
 const CLIENT = { name: 'Asha Kumar', phoneNumber: '9876500001' };
 
-const malformed = (endpoint: Parameters<typeof routeOf>[0], malformation: Malformation) =>
-  kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));
+const malformed = scriptMalformed(kit);
 
 beforeEach(async () => {
   const employee = await kit.service.signInNewEmployee();
   setToken(employee.token);
-  kit.script({ '*': passedOn(() => kit.service.baseUrl) });
+  kit.script(allPassedOn(kit));
   const from = Date.now() - 2 * DAY;
   kit.service.storeCalls(
     employee.email,
