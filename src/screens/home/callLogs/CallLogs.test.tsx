@@ -11,6 +11,7 @@ import { startScriptedService, type ScriptedService } from '../../../testing/scr
 import { until } from '../../../testing/until';
 import { settleRendered } from '../../../testing/settleRendered';
 import { createCallNotesStore } from '../callNotes/callNotesStore';
+import { NOTE_MAX_LENGTH } from '../callNotes/noteLength';
 import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
 import { CallLogs } from './CallLogs';
 import type { CallTypeFilter } from './calltypeUI';
@@ -279,6 +280,45 @@ describe('CallNotesModal from the list', () => {
     fireEvent.press(incoming.getByText('Wants the annual plan'));
     expect(screen.getByLabelText('Note').props.value).toBe('Wants the annual plan');
     expect(listRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'at the limit is saved',
+      NOTE_MAX_LENGTH,
+      'Note saved successfully.',
+      'a'.repeat(NOTE_MAX_LENGTH),
+    ],
+    [
+      "is refused with the service's message",
+      NOTE_MAX_LENGTH + 1,
+      'A note can hold at most 5000 characters.',
+      '',
+    ],
+  ])('a note %s', async (_case, length, toast, stored) => {
+    const input = await openNotes();
+    expect(input.props.maxLength).toBe(NOTE_MAX_LENGTH);
+    fireEvent.changeText(input, 'a'.repeat(length));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settleRendered();
+    expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([toast]);
+    expect(service.calls(employee.email)[0]?.note).toBe(stored);
+    // A refused note stays in the open dialog.
+    expect(screen.queryByLabelText('Note')?.props.value).toBe(
+      stored ? undefined : 'a'.repeat(length),
+    );
+  });
+
+  it.each([
+    [4499, null],
+    [4500, '500 characters left'],
+    [4999, '1 character left'],
+    [5000, '0 characters left'],
+    [5002, '2 characters too many'],
+  ])('under a note of %i characters says %p', async (length, said) => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'a'.repeat(length));
+    expect(screen.queryByText(/characters? (left|too many)$/)?.props.children ?? null).toBe(said);
   });
 
   it('clears a note with an empty text: the row shows "Add notes" again', async () => {
