@@ -82,7 +82,9 @@ test('the note field takes what the service takes, and says how much is left nea
   await noteField(page).fill('a'.repeat(4499));
   await expect(page.getByText(/characters? left$/)).toHaveCount(0);
   await noteField(page).fill('a'.repeat(4500));
-  await expect(shown(page).getByText('500 characters left', { exact: true })).toBeVisible();
+  // A live region: a screen reader hears the count as it changes.
+  const room = page.locator('[aria-live="polite"]').getByText('500 characters left');
+  await expect(room).toBeVisible();
 
   const pasted = 'b'.repeat(6225);
   await noteField(page).fill(pasted);

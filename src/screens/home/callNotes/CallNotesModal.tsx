@@ -78,9 +78,9 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
             placeholderTextColor={colors.callLogSubText}
           />
           {/* Read out as it changes, so that a screen reader hears the end coming too. */}
-          <Text style={styles.room} aria-live="polite">
-            {room ?? ''}
-          </Text>
+          <View aria-live="polite">
+            <Text style={styles.room}>{room ?? ''}</Text>
+          </View>
           <CustomButton
             text={submitButtonText('Save Note', saving)}
             accessibilityLabel="Save Note"
