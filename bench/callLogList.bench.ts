@@ -11,6 +11,7 @@ import { Profiler, createElement } from 'react';
 import { startTestService, type TestService } from '../server/testing';
 import { setToken } from '../src/api/tokenHolder';
 import { CallLogs } from '../src/screens/home/callLogs/CallLogs';
+import { createCallNotesStore } from '../src/screens/home/callNotes/callNotesStore';
 import { settleRendered } from '../src/testing/settleRendered';
 import { median } from './median';
 
@@ -97,7 +98,7 @@ async function loadPages(pages: number): Promise<number[]> {
     createElement(
       Profiler,
       { id: 'callLogs', onRender: (_id, _phase, actual) => void (renderTime += actual) },
-      createElement(CallLogs, { callType: 'ALL' }),
+      createElement(CallLogs, { callType: 'ALL', notes: createCallNotesStore() }),
     ),
   );
   const list = screen.getByTestId('callLogs-ALL');

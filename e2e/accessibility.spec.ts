@@ -281,6 +281,9 @@ for (const theme of THEMES) {
       await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
       await expectAccessible(page, 'notes dialog');
       await picture(page, 'notes-dialog');
+      await page.getByRole('textbox', { name: 'Note' }).fill('a'.repeat(4600));
+      await expect(shown(page).getByText('400 characters left', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'notes dialog near the limit');
       await page.getByRole('button', { name: 'Close' }).click();
 
       await all.getByRole('button', { name: 'Play recording' }).first().click();

@@ -127,7 +127,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         { data: [record], lastPage: false },
       ],
       [
-        'entries that are not records, and a record missing its fields',
+        'entries that are not records, and a record missing its fields, of a type outside the table',
         { data: { data: [null, 'x', { type: 'VOICEMAIL', duration: '42' }], lastPage: 'yes' } },
         {
           data: [
@@ -139,7 +139,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
               duration: 0,
               name: '',
               note: undefined,
-              type: 'UNKNOWN',
+              type: 'VOICEMAIL',
               timestamp: 0,
               callRecording: undefined,
             },

@@ -139,7 +139,8 @@ function readCallRecord(fields: Fields): CallRecord {
     duration: counter(fields.duration),
     name: text(fields.name) ?? '',
     note: text(fields.note),
-    type: callType(fields.type),
+    // A type outside the table stays as sent: its row then shows no type icon.
+    type: text(fields.type) ?? 'UNKNOWN',
     timestamp: counter(fields.timestamp),
     callRecording: text(fields.callRecording),
   };

@@ -11,7 +11,8 @@ export interface CallRecord {
   duration: number;
   name: string;
   note?: string;
-  type: CallType;
+  /** A `CallType`, or a type the service names that the app has no tab or icon for. */
+  type: CallType | (string & {});
   timestamp: number;
   callRecording?: string;
 }

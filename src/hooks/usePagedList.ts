@@ -38,8 +38,6 @@ export interface PagedList<Item> {
   loadNextPage: () => boolean;
   /** Page 1 again with the refresh indicator, unless a load runs; true when it started. */
   refresh: () => boolean;
-  /** Changes the held items in place (a saved note); no request is made. */
-  updateItems: (change: (items: Item[]) => Item[]) => void;
 }
 
 interface Held<Item> {
@@ -137,12 +135,6 @@ export function usePagedList<Input, Answer, Item>({
     return true;
   }, [load]);
 
-  const updateItems = useCallback(
-    (change: (items: Item[]) => Item[]) =>
-      keep({ ...heldRef.current, items: change(heldRef.current.items) }),
-    [keep],
-  );
-
   useEffect(() => {
     mounted.current = true;
     // The flags already say that this first load runs, so starting it redraws nothing.
@@ -167,6 +159,5 @@ export function usePagedList<Input, Answer, Item>({
     refreshing,
     loadNextPage,
     refresh,
-    updateItems,
   };
 }

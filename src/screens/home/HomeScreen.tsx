@@ -9,23 +9,26 @@ import { colors } from '../../theme/colors';
 import { layout } from '../../theme/layout';
 import { CallLogs } from './callLogs/CallLogs';
 import type { CallTypeFilter } from './callLogs/calltypeUI';
+import { createCallNotesStore, type CallNotesStore } from './callNotes/callNotesStore';
 import { CallTypeTabStrip, type CallTypeTabStripHandle } from './CallTypeTabStrip';
 import { homeScreenStyles } from './homeScreenStyles';
 import { homeTabs, pageIndexAtOffset } from './homeTabs';
 import { useHomeScreenStart } from './useHomeScreenStart';
 import { useRestingScroll } from './useRestingScroll';
 
-// Memoised with only primitive props, so a tab change does not redraw the five lists.
+// Memoised with props that a tab change leaves as they are, so it does not redraw the five lists.
 const CallLogPage = memo(function CallLogPage({
   callType,
   width,
+  notes,
 }: {
   callType: CallTypeFilter;
   width: number;
+  notes: CallNotesStore;
 }) {
   return (
     <View style={[homeScreenStyles(colors).page, { width }]}>
-      <CallLogs callType={callType} />
+      <CallLogs callType={callType} notes={notes} />
     </View>
   );
 });
@@ -38,6 +41,8 @@ export function HomeScreen() {
   const styles = homeScreenStyles(colors);
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(layout.window.width);
+  // One note per call for the five lists, kept while the screen is: a sign-out leaves none behind.
+  const [notes] = useState(createCallNotesStore);
   const pager = useRef<ScrollView>(null);
   const tabStrip = useRef<CallTypeTabStripHandle>(null);
 
@@ -79,7 +84,7 @@ export function HomeScreen() {
         style={styles.pager}
       >
         {homeTabs.map(({ callType }) => (
-          <CallLogPage key={callType} callType={callType} width={pageWidth} />
+          <CallLogPage key={callType} callType={callType} width={pageWidth} notes={notes} />
         ))}
       </ScrollView>
       <ImageIcons

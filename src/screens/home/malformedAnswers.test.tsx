@@ -15,6 +15,7 @@ import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { advance, authServices, toastTexts, until } from '../auth/authTestKit';
 import { CallLogs } from './callLogs/CallLogs';
+import { createCallNotesStore } from './callNotes/callNotesStore';
 
 const kit = authServices();
 
@@ -46,7 +47,7 @@ async function listWithTwoCalls() {
       dateTime: '10-Dec-2026 12:01:00',
     },
   ]);
-  render(<CallLogs callType="ALL" />);
+  render(<CallLogs callType="ALL" notes={createCallNotesStore()} />);
   await settleRendered();
   expect(screen.getByText('Asha')).toBeTruthy();
   return { list: screen.getByTestId('callLogs-ALL'), email: employee.email };

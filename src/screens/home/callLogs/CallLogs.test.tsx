@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { startTestService, type TestService } from '../../../../server/testing';
 import { setToken } from '../../../api/tokenHolder';
@@ -7,8 +7,11 @@ import { images } from '../../../assets/images';
 import { deviceLab } from '../../../platform/lab';
 import { events, eventChannel } from '../../../sync/events';
 import { requestsSent } from '../../../testing/requestsInFlight';
+import { startScriptedService, type ScriptedService } from '../../../testing/scriptedService';
 import { until } from '../../../testing/until';
 import { settleRendered } from '../../../testing/settleRendered';
+import { createCallNotesStore } from '../callNotes/callNotesStore';
+import { NOTE_MAX_LENGTH } from '../callNotes/noteLength';
 import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
 import { CallLogs } from './CallLogs';
 import type { CallTypeFilter } from './calltypeUI';
@@ -17,16 +20,19 @@ const NOON = Date.UTC(2026, 11, 10, 6, 30);
 const LIST_PATH = '/call-reports/phone-call-logs';
 
 let service: TestService;
+let scripted: ScriptedService;
 let employee: Awaited<ReturnType<TestService['signInNewEmployee']>>;
 let developerLog: jest.SpyInstance;
 const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
 beforeAll(async () => {
   service = await startTestService();
+  scripted = await startScriptedService();
 });
-afterAll(() => service.close());
+afterAll(() => Promise.all([service.close(), scripted.close()]));
 beforeEach(async () => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  scripted.reset();
   employee = await service.signInNewEmployee();
   setToken(employee.token);
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -70,7 +76,7 @@ const listRequests = () =>
     .map(({ path }) => path.slice(LIST_PATH.length));
 
 async function showList(callType: CallTypeFilter = 'ALL') {
-  render(<CallLogs callType={callType} />);
+  render(<CallLogs callType={callType} notes={createCallNotesStore()} />);
   await settleRendered();
   return screen.getByTestId(`callLogs-${callType}`);
 }
@@ -82,7 +88,7 @@ const iconSource = (label: string) =>
 describe('CallLogs', () => {
   it('shows "No Records found." only once the first answer has come', async () => {
     storeCalls([{ type: 'INCOMING' }]);
-    render(<CallLogs callType="MISSED" />);
+    render(<CallLogs callType="MISSED" notes={createCallNotesStore()} />);
     expect(screen.queryByText('No Records found.')).toBeNull();
     await settleRendered();
     expect(screen.getByText('No Records found.')).toBeTruthy();
@@ -177,6 +183,25 @@ describe('CallLogs', () => {
     expect(iconSource(label)).toBe(icon);
   });
 
+  it('shows no type icon for a type the app does not know', async () => {
+    scripted.answer({
+      'POST /call-reports/phone-call-logs': {
+        status: 200,
+        body: {
+          data: {
+            data: [{ _id: 'v1', name: 'Voicemail', phoneNumber: '9000000001', type: 'VOICEMAIL' }],
+            lastPage: true,
+          },
+          message: 'Call logs.',
+        },
+      },
+    });
+    process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
+    await showList();
+    expect(screen.getByText('Voicemail')).toBeTruthy();
+    expect(screen.queryByLabelText(/^(Incoming|Outgoing|Missed|Rejected) call$/)).toBeNull();
+  });
+
   it('shows an unknown call only under "ALL"', async () => {
     storeCalls([
       { name: 'Ghost', type: 'UNKNOWN' },
@@ -231,6 +256,69 @@ describe('CallNotesModal from the list', () => {
     expect(screen.getByText('Call back on Monday')).toBeTruthy();
     expect(listRequests()).toEqual(['?pg=1&lm=20']);
     expect(service.calls(employee.email)[0]?.note).toBe('Call back on Monday');
+  });
+
+  it('shows a note saved under one tab under the others, whose dialogs open with it', async () => {
+    storeCalls([{ name: 'Asha', type: 'INCOMING' }]);
+    const notes = createCallNotesStore();
+    render(
+      <>
+        <CallLogs callType="ALL" notes={notes} />
+        <CallLogs callType="INCOMING" notes={notes} />
+      </>,
+    );
+    await settleRendered();
+    const all = within(screen.getByTestId('callLogs-ALL'));
+    const incoming = within(screen.getByTestId('callLogs-INCOMING'));
+    fireEvent.press(all.getByText('Asha'));
+    fireEvent.press(all.getByText('Add notes'));
+    fireEvent.changeText(screen.getByLabelText('Note'), 'Wants the annual plan');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settleRendered();
+
+    fireEvent.press(incoming.getByText('Asha'));
+    fireEvent.press(incoming.getByText('Wants the annual plan'));
+    expect(screen.getByLabelText('Note').props.value).toBe('Wants the annual plan');
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'at the limit is saved',
+      NOTE_MAX_LENGTH,
+      'Note saved successfully.',
+      'a'.repeat(NOTE_MAX_LENGTH),
+    ],
+    [
+      "is refused with the service's message",
+      NOTE_MAX_LENGTH + 1,
+      'A note can hold at most 5000 characters.',
+      '',
+    ],
+  ])('a note %s', async (_case, length, toast, stored) => {
+    const input = await openNotes();
+    expect(input.props.maxLength).toBe(NOTE_MAX_LENGTH);
+    fireEvent.changeText(input, 'a'.repeat(length));
+    fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
+    await settleRendered();
+    expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([toast]);
+    expect(service.calls(employee.email)[0]?.note).toBe(stored);
+    // A refused note stays in the open dialog.
+    expect(screen.queryByLabelText('Note')?.props.value).toBe(
+      stored ? undefined : 'a'.repeat(length),
+    );
+  });
+
+  it.each([
+    [4499, null],
+    [4500, '500 characters left'],
+    [4999, '1 character left'],
+    [5000, '0 characters left'],
+    [5002, '2 characters too many'],
+  ])('under a note of %i characters says %p', async (length, said) => {
+    const input = await openNotes();
+    fireEvent.changeText(input, 'a'.repeat(length));
+    expect(screen.queryByText(/characters? (left|too many)$/)?.props.children ?? null).toBe(said);
   });
 
   it('clears a note with an empty text: the row shows "Add notes" again', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { SectionList, Text, type SectionListRenderItem } from 'react-native';
 
 import type { CallLogPage } from '../../../api/answers';
@@ -10,6 +10,7 @@ import { usePagedList } from '../../../hooks/usePagedList';
 import { events } from '../../../sync/events';
 import { colors } from '../../../theme/colors';
 import { CallNotesModal } from '../callNotes/CallNotesModal';
+import { withKnownNotes, type CallNotesStore } from '../callNotes/callNotesStore';
 import { createSections, type DaySection } from '../createSections';
 import { PlayRecordingModal } from '../player/PlayRecordingModal';
 import { CallLogRow } from './CallLogRow';
@@ -19,6 +20,8 @@ import { rowKeys } from './rowKeys';
 
 export interface CallLogsProps {
   callType: CallTypeFilter;
+  /** The notes the five lists share. */
+  notes: CallNotesStore;
 }
 
 type Dialog = 'notes' | 'player';
@@ -35,22 +38,32 @@ const END_REACHED_THRESHOLD = 0.5;
 const LIST_WINDOW_SCREENS = 11;
 
 /** The calls of one tab of the home screen, by day, page by page. */
-function CallLogsList({ callType }: CallLogsProps) {
+function CallLogsList({ callType, notes }: CallLogsProps) {
+  // Only the latest page asked for is read (usePagedList drops the answers to older ones).
+  const askedAt = useRef(0);
   const list = usePagedList({
     endpoint: endpoints.CALL_LOG_LIST,
-    inputOf: (page) => ({ page, callType }),
-    readPage: readCallLogs,
+    inputOf: (page) => {
+      askedAt.current = notes.asked();
+      return { page, callType };
+    },
+    readPage: (answer: CallLogPage) => {
+      notes.renew(answer.data, askedAt.current);
+      return readCallLogs(answer);
+    },
     failureTag: 'ERROR --> ',
     refreshOn: events.callLogsSync,
     loadOnMount: true,
   });
-  const { items, updateItems, loadNextPage, refresh } = list;
+  const { items, loadNextPage, refresh } = list;
+  const knownNotes = useSyncExternalStore(notes.subscribe, notes.current);
   const [expanded, setExpanded] = useState<string | null>(null);
   const [dialogRecord, setDialogRecord] = useState<CallRecord | null>(null);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const styles = callLogsStyles(colors);
 
-  const sections = useMemo(() => createSections(items), [items]);
+  const records = useMemo(() => withKnownNotes(items, knownNotes), [items, knownNotes]);
+  const sections = useMemo(() => createSections(records), [records]);
   const keys = useMemo(() => rowKeys(sections), [sections]);
 
   const toggleRow = useCallback(
@@ -68,13 +81,7 @@ function CallLogsList({ callType }: CallLogsProps) {
   }, []);
   const closeDialog = useCallback(() => setDialog(null), []);
 
-  const updateNotes = useCallback(
-    (id: string, note: string) =>
-      updateItems((records) =>
-        records.map((record) => (record._id === id ? { ...record, note } : record)),
-      ),
-    [updateItems],
-  );
+  const updateNotes = useCallback((id: string, note: string) => notes.saved(id, note), [notes]);
 
   const onRefresh = useCallback(() => {
     if (refresh()) setExpanded(null);

@@ -8,6 +8,7 @@ import { useBackAction } from '../../../hooks/useBackAction';
 import { colors } from '../../../theme/colors';
 import { dialogIconOf } from '../callTypeIcons';
 import { callNotesStyles } from './callNotesStyles';
+import { NOTE_MAX_LENGTH, noteRoomText } from './noteLength';
 import { saveNotes } from './saveNotes';
 
 export type UpdateNotes = (id: string, note: string, timestamp: number) => void;
@@ -26,6 +27,7 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
   const shown = useRef(true);
   const styles = callNotesStyles(colors);
   const icon = dialogIconOf(record.type);
+  const room = noteRoomText(note.length);
   useBackAction(visible, onClose);
 
   useEffect(() => {
@@ -69,11 +71,16 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
             onChangeText={setNote}
             multiline
             numberOfLines={4}
+            maxLength={NOTE_MAX_LENGTH}
             accessibilityLabel="Note"
             // The dialog is there to write the note: the cursor waits in it.
             autoFocus
             placeholderTextColor={colors.callLogSubText}
           />
+          {/* Read out as it changes, so that a screen reader hears the end coming too. */}
+          <View aria-live="polite">
+            <Text style={styles.room}>{room ?? ''}</Text>
+          </View>
           <CustomButton
             text={submitButtonText('Save Note', saving)}
             accessibilityLabel="Save Note"

@@ -41,7 +41,7 @@ export const callNotesStyles = (colors: Palette) =>
     },
     input: {
       height: fontSize.FourteenPoint * 1.5 * 4 + 16,
-      marginBottom: 14,
+      marginBottom: 2,
       padding: 8,
       borderWidth: 0.8,
       borderRadius: 6,
@@ -50,6 +50,15 @@ export const callNotesStyles = (colors: Palette) =>
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.FourteenPoint,
       textAlignVertical: 'top',
+    },
+    // Always one line high, empty while the end is far, so the button does not jump.
+    room: {
+      minHeight: fontSize.TwelvePoint * 1.5,
+      marginBottom: 6,
+      textAlign: 'right',
+      color: colors.callLogSubText,
+      fontFamily: fonts.POPPINSREGULAR,
+      fontSize: fontSize.TwelvePoint,
     },
     saveButton: {
       borderRadius: 6,
