@@ -1,11 +1,11 @@
 import type { PerformancePage } from '../../api/answers';
+import { toWireDate } from '../../api/endpoints';
 import {
   callTypeKeys,
   type CallHoursBucket,
   type CounterField,
   type DailyVolumePoint,
 } from '../../api/types';
-import { toWireDate } from '../../api/endpoints';
 import { callTypesColor, colors } from '../../theme/colors';
 import { startOfLocalDay } from '../../utils/localDays';
 import { handleNumberResponse } from '../../utils/numbers';
