@@ -42,6 +42,7 @@ async function openDashboard(page: Page, service: TestService, calls: CallEntry[
   await expect(homeScreen(page)).toBeVisible();
   await page.getByLabel('Open menu').filter({ visible: true }).click();
   await shown(page).getByText('Dashboard', { exact: true }).click();
+  return employeeId;
 }
 
 const figure = (page: Page, section: string, text: string) =>
@@ -117,4 +118,30 @@ test('every chart of the dashboard draws with the network limited to the app and
     expect(inner.height * (shownIn.width / inner.width)).toBeCloseTo(shownIn.height, 0);
   }
   expect(elsewhere).toEqual([]);
+});
+
+test('a call made after the dashboard first opened counts in "This Week" when it is opened again', async ({
+  page,
+  service,
+}) => {
+  const employeeId = await openDashboard(page, service, [call('INCOMING', '9876543210', 2, 90)]);
+  await expect(figure(page, 'week-figures', '1 Calls')).toBeVisible();
+
+  // The drawer keeps the dashboard; the call is made on the phone's clock, after that first open.
+  const madeAt = await page.evaluate(() => Date.now() + 1000);
+  service.store.calls.store(employeeId, [
+    {
+      ...call('OUTGOING', '9123456780', 0, 20),
+      timestamp: madeAt,
+      dateTime: new Date(madeAt).toISOString(),
+    },
+  ]);
+  await page.clock.runFor(60_000);
+  await page.getByLabel('Go back').filter({ visible: true }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Dashboard', { exact: true }).click();
+
+  await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
+  await expect(figure(page, 'agent-summary', '2')).toHaveCount(2);
 });

@@ -96,3 +96,65 @@ test('the report search suggests clients, and the report of 250 calls loads page
   await page.waitForTimeout(300);
   expect(pageNumbers(reports)).toEqual(['1', '2', '3']);
 });
+
+test.describe('on a phone far east of UTC', () => {
+  // Fourteen hours ahead: most of the day, the phone's today is tomorrow in UTC.
+  test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+  test('VIEW REPORT with the dates as they open finds the whole of today, and a picked "From" day counts from its midnight', async ({
+    page,
+    service,
+  }) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    await allowAllHomeAsksFor(page);
+    await startOnSignIn(page);
+    await signIn(page, email, password);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.clock.runFor(100);
+
+    const { midnight, today, yesterday } = await page.evaluate(() => {
+      const start = new Date();
+      start.setHours(0, 0, 0, 0);
+      const dayText = (instant: number) => {
+        const day = new Date(instant);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${pad(day.getFullYear() % 100)}`;
+      };
+      return {
+        midnight: start.getTime(),
+        today: dayText(start.getTime()),
+        yesterday: dayText(start.getTime() - 1),
+      };
+    });
+    const callAt = (timestamp: number): CallEntry => ({
+      phoneNumber: '9876512345',
+      name: 'Ravi Menon',
+      timestamp,
+      duration: 65,
+      dateTime: new Date(timestamp).toISOString(),
+      type: 'INCOMING',
+      rawType: null,
+    });
+    // Just after midnight, and the last second of yesterday.
+    service.storeCalls(
+      email,
+      [1000, 2000, 3000, -1000].map((offset) => callAt(midnight + offset)),
+    );
+
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    await shown(page).getByText('Consolidate Report', { exact: true }).click();
+    await shown(page).getByPlaceholder('Number or name').fill('98765');
+    await page.getByRole('button', { name: 'Ravi Menon', exact: true }).click();
+    await shown(page).getByText('VIEW REPORT', { exact: true }).click();
+    const table = page.getByTestId('client-report').filter({ visible: true });
+    await expect(table.getByText(today, { exact: true })).toHaveCount(3);
+    await expect(table.getByText(yesterday, { exact: true })).toHaveCount(0);
+
+    await page.getByLabel('Go back').filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^From / }).click();
+    await page.evaluate((day) => window.deviceLab!.datePicker.pick(day), midnight - 12 * 3600_000);
+    await shown(page).getByText('VIEW REPORT', { exact: true }).click();
+    await expect(table.getByText(today, { exact: true })).toHaveCount(3);
+    await expect(table.getByText(yesterday, { exact: true })).toHaveCount(1);
+  });
+});

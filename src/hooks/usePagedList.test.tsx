@@ -139,7 +139,10 @@ describe('usePagedList', () => {
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20', '?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
-  it('drops an older page that answers after the event reload', async () => {
+  it.each<[string, (list: Rendered) => void]>([
+    ['the event reload', () => eventChannel.emit(events.callLogsSync)],
+    ['a pull', (list) => expect(list.current.refresh()).toBe(true)],
+  ])('drops an older page that answers after %s', async (_case, reload) => {
     await employeeWithCalls(45);
     const { result } = renderList();
     await loadPages(result, 2);
@@ -157,14 +160,35 @@ describe('usePagedList', () => {
     await until(() => scripted.received.length === 1);
     process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
 
-    act(() => eventChannel.emit(events.callLogsSync));
-    await until(() => result.current.page === 1, { turn: actTurn });
-    releasePage3();
+    try {
+      act(() => reload(result));
+      await until(() => result.current.page === 1, { turn: actTurn });
+    } finally {
+      // Answered whatever happened: a request left open would hold up every later wait.
+      releasePage3();
+    }
     await settleRendered();
-    expect(result.current).toMatchObject({ page: 1, lastPage: false, loading: false });
+    expect(result.current).toMatchObject({
+      page: 1,
+      lastPage: false,
+      loading: false,
+      refreshing: false,
+    });
     expect(ids(result.current.items)).toEqual(
       Array.from({ length: 20 }, (_, index) => `call ${44 - index}`),
     );
+  });
+
+  it('turns a second pull away while the first one runs', async () => {
+    await employeeWithCalls(3);
+    const { result } = renderList();
+    let started: boolean[] = [];
+    act(() => {
+      started = [result.current.refresh(), result.current.refresh()];
+    });
+    await settleRendered();
+    expect(started).toEqual([true, false]);
+    expect(listRequests()).toEqual(['?pg=1&lm=20']);
   });
 
   it.each([

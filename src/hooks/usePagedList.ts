@@ -36,7 +36,10 @@ export interface PagedList<Item> {
   refreshing: boolean;
   /** The next page, unless a load runs or the last page is held; true when it started. */
   loadNextPage: () => boolean;
-  /** Page 1 again with the refresh indicator, unless a load runs; true when it started. */
+  /**
+   * Page 1 again with the refresh indicator, unless a refresh already runs; true when it
+   * started. It overtakes any other load under way.
+   */
   refresh: () => boolean;
 }
 
@@ -55,9 +58,10 @@ const sendPage = api as <Input, Answer>(
 ) => Promise<ApiOutcome<Answer>>;
 
 /**
- * The paging rules of the app's lists. Loads can overlap only through a reload on the app event,
- * which never waits: the latest load started wins, and an answer to an older one is dropped, so a
- * later page can never land after a fresh page 1.
+ * The paging rules of the app's lists. Loads overlap only through a pull or a reload on the app
+ * event, neither of which waits for a further page: the user asked for the list as it is now, and
+ * the page under way belongs to the list being replaced. The latest load started wins, and an
+ * answer to an older one is dropped, so a later page can never land after a fresh page 1.
  */
 export function usePagedList<Input, Answer, Item>({
   endpoint,
@@ -73,7 +77,7 @@ export function usePagedList<Input, Answer, Item>({
   // Read by the guards between draws: two end-reached signals in one frame must send one request.
   const heldRef = useRef(held);
   const latestLoad = useRef(0);
-  const loadRunning = useRef(false);
+  const running = useRef<LoadKind | null>(null);
   const mounted = useRef(true);
   const options = useRef({ endpoint, inputOf, readPage, failureTag });
   useLayoutEffect(() => {
@@ -92,7 +96,7 @@ export function usePagedList<Input, Answer, Item>({
       const page = from + 1;
       latestLoad.current += 1;
       const id = latestLoad.current;
-      loadRunning.current = true;
+      running.current = kind;
       setRefreshing(kind === 'refresh');
       setLoading(kind !== 'refresh');
       const current = () => mounted.current && id === latestLoad.current;
@@ -114,7 +118,7 @@ export function usePagedList<Input, Answer, Item>({
         log(tag, error);
       } finally {
         if (current()) {
-          loadRunning.current = false;
+          running.current = null;
           setLoading(false);
           setRefreshing(false);
         }
@@ -124,13 +128,13 @@ export function usePagedList<Input, Answer, Item>({
   );
 
   const loadNextPage = useCallback(() => {
-    if (loadRunning.current || heldRef.current.lastPage) return false;
+    if (running.current !== null || heldRef.current.lastPage) return false;
     void load('next');
     return true;
   }, [load]);
 
   const refresh = useCallback(() => {
-    if (loadRunning.current) return false;
+    if (running.current === 'refresh') return false;
     void load('refresh');
     return true;
   }, [load]);

@@ -4,6 +4,8 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import type { CallEntry } from '../../../server/callLogEntry';
 import { navigationRef } from '../../navigation/navigatorRefs';
+import { readPage } from '../../testing/chartPageReader';
+import { startOfLocalDay } from '../../utils/localDays';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { authServices, until, type Answer } from '../auth/authTestKit';
@@ -200,26 +202,58 @@ describe('Dashboard', () => {
     expect(shows('hour-card', 'Summary not available')).toBe(true);
   });
 
-  it('sends the same reporting window on every focus', async () => {
-    await openSignedInHome(kit);
-    kit.script({ [PERFORMANCE]: emptyList, [HOURS]: emptyList, [VOLUME]: emptyList });
-    const bodies = (route: string) =>
-      kit.scripted.requestsTo(route).map(({ body }) => JSON.parse(body) as Record<string, string>);
+  it('takes a new week on every focus and pull: a call made after midnight counts at the next focus', async () => {
+    const lateEvening = new Date(2026, 11, 9, 23, 50).getTime();
+    jest.setSystemTime(lateEvening);
+    const employee = await openSignedInHome(kit);
+    kit.service.store.calls.store(employee.employeeId, [call({ timestamp: lateEvening - HOUR })]);
     await openDashboard();
-    await until(() => bodies(HOURS).length === 1);
+    await until(() => shows('week-figures', '1 Calls'));
+
     jumpTo('Feeds');
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    const afterMidnight = new Date(2026, 11, 10, 0, 20).getTime();
+    jest.setSystemTime(afterMidnight);
+    kit.service.store.calls.store(employee.employeeId, [
+      call({ timestamp: afterMidnight - 10 * 60_000, phoneNumber: '9123456780' }),
+    ]);
     await openDashboard();
-    await until(() => bodies(HOURS).length === 2);
-    const [first, second] = bodies(PERFORMANCE);
-    expect(second).toEqual(first);
-    const [hoursFirst, hoursSecond] = bodies(HOURS);
-    expect(hoursSecond?.startDate).toBe(first?.startDate);
-    expect(hoursSecond?.endDate).not.toBe(hoursFirst?.endDate);
-    expect(kit.scripted.requestsTo(VOLUME).map(({ body }) => body)).toEqual(['', '']);
-    // Seven days in the tests' zone, which keeps no summer time.
-    expect(Date.parse(first?.endDate ?? '') - Date.parse(first?.startDate ?? '')).toBe(
-      7 * 24 * HOUR,
-    );
+    await until(() => shows('week-figures', '2 Calls'));
+
+    const [, second] = kit.bodiesSentTo('/call-reports/get-employees-performance?pg=1&lm=1');
+    const [, hoursSecond] = kit.bodiesSentTo('/call-reports/get-call-hours');
+    const weekStart = new Date(2026, 11, 4).toISOString();
+    expect(second).toEqual({
+      startDate: weekStart,
+      endDate: new Date(afterMidnight).toISOString(),
+    });
+    expect(hoursSecond).toMatchObject({ startDate: weekStart });
+
+    // A pull takes the window up to its own moment too.
+    jest.setSystemTime(afterMidnight + HOUR);
+    kit.service.store.calls.store(employee.employeeId, [
+      call({ timestamp: afterMidnight + HOUR / 2, phoneNumber: '9000000003' }),
+    ]);
+    act(() => pullIndicator().props.onRefresh());
+    await until(() => shows('week-figures', '3 Calls'));
+  });
+
+  it('counts in "This Week" the calls of the volume chart\'s seven days, no more', async () => {
+    const employee = await openSignedInHome(kit);
+    const firstDay = startOfLocalDay(Date.now(), -6);
+    kit.service.store.calls.store(employee.employeeId, [
+      // The last moment of the eighth day back, which seven times 24 hours back still reaches.
+      call({ timestamp: firstDay - 1, phoneNumber: '9000000001' }),
+      call({ timestamp: firstDay, phoneNumber: '9000000002' }),
+      call({ timestamp: Date.now() - 60_000, type: 'OUTGOING', rawType: 2, duration: 30 }),
+      call({ timestamp: Date.now() - 120_000, type: 'MISSED', rawType: 3 }),
+    ]);
+    await openDashboard();
+    await until(() => !spinning('week-figures') && !spinning('volume-card'));
+
+    const { options } = readPage(screen.getByTestId('volume-card-page').props.html);
+    const { series } = options as { series: { data: number[] }[] };
+    const chartCalls = series.flatMap(({ data }) => data).reduce((sum, count) => sum + count, 0);
+    expect(chartCalls).toBe(3);
+    expect(shows('week-figures', `${chartCalls} Calls`)).toBe(true);
   });
 });

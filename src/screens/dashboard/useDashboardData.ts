@@ -9,26 +9,18 @@ import {
   EMPTY_VOLUME,
   hourPairs,
   performanceView,
+  reportingWindow,
   volumeSeries,
   type PerformanceView,
+  type ReportingWindow,
   type VolumeSeries,
 } from './dashboardData';
-
-const WEEK_DAYS = 7;
 
 const TAGS = {
   daily: 'Error getDailyReports--> ',
   duration: 'Error getDurationSummary--> ',
   periodic: 'getPeriodicSummary',
 } as const;
-
-/** From seven calendar days (local time) before the screen was first built, to that moment. */
-function reportingWindow() {
-  const end = new Date();
-  const start = new Date(end);
-  start.setDate(start.getDate() - WEEK_DAYS);
-  return { startDate: toWireDate(start), endDate: toWireDate(end) };
-}
 
 /**
  * Applies a successful answer with `apply`; any other outcome changes nothing. A failure, or an
@@ -53,7 +45,6 @@ async function settle<T>(tag: string, request: Promise<ApiOutcome<T>>, apply: (d
  * overwrites what it owns when it arrives, so the last one wins.
  */
 export function useDashboardData() {
-  const [reportWindow] = useState(reportingWindow);
   const [performance, setPerformance] = useState<PerformanceView>();
   const [hours, setHours] = useState<ColumnPair[]>([]);
   const [volume, setVolume] = useState<VolumeSeries>(EMPTY_VOLUME);
@@ -71,7 +62,7 @@ export function useDashboardData() {
     setRefreshing(refresh);
   };
 
-  const getDailyReports = async (refresh = false) => {
+  const getDailyReports = async (refresh: boolean, reportWindow: ReportingWindow) => {
     begin(setWeekLoading, refresh);
     const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).then((outcome) => {
       // After a 401 the attempt only clears its loading states: not even this line follows.
@@ -83,9 +74,9 @@ export function useDashboardData() {
     setRefreshing(false);
   };
 
-  const getDurationSummary = async (refresh = false) => {
+  const getDurationSummary = async (refresh: boolean, { startDate }: ReportingWindow) => {
     begin(setHourLoading, refresh);
-    const body = { startDate: reportWindow.startDate, endDate: toWireDate(new Date()) };
+    const body = { startDate, endDate: toWireDate(new Date()) };
     await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, body), (buckets) =>
       setHours(hourPairs(buckets)),
     );
@@ -93,7 +84,7 @@ export function useDashboardData() {
     setRefreshing(false);
   };
 
-  const getPeriodicAnalytics = async (refresh = false) => {
+  const getPeriodicAnalytics = async (refresh: boolean) => {
     begin(setVolumeLoading, refresh);
     await settle(TAGS.periodic, api(endpoints.DASHBOARD_LINE_CHART), (points) =>
       setVolume(volumeSeries(points)),
@@ -102,10 +93,14 @@ export function useDashboardData() {
     setRefreshing(false);
   };
 
-  /** Starts the three loads side by side, without waiting for any. */
+  /**
+   * Starts the three loads side by side, without waiting for any. The window is taken anew each
+   * time: the drawer keeps the screen alive across days.
+   */
   const callBulkApi = (refresh = false) => {
-    void getDailyReports(refresh);
-    void getDurationSummary(refresh);
+    const reportWindow = reportingWindow(Date.now());
+    void getDailyReports(refresh, reportWindow);
+    void getDurationSummary(refresh, reportWindow);
     void getPeriodicAnalytics(refresh);
   };
 

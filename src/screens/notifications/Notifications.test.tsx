@@ -239,6 +239,29 @@ describe('Notifications', () => {
     expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
   });
 
+  it('runs a pull at once while a further page loads, and drops that page when it comes', async () => {
+    storeNotices(25);
+    renderNotifications(UNREAD_AT_START);
+    await settleRendered();
+    let sendPage2: (answer: Answer) => void = () => undefined;
+    kit.script({ [LIST_ROUTE]: () => new Promise<Answer>((resolve) => (sendPage2 = resolve)) });
+    fireEvent(screen.getByTestId('notifications'), 'endReached');
+    try {
+      await until(() => kit.scripted.requestsTo(LIST_ROUTE).length === 1);
+      process.env.EXPO_PUBLIC_API_BASE_URL = kit.service.baseUrl;
+      pull();
+      expect(loaders()).toEqual({ ...idle, refreshing: true });
+      await until(() => !loaders().refreshing);
+    } finally {
+      const late = [
+        { _id: 'late', title: 'Late', body: 'Old page', createdAt: new Date().toISOString() },
+      ];
+      sendPage2(page(late, 25));
+    }
+    await settleRendered();
+    expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10', '2/10', '1/10'], 10, idle]);
+  });
+
   it('selects a tapped notice and clears it on a second tap', async () => {
     storeNotices(3);
     renderNotifications(UNREAD_AT_START);

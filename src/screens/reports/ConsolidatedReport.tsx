@@ -9,6 +9,7 @@ import { LineSplitter } from '../../components/LineSplitter';
 import { showToast } from '../../interaction/dialogs';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { endOfLocalDay, startOfLocalDay } from '../../utils/localDays';
 import { messages } from '../../utils/messages';
 import { consolidatedReportStyles } from './consolidatedReportStyles';
 import { suggestionText } from './getSugesstions';
@@ -19,9 +20,9 @@ const SuggestionSeparator = () => <LineSplitter width="100%" />;
 
 /** The report search: a client, typed or suggested by the service, and a date range. */
 export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
-  const [firstBuild] = useState(() => Date.now());
-  const [startDate, setStartDate] = useState(firstBuild);
-  const [endDate, setEndDate] = useState(firstBuild);
+  // "From" opens its day and "To" closes its own, so that both days count whole; at first, today.
+  const [startDate, setStartDate] = useState(() => startOfLocalDay(Date.now()));
+  const [endDate, setEndDate] = useState(() => endOfLocalDay(Date.now()));
   const [client, setClient] = useState('');
   const { suggestions, setFindQuery } = useSuggestions();
   const styles = consolidatedReportStyles(colors);
@@ -45,8 +46,8 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
 
   const handleReset = () => {
     const now = Date.now();
-    setEndDate(now);
-    setStartDate(now);
+    setEndDate(endOfLocalDay(now));
+    setStartDate(startOfLocalDay(now));
     setClient('');
     setFindQuery('');
   };
@@ -65,19 +66,20 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
               value={client}
               onChangeText={onChangeText}
               returnKeyType="search"
-              // The keyboard's search key takes the text as typed and clears the suggestions
-              // off the date buttons and "VIEW REPORT".
-              onSubmitEditing={() => setFindQuery('')}
               autoCorrect={false}
             />
             <Image source={images.search} style={styles.searchIcon} />
           </View>
           <View style={styles.dateRow}>
-            <OpenDatepicker title="From" displayDate={startDate} setDate={setStartDate} />
+            <OpenDatepicker
+              title="From"
+              displayDate={startDate}
+              setDate={(picked) => setStartDate(startOfLocalDay(picked))}
+            />
             <OpenDatepicker
               title="To"
               displayDate={endDate}
-              setDate={setEndDate}
+              setDate={(picked) => setEndDate(endOfLocalDay(picked))}
               minDateProp={startDate}
             />
           </View>

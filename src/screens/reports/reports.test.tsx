@@ -166,17 +166,83 @@ describe('ConsolidatedReport', () => {
     await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
     const params = navigationRef.getCurrentRoute()?.params as ReportParams;
     expect(params.client).toBe(unnamed.phoneNumber);
-    expect(typeof params.startDate).toBe('number');
-    expect(params.endDate).toBe(params.startDate);
   });
 
-  it("takes the typed text as it is on the keyboard's search key, with the suggestions gone", async () => {
+  /** Stores one call with the client at each local time, and opens its report. */
+  async function reportOf(client: Client, times: Date[], pickDays?: { from: Date; to: Date }) {
+    kit.service.storeCalls(
+      employee.email,
+      times.map((time) => ({
+        phoneNumber: client.phoneNumber,
+        name: client.name,
+        timestamp: time.getTime(),
+        duration: 60,
+        dateTime: time.toISOString(),
+        type: 'INCOMING' as const,
+        rawType: null,
+      })),
+    );
+    renderReports();
+    if (pickDays) {
+      fireEvent.press(screen.getByRole('button', { name: /^From / }));
+      await act(async () => deviceLab.datePicker.pick(pickDays.from.getTime()));
+      fireEvent.press(screen.getByRole('button', { name: /^To / }));
+      await act(async () => deviceLab.datePicker.pick(pickDays.to.getTime()));
+    }
+    typeInSearch(client.phoneNumber);
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+    await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
+    await settleRendered();
+    return {
+      days: screen.queryAllByText(/^\d\d-\d\d-\d\d$/).map(({ props }) => props.children),
+      sent: JSON.parse(requestsTo(REPORT_PATH)[0]?.body ?? '{}') as Record<string, string>,
+    };
+  }
+
+  // The phone's zone is half a day's hours off UTC: at 02:00 the UTC day is still yesterday.
+  it("finds today's calls with the dates as the screen opens, from midnight to midnight", async () => {
+    jest.setSystemTime(new Date(2026, 11, 10, 2, 0));
+    const ravi = { name: 'Ravi', phoneNumber: '9876500003' };
+    const { days, sent } = await reportOf(ravi, [
+      new Date(2026, 11, 9, 23, 59),
+      new Date(2026, 11, 10, 0, 5),
+      new Date(2026, 11, 10, 1, 59),
+    ]);
+    expect(days).toEqual(['10-12-26', '10-12-26']);
+    expect(sent).toMatchObject({
+      startDate: new Date(2026, 11, 10).toISOString(),
+      endDate: new Date(2026, 11, 11, 0, 0, 0, -1).toISOString(),
+    });
+  });
+
+  it('takes a picked "From" day from its midnight and a picked "To" day to its end', async () => {
+    jest.setSystemTime(new Date(2026, 11, 10, 14, 0));
+    const ravi = { name: 'Ravi', phoneNumber: '9876500003' };
+    const { days } = await reportOf(
+      ravi,
+      [
+        new Date(2026, 11, 6, 23, 59),
+        new Date(2026, 11, 7, 9, 46),
+        new Date(2026, 11, 8, 23, 59, 59),
+        new Date(2026, 11, 9, 0, 0, 1),
+      ],
+      { from: new Date(2026, 11, 7, 18), to: new Date(2026, 11, 8, 7) },
+    );
+    expect(days.sort()).toEqual(['07-12-26', '08-12-26']);
+  });
+
+  it("starts nothing on the keyboard's search key: the text and its suggestions stay", async () => {
     renderReports();
     typeInSearch('98765');
     await until(() => suggestionsShown().length > 0);
     fireEvent(screen.getByLabelText('Number or name'), 'submitEditing');
     await settleRendered();
-    expect([fieldText(), suggestionsShown()]).toEqual(['98765', []]);
+    expect([fieldText(), suggestionsShown().sort(), searchedTexts()]).toEqual([
+      '98765',
+      [asha.name, unnamed.phoneNumber].sort(),
+      ['98765'],
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Report');
   });
 
   it('stays on the search with a toast while the field is empty, and sends a typed text as it is', async () => {
