@@ -118,3 +118,56 @@ test('every chart of the dashboard draws with the network limited to the app and
   }
   expect(elsewhere).toEqual([]);
 });
+
+test('"Daily Analytics" shows "Summary not available" when no call missed, was rejected or went unanswered', async ({
+  page,
+  service,
+}) => {
+  await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('OUTGOING', '9123456780', 3, 30),
+  ]);
+  await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
+  await expect(figure(page, 'daily-analytics', 'Summary not available')).toBeVisible();
+  await expect(page.getByTestId('outcome-page')).toHaveCount(0);
+});
+
+test('the hour chart has a column for every hour from the first call to the last, empty ones at 0', async ({
+  page,
+  service,
+}) => {
+  // Yesterday, on the clock that the service and the browser share here.
+  const yesterdayAt = (hour: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() - 1);
+    return date.setHours(hour, 10, 0, 0);
+  };
+  const at = (timestamp: number): CallEntry => ({
+    ...call('INCOMING', '9876543210', 0, 60),
+    timestamp,
+    dateTime: new Date(timestamp).toISOString(),
+  });
+  await openDashboard(page, service, [at(yesterdayAt(12)), at(yesterdayAt(17))]);
+
+  const frame = page.getByTestId('hour-card-page').locator('iframe');
+  await frame.scrollIntoViewIfNeeded();
+  const content = await (await frame.elementHandle())?.contentFrame();
+  if (!content) throw new Error('The hour chart did not open');
+  const columns = () =>
+    content.evaluate(() => {
+      const { echarts } = window as unknown as {
+        echarts?: { getInstanceByDom(element: HTMLElement | null): unknown };
+      };
+      const chart = echarts?.getInstanceByDom(document.getElementById('container')) as
+        { getOption(): { series: { data: unknown }[] } } | undefined;
+      return chart?.getOption().series[0]?.data ?? null;
+    });
+  await expect.poll(columns).toEqual([
+    ['12 PM', 1],
+    ['01 PM', 0],
+    ['02 PM', 0],
+    ['03 PM', 0],
+    ['04 PM', 0],
+    ['05 PM', 1],
+  ]);
+});
