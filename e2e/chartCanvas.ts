@@ -15,3 +15,50 @@ export function paintedPixels(frame: Frame): Promise<number> {
     return painted;
   });
 }
+
+/** What the chart drawn into a block holds, read from the library's own scene. */
+export interface DrawnChart {
+  /** The chart is there and nothing of it is still animating. */
+  settled: boolean;
+  /** The texts it shows, each with its box on the page. */
+  texts: { text: string; x: number; y: number; w: number; h: number }[];
+  /** The angle of each pie slice (a count of 0 keeps a slice of no angle). */
+  sliceAngles: number[];
+}
+
+export function drawnChart(frame: Frame, blockId: string): Promise<DrawnChart> {
+  return frame.evaluate((id) => {
+    type Box = { x: number; y: number; width: number; height: number };
+    type Shape = {
+      type?: string;
+      ignore?: boolean;
+      invisible?: boolean;
+      animators?: unknown[];
+      style?: { text?: string };
+      shape?: { startAngle?: number; endAngle?: number };
+      getBoundingRect(): { clone(): Box & { applyTransform(matrix: unknown): void } };
+      getComputedTransform(): unknown;
+    };
+    const { echarts } = window as unknown as {
+      echarts?: { getInstanceByDom(element: HTMLElement | null): unknown };
+    };
+    const chart = echarts?.getInstanceByDom(document.getElementById(id)) as
+      { getZr(): { storage: { getDisplayList(): Shape[] } } } | undefined;
+    const shapes = chart?.getZr().storage.getDisplayList() ?? [];
+    const shown = shapes.filter((shape) => !shape.ignore && !shape.invisible);
+    return {
+      settled: chart !== undefined && shapes.every((shape) => !shape.animators?.length),
+      texts: shown
+        .filter((shape) => typeof shape.style?.text === 'string')
+        .map((shape) => {
+          const box = shape.getBoundingRect().clone();
+          box.applyTransform(shape.getComputedTransform());
+          const text = shape.style?.text ?? '';
+          return { text, x: box.x, y: box.y, w: box.width, h: box.height };
+        }),
+      sliceAngles: shown
+        .filter((shape) => shape.type === 'sector')
+        .map((shape) => (shape.shape?.endAngle ?? 0) - (shape.shape?.startAngle ?? 0)),
+    };
+  }, blockId);
+}

@@ -6,9 +6,10 @@ import {
   getVariablepieHTML,
   graphicalAnalysisGraph,
 } from '../src/screens/dashboard/chartPages';
+import { hourLabel } from '../server/analytics';
 import { CHART_LIBRARY } from '../src/screens/dashboard/chartPages/chartLibrary';
 import { e2eAddresses } from './addresses.mjs';
-import { paintedPixels } from './chartCanvas';
+import { drawnChart, paintedPixels } from './chartCanvas';
 import { expect, test } from './fixtures';
 
 const { webUrl } = e2eAddresses();
@@ -54,6 +55,7 @@ const pages: Record<string, string> = {
 async function showInFrame(
   page: Page,
   html: string,
+  width = 400,
 ): Promise<{ frame: Frame; elsewhere: string[] }> {
   const elsewhere: string[] = [];
   await page.route('**/*', (route) => {
@@ -64,16 +66,19 @@ async function showInFrame(
   // The app's own page from the web host: Chrome keeps a frame of a page that did not come from
   // the network (a routed answer) away from loopback addresses.
   await page.goto('/');
-  await page.evaluate((srcdoc) => {
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', 'allow-scripts');
-    // On top of the app: Chrome holds back the drawing of a cross-origin frame out of sight.
-    Object.assign(frame.style, { position: 'fixed', top: '0', left: '0', zIndex: '1' });
-    Object.assign(frame.style, { width: '400px', height: '420px', border: '0' });
-    frame.srcdoc = srcdoc;
-    document.body.append(frame);
-    return new Promise((loaded) => frame.addEventListener('load', loaded));
-  }, html);
+  await page.evaluate(
+    (shown) => {
+      const frame = document.createElement('iframe');
+      frame.setAttribute('sandbox', 'allow-scripts');
+      // On top of the app: Chrome holds back the drawing of a cross-origin frame out of sight.
+      Object.assign(frame.style, { position: 'fixed', top: '0', left: '0', zIndex: '1' });
+      Object.assign(frame.style, { width: `${shown.width}px`, height: '420px', border: '0' });
+      frame.srcdoc = shown.srcdoc;
+      document.body.append(frame);
+      return new Promise((loaded) => frame.addEventListener('load', loaded));
+    },
+    { srcdoc: html, width },
+  );
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The chart frame did not open');
   return { frame, elsewhere };
@@ -94,3 +99,54 @@ test('a page whose library fails its digest stays empty', async ({ page }) => {
   expect(await frame.evaluate(() => 'echarts' in window)).toBe(false);
   expect(await frame.locator('canvas').count()).toBe(0);
 });
+
+// The chart's web view is the card's width: the phone's, less the screen's margins.
+for (const [phoneWidth, columns] of [
+  [360, 13],
+  [360, 24],
+  [390, 24],
+] as const) {
+  test(`${columns} hour columns on a ${phoneWidth}-wide phone: no label overlaps another, every other hour named`, async ({
+    page,
+  }) => {
+    const firstHour = 24 - columns;
+    // Neighbours with the same two-digit count would put their labels side by side.
+    const barData = Array.from({ length: columns }, (_, index): [string, number] => [
+      hourLabel(firstHour + index),
+      index % 4 ? 12 : 30,
+    ]);
+    const html = getBarChartHTML({ barData, height: (phoneWidth - 32) * 0.72, textColor });
+    const { frame } = await showInFrame(page, html, phoneWidth - 32);
+    await expect.poll(async () => (await drawnChart(frame, 'container')).settled).toBe(true);
+    const { texts } = await drawnChart(frame, 'container');
+    for (const [index, one] of texts.entries()) {
+      for (const other of texts.slice(index + 1)) {
+        const apart =
+          one.x + one.w <= other.x ||
+          other.x + other.w <= one.x ||
+          one.y + one.h <= other.y ||
+          other.y + other.h <= one.y;
+        expect(apart, `"${one.text}" and "${other.text}" overlap`).toBe(true);
+      }
+    }
+    const hours = texts.filter((text) => / [AP]M$/.test(text.text));
+    expect(hours.length).toBeGreaterThanOrEqual(Math.ceil(columns / 2));
+  });
+}
+
+for (const [values, slices] of [
+  [[3, 1, 0, 2], 3],
+  [[0, 0, 0, 0], 0],
+] as const) {
+  test(`a rose of the counts ${values.join(', ')} draws ${slices} slices`, async ({ page }) => {
+    const pieData = values.map((value, index) => ({
+      name: `Outcome ${index}`,
+      value,
+      itemStyle: { color: ['#FFC54D', '#ED224C', '#A80A2B', '#F37D95'][index]! },
+    }));
+    const { frame } = await showInFrame(page, getVariablepieHTML({ pieData, height: 160 }));
+    await expect.poll(async () => (await drawnChart(frame, 'main')).settled).toBe(true);
+    const { sliceAngles } = await drawnChart(frame, 'main');
+    expect(sliceAngles.filter((angle) => angle !== 0)).toHaveLength(slices);
+  });
+}

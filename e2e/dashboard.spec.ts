@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
+import { addDays, instantOf, wallTimeAt } from '../server/timeZone';
 import { e2eAddresses } from './addresses.mjs';
 import { paintedPixels } from './chartCanvas';
 import { expect, test } from './fixtures';
@@ -30,10 +31,16 @@ function call(
   };
 }
 
-async function openDashboard(page: Page, service: TestService, calls: CallEntry[]) {
+async function openDashboard(
+  page: Page,
+  service: TestService,
+  calls: CallEntry[],
+  organizationId?: string,
+) {
   const { email, password, employeeId } = service.createEmployee({
     verified: true,
     fullName: 'meera IYER',
+    organizationId,
   });
   service.store.calls.store(employeeId, calls);
   await allowAllHomeAsksFor(page);
@@ -43,6 +50,23 @@ async function openDashboard(page: Page, service: TestService, calls: CallEntry[
   await page.getByLabel('Open menu').filter({ visible: true }).click();
   await shown(page).getByText('Dashboard', { exact: true }).click();
   return employeeId;
+}
+
+/** The columns of the hour chart, as the page gave them to the chart library. */
+async function hourColumns(page: Page) {
+  const frame = page.getByTestId('hour-card-page').locator('iframe');
+  await frame.scrollIntoViewIfNeeded();
+  const content = await (await frame.elementHandle())?.contentFrame();
+  if (!content) throw new Error('The hour chart did not open');
+  return () =>
+    content.evaluate(() => {
+      const { echarts } = window as unknown as {
+        echarts?: { getInstanceByDom(element: HTMLElement | null): unknown };
+      };
+      const chart = echarts?.getInstanceByDom(document.getElementById('container')) as
+        { getOption(): { series: { data: unknown }[] } } | undefined;
+      return chart?.getOption().series[0]?.data ?? null;
+    });
 }
 
 const figure = (page: Page, section: string, text: string) =>
@@ -144,4 +168,63 @@ test('a call made after the dashboard first opened counts in "This Week" when it
 
   await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
   await expect(figure(page, 'agent-summary', '2')).toHaveCount(2);
+});
+
+test('"Daily Analytics" shows "Summary not available" when no call missed, was rejected or went unanswered', async ({
+  page,
+  service,
+}) => {
+  await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('OUTGOING', '9123456780', 3, 30),
+  ]);
+  await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
+  await expect(figure(page, 'daily-analytics', 'Summary not available')).toBeVisible();
+  await expect(page.getByTestId('outcome-page')).toHaveCount(0);
+});
+
+test('the hour chart has a column for every hour from the first call to the last, empty ones at 0', async ({
+  page,
+  service,
+}) => {
+  // Yesterday, on the clock that the service and the browser share here.
+  const yesterdayAt = (hour: number) => {
+    const date = new Date();
+    date.setDate(date.getDate() - 1);
+    return date.setHours(hour, 10, 0, 0);
+  };
+  const at = (timestamp: number): CallEntry => ({
+    ...call('INCOMING', '9876543210', 0, 60),
+    timestamp,
+    dateTime: new Date(timestamp).toISOString(),
+  });
+  await openDashboard(page, service, [at(yesterdayAt(12)), at(yesterdayAt(17))]);
+
+  const columns = await hourColumns(page);
+  await expect.poll(columns).toEqual([
+    ['12 PM', 1],
+    ['01 PM', 0],
+    ['02 PM', 0],
+    ['03 PM', 0],
+    ['04 PM', 0],
+    ['05 PM', 1],
+  ]);
+});
+
+test.describe('a phone and an organisation in Asia/Kolkata, the service on UTC', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the hour chart puts a call at 05:29 PM under 05 PM', async ({ page, service }) => {
+    const zone = 'Asia/Kolkata';
+    const yesterday = addDays(wallTimeAt(Date.now(), zone), -1);
+    // 05:29 PM in Kolkata is 11:59 AM in UTC.
+    const timestamp = instantOf({ ...yesterday, hour: 17, minute: 29 }, zone);
+    await openDashboard(
+      page,
+      service,
+      [{ ...call('INCOMING', '9876543210', 0, 60), timestamp }],
+      service.createOrganization(zone),
+    );
+    await expect.poll(await hourColumns(page)).toEqual([['05 PM', 1]]);
+  });
 });

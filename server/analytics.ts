@@ -1,4 +1,5 @@
 import type { DayTypeCount, WindowTotals } from './store/reports';
+import { addDays, dayText, startOfDay, wallTimeAt } from './timeZone';
 
 /** Counter field names, as the app's dashboard reads them. */
 export const COUNTERS = {
@@ -45,39 +46,42 @@ export function hourLabel(hour: number): string {
   return `${String(onClock).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** The call-hours buckets, labelled, from the calls per hour of the day in hour order. */
+/**
+ * The call-hours buckets, labelled, from the calls per hour of the day in hour order: every hour
+ * from the first to the last with calls, those without as 0, so that a gap in the day shows.
+ */
 export function callHours(perHour: { hour: number; calls: number }[]) {
-  return perHour.map(({ hour, calls }) => ({ workingTime: hourLabel(hour), totalCall: calls }));
+  const first = perHour[0]?.hour ?? 0;
+  const last = perHour[perHour.length - 1]?.hour ?? -1;
+  const calls = new Map(perHour.map((bucket) => [bucket.hour, bucket.calls]));
+  return Array.from({ length: last - first + 1 }, (_, index) => first + index).map((hour) => ({
+    workingTime: hourLabel(hour),
+    totalCall: calls.get(hour) ?? 0,
+  }));
 }
 
-/** Year-month-day of an instant in the service's local time. */
-export function localDay(instant: number): string {
-  const date = new Date(instant);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const VOLUME_DAYS = 7;
 
-/** Start of the local day six days before `now`: the first day of the seven-day volume. */
-export function weekStart(now: number): number {
-  const date = new Date(now);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - 6).getTime();
-}
+/** Start of the zone's day six days before `now`: the first day of the seven-day volume. */
+export const weekStart = (now: number, timeZone: string): number =>
+  startOfDay(now, timeZone, 1 - VOLUME_DAYS);
 
 export type DailyVolumePoint = { _id: { date: string } } & Record<DailyCounterName, number>;
 
-/** One point per day of the seven days ending today, oldest first, empty days included. */
-export function dailyVolume(counts: DayTypeCount[], now: number): DailyVolumePoint[] {
-  const start = new Date(weekStart(now));
-  const points = Array.from({ length: 7 }, (_, offset): DailyVolumePoint => {
-    const day = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
-    return {
-      _id: { date: localDay(day.getTime()) },
-      [COUNTERS.INCOMING]: 0,
-      [COUNTERS.OUTGOING]: 0,
-      [COUNTERS.MISSED]: 0,
-      [COUNTERS.REJECTED]: 0,
-    };
-  });
+/** One point per day of the zone's seven days ending today, oldest first, empty days included. */
+export function dailyVolume(
+  counts: DayTypeCount[],
+  now: number,
+  timeZone: string,
+): DailyVolumePoint[] {
+  const today = wallTimeAt(now, timeZone);
+  const points = Array.from({ length: VOLUME_DAYS }, (_, offset): DailyVolumePoint => ({
+    _id: { date: dayText(addDays(today, offset + 1 - VOLUME_DAYS)) },
+    [COUNTERS.INCOMING]: 0,
+    [COUNTERS.OUTGOING]: 0,
+    [COUNTERS.MISSED]: 0,
+    [COUNTERS.REJECTED]: 0,
+  }));
   const byDay = new Map(points.map((point) => [point._id.date, point]));
   for (const { day, type, calls } of counts) {
     const point = byDay.get(day);

@@ -6,16 +6,17 @@ import { folderMailTransport, mailDirIn, type OutboxMail } from './mail';
 import { demoAccount, startService } from './main';
 import { hashPasswordSync, ORGANIZATION_ID_PATTERN } from './secrets';
 import { ServiceStore } from './store';
+import { checkedTimeZone, machineTimeZone, TimeZoneError } from './timeZone';
 
 const USAGE = `Usage: npm run service -- <command> [options]
   serve [--port 4000] [--host 127.0.0.1] [--data ./data] [--seed-demo] [--web-origin URL]
-  create-organization --name N [--id XXX-XXXX-XXXX]
+  create-organization --name N [--id XXX-XXXX-XXXX] [--time-zone Asia/Kolkata]
   create-employee --email E --password P --name N --organization ID [--mobile 10 digits] [--verified]
   verify --link URL [--password P]
   notify --email E --title T --body B
   outbox
 Settings: SERVICE_PORT, SERVICE_HOST, SERVICE_DATA_DIR, WEB_ORIGIN (comma-separated), PUBLIC_BASE_URL,
-MAX_UPLOAD_BYTES, DEMO_EMAIL, DEMO_PASSWORD, DEMO_ORGANIZATION_ID, DEMO_FULL_NAME.`;
+MAX_UPLOAD_BYTES, DEMO_EMAIL, DEMO_PASSWORD, DEMO_ORGANIZATION_ID, DEMO_FULL_NAME, DEMO_TIME_ZONE.`;
 
 const env = process.env;
 const dataDirOf = (flag: string | undefined) => flag ?? env.SERVICE_DATA_DIR ?? './data';
@@ -36,6 +37,16 @@ class CommandFailure extends Error {}
 function need(value: string | boolean | undefined, name: string): string {
   if (typeof value !== 'string' || value === '') throw new UsageError(`--${name} is required.`);
   return value;
+}
+
+/** The organisation's zone: the machine's unless the option names another. */
+function optionTimeZone(value: string | undefined): string {
+  if (value === undefined) return machineTimeZone();
+  try {
+    return checkedTimeZone(value);
+  } catch (error) {
+    throw error instanceof TimeZoneError ? new UsageError(`--time-zone: ${error.message}`) : error;
+  }
 }
 
 /** Admin commands open the same database file as the running service. */
@@ -92,16 +103,22 @@ async function run(command: string | undefined, args: string[]) {
     case 'create-organization': {
       const { values } = parseArgs({
         args,
-        options: { ...common, name: { type: 'string' }, id: { type: 'string' } },
+        options: {
+          ...common,
+          name: { type: 'string' },
+          id: { type: 'string' },
+          'time-zone': { type: 'string' },
+        },
       });
       const name = need(values.name, 'name');
       if (values.id !== undefined && !ORGANIZATION_ID_PATTERN.test(values.id)) {
         throw new UsageError('--id must look like XXX-XXXX-XXXX (upper case).');
       }
+      const timeZone = optionTimeZone(values['time-zone']);
       const id = withStore(dataDirOf(values.data), (store) =>
-        store.organizations.create(name, values.id),
+        store.organizations.create(name, values.id, timeZone),
       );
-      return console.log(id);
+      return console.log(`${id} (time zone ${timeZone})`);
     }
     case 'create-employee': {
       const { values } = parseArgs({
@@ -195,7 +212,7 @@ run(process.argv[2], process.argv.slice(3)).catch((error: unknown) => {
     (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS')
   ) {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
-  } else if (error instanceof CommandFailure) {
+  } else if (error instanceof CommandFailure || error instanceof TimeZoneError) {
     console.error(error.message);
   } else {
     console.error(error);

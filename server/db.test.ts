@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from './db';
+import { ServiceStore } from './store';
+import { machineTimeZone, TimeZoneError } from './timeZone';
 
 let dir: string;
 beforeEach(() => {
@@ -114,5 +116,26 @@ it('keeps one index of calls by employee and time, the unique key, and ranges us
     ]);
   } finally {
     db.close();
+  }
+});
+
+it('gives the organisations of an older database the zone of the machine, and new ones theirs', () => {
+  const file = join(dir, 'service.sqlite');
+  firstReleaseDatabase(file, (db) => {
+    db.prepare("INSERT INTO organizations VALUES ('ORG-0000-0001', 'Org', 0)").run();
+  });
+
+  const store = new ServiceStore(openDatabase(file));
+  try {
+    // The test zone is the machine's here.
+    expect(store.organizations.timeZoneOf('ORG-0000-0001')).toBe(machineTimeZone());
+    const id = store.organizations.create('West', undefined, 'America/Los_Angeles');
+    expect(store.organizations.timeZoneOf(id)).toBe('America/Los_Angeles');
+    expect(() => store.organizations.create('Nowhere', 'ORG-0000-0002', 'Mars/Olympus')).toThrow(
+      TimeZoneError,
+    );
+    expect(store.organizations.has('ORG-0000-0002')).toBe(false);
+  } finally {
+    store.close();
   }
 });

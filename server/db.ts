@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { machineTimeZone } from './timeZone';
+
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
 const MIGRATION_FILE = /^\d{3}_[\w-]+\.sql$/;
 
@@ -17,6 +19,8 @@ export function openDatabase(file: string): Db {
   db.pragma('wal_autocheckpoint = 4000');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
+  // What a migration gives the rows already there, where it cannot be written in SQL.
+  db.function('machine_time_zone', machineTimeZone);
   applyMigrations(db);
   return db;
 }

@@ -4,6 +4,15 @@ import { join } from 'node:path';
 import type { CallEntry, CallType } from './callLogEntry';
 import { hashPasswordSync, newCapabilityId } from './secrets';
 import type { ServiceStore } from './store';
+import {
+  addDays,
+  checkedTimeZone,
+  instantOf,
+  machineTimeZone,
+  startOfDay,
+  TimeZoneError,
+  wallTimeAt,
+} from './timeZone';
 import { toneWav } from './wav';
 
 export interface DemoAccount {
@@ -11,15 +20,32 @@ export interface DemoAccount {
   password: string;
   organizationId: string;
   fullName: string;
+  /** The demo organisation's zone, when the seed creates it. */
+  timeZone: string;
 }
 
-/** The demo employee's credentials: settings, with defaults for a local try-out. */
+function demoTimeZone(setting: string | undefined): string {
+  if (!setting) return machineTimeZone();
+  try {
+    return checkedTimeZone(setting);
+  } catch (error) {
+    throw error instanceof TimeZoneError
+      ? new TimeZoneError(`DEMO_TIME_ZONE: ${error.message}`)
+      : error;
+  }
+}
+
+/**
+ * The demo employee's credentials and organisation: settings, with defaults for a local try-out.
+ * A DEMO_TIME_ZONE that is not a zone name is refused with a TimeZoneError.
+ */
 export function demoAccount(env: NodeJS.ProcessEnv = process.env): DemoAccount {
   return {
     email: env.DEMO_EMAIL || 'demo@varnelo.test',
     password: env.DEMO_PASSWORD || 'Demo@1234',
     organizationId: env.DEMO_ORGANIZATION_ID || 'VRN-2026-0001',
     fullName: env.DEMO_FULL_NAME || 'Demo Employee',
+    timeZone: demoTimeZone(env.DEMO_TIME_ZONE),
   };
 }
 
@@ -54,10 +80,10 @@ function sequence(seed: number) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The call-log reader's dateTime text, in local time. */
-export function phoneDateTime(instant: number): string {
-  const d = new Date(instant);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** The call-log reader's dateTime text, on the clock of a phone in the zone. */
+export function phoneDateTime(instant: number, timeZone: string): string {
+  const d = wallTimeAt(instant, timeZone);
+  return `${d.year}-${pad(d.month)}-${pad(d.day)} ${pad(d.hour)}:${pad(d.minute)}:${pad(d.second)}`;
 }
 
 const LONGEST_CALL_MS = 620 * 1000;
@@ -67,39 +93,43 @@ const TODAYS_SPAN_MS = 10 * 3600 * 1000;
  * Today's calls lie in the hours before the demo starts (at most ten, none before midnight), so
  * that the week's last day has calls at whatever hour the service is started.
  */
-function todaysCallStart(now: number, position: number): Date {
-  const midnight = new Date(now).setHours(0, 0, 0, 0);
+function todaysCallStart(now: number, timeZone: string, position: number): number {
+  const midnight = startOfDay(now, timeZone);
   const latest = Math.max(midnight, now - LONGEST_CALL_MS);
   const earliest = Math.max(midnight, latest - TODAYS_SPAN_MS);
-  return new Date(earliest + Math.floor(position * (latest - earliest)));
+  return earliest + Math.floor(position * (latest - earliest));
 }
 
-function sampleCalls(now: number): CallEntry[] {
+/** A week of calls in the organisation's working hours, on its calendar. */
+function sampleCalls(now: number, timeZone: string): CallEntry[] {
   const random = sequence(2026);
+  const today = wallTimeAt(now, timeZone);
   const calls: CallEntry[] = [];
   for (let daysAgo = 6; daysAgo >= 0; daysAgo -= 1) {
-    const day = new Date(now);
-    day.setDate(day.getDate() - daysAgo);
+    const day = addDays(today, -daysAgo);
     for (let i = 0; i < 5 + Math.floor(random() * 5); i += 1) {
       const client = CLIENTS[Math.floor(random() * CLIENTS.length)] ?? CLIENTS[0]!;
       const type = TYPES[Math.floor(random() * TYPES.length)] ?? 'OUTGOING';
-      const start = daysAgo === 0 ? todaysCallStart(now, random()) : new Date(day);
-      if (daysAgo > 0) {
-        start.setHours(
-          9 + Math.floor(random() * 10),
-          Math.floor(random() * 60),
-          Math.floor(random() * 60),
-          0,
-        );
-      }
+      const start =
+        daysAgo === 0
+          ? todaysCallStart(now, timeZone, random())
+          : instantOf(
+              {
+                ...day,
+                hour: 9 + Math.floor(random() * 10),
+                minute: Math.floor(random() * 60),
+                second: Math.floor(random() * 60),
+              },
+              timeZone,
+            );
       const connected = type === 'INCOMING' || (type === 'OUTGOING' && random() > 0.25);
       const duration = connected ? 20 + Math.floor(random() * 600) : 0;
-      if (start.getTime() + duration * 1000 > now) continue;
+      if (start + duration * 1000 > now) continue;
       calls.push({
         ...client,
-        timestamp: start.getTime(),
+        timestamp: start,
         duration,
-        dateTime: phoneDateTime(start.getTime()),
+        dateTime: phoneDateTime(start, timeZone),
         type,
         rawType: RAW_TYPES[type],
       });
@@ -109,14 +139,15 @@ function sampleCalls(now: number): CallEntry[] {
 }
 
 /**
- * Creates the demo organisation, its verified employee and a week of calls ending `now`, some
+ * Creates the demo organisation (in the zone DEMO_TIME_ZONE names, the machine's by default),
+ * its verified employee and a week of calls ending `now` on the organisation's calendar, some
  * with a recording. Does nothing when the demo employee already exists.
  */
 export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.now()) {
   const account = demoAccount();
   if (store.employees.byEmail(account.email)) return;
   if (!store.organizations.has(account.organizationId)) {
-    store.organizations.create('Varnelo Demo', account.organizationId);
+    store.organizations.create('Varnelo Demo', account.organizationId, account.timeZone);
   }
   const employee = store.employees.create({
     email: account.email,
@@ -126,7 +157,7 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
     passwordHash: hashPasswordSync(account.password),
     verified: true,
   });
-  const calls = sampleCalls(now);
+  const calls = sampleCalls(now, store.organizations.timeZoneOf(account.organizationId));
   store.calls.store(employee.id, calls);
   store.employees.moveCallSyncMark(
     employee.id,

@@ -39,7 +39,8 @@ export interface TestService {
   store: ServiceStore;
   /** The faults on the service's answers (`startTestService({ faults })` sets the first ones). */
   faults: FaultControl;
-  createOrganization(): string;
+  /** An organisation in the zone given (the machine's by default). */
+  createOrganization(timeZone?: string): string;
   createEmployee(opts?: {
     email?: string;
     password?: string;
@@ -104,8 +105,8 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     return row;
   };
 
-  const createOrganization = () =>
-    store.organizations.create('Test organisation', newOrganizationId());
+  const createOrganization = (timeZone?: string) =>
+    store.organizations.create('Test organisation', newOrganizationId(), timeZone);
 
   const createEmployee: TestService['createEmployee'] = (opts = {}) => {
     employeeCount += 1;

@@ -1,4 +1,3 @@
-import { localDay } from '../analytics';
 import { entry } from '../testClient';
 import { useTestService } from '../testService';
 
@@ -78,13 +77,16 @@ it('sums up the window in the performance summary', async () => {
   });
 });
 
-it('counts calls per hour of the day', async () => {
+it('counts calls per hour of the day, the hours between without calls as 0', async () => {
   const { token } = await withDay();
   const answer = await api.send('POST', '/call-reports/get-call-hours', { token, json: WINDOW });
   expect(answer.body.data).toEqual([
     { workingTime: '09 AM', totalCall: 2 },
     { workingTime: '10 AM', totalCall: 2 },
     { workingTime: '11 AM', totalCall: 1 },
+    { workingTime: '12 PM', totalCall: 0 },
+    { workingTime: '01 PM', totalCall: 0 },
+    { workingTime: '02 PM', totalCall: 0 },
     { workingTime: '03 PM', totalCall: 1 },
   ]);
 });
@@ -106,7 +108,7 @@ it('gives one volume point for each of the last seven days, empty days included'
   const answer = await api.send('POST', '/call-reports/employee-report', { token });
   const points = answer.body.data as { _id: { date: string } }[];
   expect(points.map((p) => p._id.date)).toEqual(
-    [4, 5, 6, 7, 8, 9, 10].map((day) => localDay(new Date(2026, 11, day).getTime())),
+    [4, 5, 6, 7, 8, 9, 10].map((day) => `2026-12-${String(day).padStart(2, '0')}`),
   );
   const counts = (incoming: number, outgoing: number, missed: number, rejected: number) => ({
     totallIncomingCall: incoming,
@@ -228,6 +230,8 @@ it("shows nothing of another employee's calls", async () => {
     json: { findQuery: 'asha' },
   });
   expect(search.body.data).toEqual([]);
+  const hours = await api.send('POST', '/call-reports/get-call-hours', { token, json: WINDOW });
+  expect(hours.body.data).toEqual([]);
 });
 
 it.each([

@@ -52,7 +52,9 @@ const CLIENT_REPORT = validated(
 );
 
 export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
-  const { reports } = ctx.store;
+  const { reports, organizations } = ctx.store;
+  const zoneOf = (employee: { organization_id: string }) =>
+    organizations.timeZoneOf(employee.organization_id);
 
   app.post<{ Body: DateRangeBody; Querystring: PagingQuery }>(
     '/call-reports/get-employees-performance',
@@ -78,7 +80,12 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { employee } = signedIn(request);
       const { start, end } = readDateRange(request.body);
-      const perHour = reports.callsPerHour({ employeeId: employee.id, start, end });
+      const perHour = reports.callsPerHour({
+        employeeId: employee.id,
+        start,
+        end,
+        timeZone: zoneOf(employee),
+      });
       return answer(reply, callHours(perHour), 'Call hours.');
     },
   );
@@ -86,12 +93,14 @@ export function reportRoutes(app: FastifyInstance, ctx: ServiceContext) {
   app.post('/call-reports/employee-report', async (request, reply) => {
     const { employee } = signedIn(request);
     const now = ctx.now();
+    const timeZone = zoneOf(employee);
     const perDay = reports.callsPerDay({
       employeeId: employee.id,
-      start: weekStart(now),
+      start: weekStart(now, timeZone),
       end: now,
+      timeZone,
     });
-    return answer(reply, dailyVolume(perDay, now), 'Calls of the last seven days.');
+    return answer(reply, dailyVolume(perDay, now, timeZone), 'Calls of the last seven days.');
   });
 
   app.post<{ Body: { findQuery: string } }>(

@@ -104,7 +104,10 @@ describe.each(WINDOWS)(
 
     it('counts the calls of each local hour that had any', () => {
       const expected = hours.flatMap((calls, hour) => (calls ? [{ hour, calls }] : []));
-      expect(store.reports.callsPerHour(window())).toEqual(expected);
+      // The calls were laid out on the test zone's clock.
+      expect(store.reports.callsPerHour({ ...window(), timeZone: 'Asia/Kolkata' })).toEqual(
+        expected,
+      );
     });
 
     it.each(Object.entries(clients))(

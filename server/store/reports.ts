@@ -1,6 +1,6 @@
-import { localDay } from '../analytics';
 import type { CallType } from '../callLogEntry';
 import type { Db } from '../db';
+import { dayIn, hourIn } from '../timeZone';
 
 /** The counters of the performance summary over one window, as SQL sums them. */
 export interface WindowTotals {
@@ -41,14 +41,18 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Registers the text and time helpers the report queries call. They are JavaScript's own
- * (Unicode case folding and trimming, the service's local time zone), which SQLite's built-in
- * lower(), trim() and 'localtime' do not match.
+ * (Unicode case folding and trimming, the hours and days of a named zone), which SQLite's
+ * built-in lower(), trim() and 'localtime' (the machine's zone only) do not match.
  */
 function registerFunctions(db: Db) {
   db.function('fold_case', { deterministic: true }, (value) => text(value).toLowerCase());
   db.function('client_key', { deterministic: true }, (value) => text(value).trim().toLowerCase());
-  db.function('local_hour', (instant) => new Date(Number(instant)).getHours());
-  db.function('local_day', (instant) => localDay(Number(instant)));
+  db.function('zone_hour', { deterministic: true }, (instant, zone) =>
+    hourIn(Number(instant), text(zone)),
+  );
+  db.function('zone_day', { deterministic: true }, (instant, zone) =>
+    dayIn(Number(instant), text(zone)),
+  );
 }
 
 const IN_WINDOW = 'employee_id = @employeeId AND timestamp BETWEEN @start AND @end';
@@ -92,12 +96,12 @@ export class ReportQueries {
                  OVER (PARTITION BY phone_number) AS last_talk
              FROM calls WHERE ${IN_WINDOW})`,
     );
-    this.selectHours = db.prepare<[Window], { hour: number; calls: number }>(
-      `SELECT local_hour(timestamp) AS hour, COUNT(*) AS calls FROM calls WHERE ${IN_WINDOW}
+    this.selectHours = db.prepare<[ZonedWindow], { hour: number; calls: number }>(
+      `SELECT zone_hour(timestamp, @timeZone) AS hour, COUNT(*) AS calls FROM calls WHERE ${IN_WINDOW}
        GROUP BY hour ORDER BY hour`,
     );
-    this.selectDays = db.prepare<[Window], DayTypeCount>(
-      `SELECT local_day(timestamp) AS day, type, COUNT(*) AS calls FROM calls
+    this.selectDays = db.prepare<[ZonedWindow], DayTypeCount>(
+      `SELECT zone_day(timestamp, @timeZone) AS day, type, COUNT(*) AS calls FROM calls
        WHERE ${IN_WINDOW} AND type != 'UNKNOWN' GROUP BY day, type`,
     );
     // One row per number, by its latest matching call; the name is the latest one the number
@@ -139,13 +143,13 @@ export class ReportQueries {
     return this.selectTotals.get(window) as WindowTotals;
   }
 
-  /** Calls per hour of the service's local day, only hours that had calls, in hour order. */
-  callsPerHour(window: Window): { hour: number; calls: number }[] {
+  /** Calls per hour of the zone's clock, only hours that had calls, in hour order. */
+  callsPerHour(window: ZonedWindow): { hour: number; calls: number }[] {
     return this.selectHours.all(window);
   }
 
-  /** Calls per local day and type (unknown types left out), in no order. */
-  callsPerDay(window: Window): DayTypeCount[] {
+  /** Calls per day of the zone's calendar and type (unknown types left out), in no order. */
+  callsPerDay(window: ZonedWindow): DayTypeCount[] {
     return this.selectDays.all(window);
   }
 
@@ -169,6 +173,11 @@ export interface Window {
   employeeId: string;
   start: number;
   end: number;
+}
+
+/** A window whose calls are counted by the hours and days of an organisation's zone. */
+export interface ZonedWindow extends Window {
+  timeZone: string;
 }
 
 interface ClientWindow extends Window {

@@ -18,6 +18,11 @@ export interface ChartCardComponentProps {
   testID?: string;
 }
 
+/** The text a chart box shows in place of a chart without data. */
+export function NoDataText({ text }: { text: string }) {
+  return <Text style={chartCardStyles().noData}>{text}</Text>;
+}
+
 /** A headed chart box: a spinner while loading, the chart page, or the no-data text. */
 export function ChartCardComponent({
   chartHeader,
@@ -32,7 +37,7 @@ export function ChartCardComponent({
     chartData.length > 0 ? (
       <WebPage html={chartHTML} style={styles.page} testID={testID && `${testID}-page`} />
     ) : (
-      <Text style={styles.noData}>{noDataMsg}</Text>
+      <NoDataText text={noDataMsg} />
     );
   return (
     <View testID={testID}>

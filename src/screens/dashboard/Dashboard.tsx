@@ -13,8 +13,9 @@ import {
   getSplineChartHTML,
   getVariablepieHTML,
   graphicalAnalysisGraph,
+  hasRoseSlices,
 } from './chartPages';
-import { ChartCardComponent } from './ChartCardComponent';
+import { ChartCardComponent, NoDataText } from './ChartCardComponent';
 import { ChartContentComponent } from './ChartContentComponent';
 import { ChartHeader } from './ChartHeader';
 import { dashboardStyles, INLINE_PAGE_HEIGHT } from './dashboardStyles';
@@ -135,15 +136,19 @@ export function Dashboard() {
         <ChartHeader heading="Daily Analytics" />
         <View style={[styles.panel, styles.row]} testID="daily-analytics">
           <View style={styles.roseChart}>
-            <WebPage
-              html={getVariablepieHTML({
-                pieData: outcomes,
-                height: width * 0.6,
-                backgroundColor: colors.chartBackgroundColor,
-              })}
-              style={styles.inlinePage}
-              testID="outcome-page"
-            />
+            {hasRoseSlices(outcomes) ? (
+              <WebPage
+                html={getVariablepieHTML({
+                  pieData: outcomes,
+                  height: width * 0.6,
+                  backgroundColor: colors.chartBackgroundColor,
+                })}
+                style={styles.inlinePage}
+                testID="outcome-page"
+              />
+            ) : (
+              <NoDataText text={NO_DATA} />
+            )}
           </View>
           <View style={styles.outcomeCards}>
             <SecondPieChartCard

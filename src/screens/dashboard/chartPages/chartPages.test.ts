@@ -331,8 +331,8 @@ test('the column page: "Calls" in #EC0B39 column by column, labelled without dec
   ]);
   // A label that would stand above the page's top edge moves down into its column.
   const layout = series?.labelLayout as (point: unknown) => object;
-  expect(layout({ labelRect: { y: -9, height: 14 } })).toEqual({ y: 14 });
-  expect(layout({ labelRect: { y: 30, height: 14 } })).toEqual({});
+  expect(layout({ labelRect: { y: -9, height: 14 } })).toEqual({ y: 14, hideOverlap: true });
+  expect(layout({ labelRect: { y: 30, height: 14 } })).toEqual({ hideOverlap: true });
 });
 
 test('the spline page: four smooth 3 px lines in their own colours, with a capsule legend', () => {

@@ -1,5 +1,5 @@
 export type * from './types';
 export { getBarChartHTML } from './columnPage';
 export { graphicalAnalysisGraph } from './donutPage';
-export { getVariablepieHTML } from './rosePage';
+export { getVariablepieHTML, hasRoseSlices } from './rosePage';
 export { getSplineChartHTML } from './splinePage';

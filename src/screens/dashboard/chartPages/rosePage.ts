@@ -1,7 +1,11 @@
 import { appChartScript, DEFAULT_BACKGROUND, drawScript, libraryScriptTag } from './pageFrame';
-import type { RosePageInput } from './types';
+import type { RosePageInput, RosePoint } from './types';
 
 const BLOCK_WIDTH_PER_HEIGHT = 2.75;
+
+/** Whether the rose has a slice to draw: some outcome counted above 0. */
+export const hasRoseSlices = (pieData: readonly RosePoint[]): boolean =>
+  pieData.some((point) => point.value > 0);
 
 /** Sized in fixed pixels and without a viewport, so the web view's default scaling applies. */
 export function getVariablepieHTML({
@@ -19,6 +23,8 @@ export function getVariablepieHTML({
         radius: [150, 275],
         center: ['50%', '30%'],
         roseType: 'radius',
+        // All-zero counts draw no slices rather than equal ones.
+        stillShowZeroSum: false,
         itemStyle: { borderRadius: 5 },
         label: { show: false },
         labelLine: { show: false },
