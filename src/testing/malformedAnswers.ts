@@ -68,7 +68,7 @@ export type Malformation = keyof typeof MALFORMATIONS;
 export const MALFORMATION_NAMES = Object.keys(MALFORMATIONS) as Malformation[];
 
 /** Every number in the value, at any depth, written as its decimal text. */
-function numbersAsText(value: unknown): unknown {
+export function numbersAsText(value: unknown): unknown {
   if (typeof value === 'number') return String(value);
   if (Array.isArray(value)) return value.map(numbersAsText);
   return isRecord(value) ? mapFields(value, numbersAsText) : value;
