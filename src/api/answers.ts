@@ -58,7 +58,7 @@ const CALL_TYPES: Record<CallType, true> = {
 const callType = (value: unknown): CallType =>
   typeof value === 'string' && Object.hasOwn(CALL_TYPES, value) ? (value as CallType) : 'UNKNOWN';
 
-// Every count and duration is read by the one rule the dashboard's figures follow.
+// Counts and durations follow the one rule that the dashboard's figures pass through too.
 const counter = handleNumberResponse;
 
 export const readLogin = fromData((data) => {
