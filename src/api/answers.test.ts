@@ -401,3 +401,25 @@ describe.each<[Name, [string, unknown, unknown][]]>([
     expect(decode(name, body)).toEqual(expected);
   });
 });
+
+describe('what a lenient reading leaves out', () => {
+  it('is logged, shortened, and the rest of the list is kept', () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const long = 'x'.repeat(10_000);
+    const read = [
+      decode('REPORT_SEGESSTION', { data: [{ name: long }, { name: 'Asha', phoneNumber: '987' }] }),
+      decode('DASHBOARD_BAR_CHART', { data: { filler: long } }),
+      decode('DASHBOARD_LINE_CHART', { data: null }),
+    ];
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    logged.mockRestore();
+
+    expect(read).toEqual([[{ name: 'Asha', phoneNumber: '987' }], [], []]);
+    // A missing list is no fault worth a line; an entry and a value that are no use are.
+    expect(lines.map((line) => line.slice(0, line.indexOf('-->')))).toEqual([
+      'Left out of an answer ',
+      'Not a list in an answer ',
+    ]);
+    expect(lines.every((line) => line.length < 300)).toBe(true);
+  });
+});

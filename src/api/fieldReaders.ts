@@ -30,20 +30,25 @@ export const whole = (value: unknown): number | undefined => wholeNumber(readNum
 /** The fields of an object, or none when the value is not one. */
 export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
-// What the log shows of a left-out entry: enough to recognise it, never a whole large body.
-const LOGGED_ENTRY_LENGTH = 200;
+// What the log shows of a value left out: enough to recognise it, never a whole large body.
+const LOGGED_LENGTH = 200;
+const logLeftOut = (tag: string, value: unknown) =>
+  log(tag, formatLogValue(value).slice(0, LOGGED_LENGTH));
 
 /**
- * The records of a list, each read by `item`. A value that is no list counts as an empty one;
- * an entry that is no record, or that `item` finds unusable (undefined), is left out and logged,
- * so that one bad entry never costs the others.
+ * The records of a list, each read by `item`. A missing list, or a value that is no list, counts
+ * as an empty one; an entry that is no record, or that `item` finds unusable (undefined), is
+ * left out. What is left out is logged, and one bad entry never costs the others.
  */
 export function listOf<T>(value: unknown, item: (fields: Fields) => T | undefined): T[] {
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value)) {
+    if (value !== undefined && value !== null) logLeftOut('Not a list in an answer --> ', value);
+    return [];
+  }
   return value.flatMap((entry: unknown) => {
     const read = isRecord(entry) ? item(entry) : undefined;
     if (read !== undefined) return [read];
-    log('Left out of an answer --> ', formatLogValue(entry).slice(0, LOGGED_ENTRY_LENGTH));
+    logLeftOut('Left out of an answer --> ', entry);
     return [];
   });
 }
