@@ -1,4 +1,4 @@
-import { formatLogValue, log } from '../utils/log';
+import { logShortened } from '../utils/log';
 import { readNumber } from '../utils/numbers';
 import { isRecord } from './envelope';
 
@@ -30,11 +30,6 @@ export const whole = (value: unknown): number | undefined => wholeNumber(readNum
 /** The fields of an object, or none when the value is not one. */
 export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
-// What the log shows of a value left out: enough to recognise it, never a whole large body.
-const LOGGED_LENGTH = 200;
-const logLeftOut = (tag: string, value: unknown) =>
-  log(tag, formatLogValue(value).slice(0, LOGGED_LENGTH));
-
 /**
  * The records of a list, each read by `item`. A missing list, or a value that is no list, counts
  * as an empty one; an entry that is no record, or that `item` finds unusable (undefined), is
@@ -42,13 +37,13 @@ const logLeftOut = (tag: string, value: unknown) =>
  */
 export function listOf<T>(value: unknown, item: (fields: Fields) => T | undefined): T[] {
   if (!Array.isArray(value)) {
-    if (value !== undefined && value !== null) logLeftOut('Not a list in an answer --> ', value);
+    if (value !== undefined && value !== null) logShortened('Not a list in an answer --> ', value);
     return [];
   }
   return value.flatMap((entry: unknown) => {
     const read = isRecord(entry) ? item(entry) : undefined;
     if (read !== undefined) return [read];
-    logLeftOut('Left out of an answer --> ', entry);
+    logShortened('Left out of an answer --> ', entry);
     return [];
   });
 }

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { logShortened } from './log';
 
 // Plain decimal notation, as counts and durations are written ("17", "59.5"). Number() would
 // also take "1e3", "0x11", "Infinity" and signs, none of which a count or a duration is sent as.
@@ -15,7 +15,7 @@ export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() === '') return undefined;
   const number = typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : value;
   if (typeof number === 'number' && Number.isFinite(number) && number >= 0) return number;
-  log('Not a number --> ', value);
+  logShortened('Not a number --> ', value);
   return undefined;
 }
 
