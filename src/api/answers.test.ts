@@ -118,9 +118,13 @@ describe.each<[Name, [string, unknown, unknown][]]>([
   [
     'CALL_LOG_LIST',
     [
-      ['data null', { data: null }, BAD_DATA],
-      ['no list', { data: { lastPage: true } }, BAD_DATA],
-      ['a list that is an object', { data: { data: {}, lastPage: true } }, BAD_DATA],
+      ['data null', { data: null }, { data: [], lastPage: undefined }],
+      ['no list', { data: { lastPage: true } }, { data: [], lastPage: true }],
+      [
+        'a list that is an object',
+        { data: { data: {}, lastPage: true } },
+        { data: [], lastPage: true },
+      ],
       [
         'a record with every field',
         { data: { data: [record], lastPage: false } },
@@ -136,7 +140,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
               employeeId: '',
               phoneNumber: '',
               dateTime: '',
-              duration: 0,
+              duration: 42,
               name: '',
               note: undefined,
               type: 'VOICEMAIL',
@@ -155,29 +159,35 @@ describe.each<[Name, [string, unknown, unknown][]]>([
       ['a count', { data: { unreadCount: 4 } }, { unreadCount: 4 }],
       ['data null', { data: null }, { unreadCount: undefined }],
       ['a count that is not whole', { data: { unreadCount: 2.5 } }, { unreadCount: undefined }],
-      ['a count as text', { data: { unreadCount: '4' } }, { unreadCount: undefined }],
+      ['a count as text', { data: { unreadCount: '4' } }, { unreadCount: 4 }],
+      ['a count that is no number', { data: { unreadCount: '4 new' } }, { unreadCount: undefined }],
     ],
   ],
   [
     'NOTIFICATION_LIST',
     [
-      ['data null', { data: null }, BAD_DATA],
-      ['no list', { data: { totalCount: 3 } }, BAD_DATA],
+      ['data null', { data: null }, { notifications: [], totalCount: undefined }],
+      ['no list', { data: { totalCount: 3 } }, { notifications: [], totalCount: 3 }],
       [
-        'an item missing fields and a count of the wrong type',
+        'an item missing fields and a count as text',
         { data: { notifications: [{ _id: 'n1', title: 5 }], totalCount: '3' } },
         {
           notifications: [{ _id: 'n1', title: '', body: '', createdAt: '' }],
-          totalCount: undefined,
+          totalCount: 3,
         },
+      ],
+      [
+        'a count of the wrong type',
+        { data: { notifications: [], totalCount: [3] } },
+        { notifications: [], totalCount: undefined },
       ],
     ],
   ],
   [
     'DASHBOARD_EMPLOYEE_PERFORMANCE',
     [
-      ['data null', { data: null }, BAD_DATA],
-      ['no results', { data: { uniqueClient: 3 } }, BAD_DATA],
+      ['data null', { data: null }, { uniqueClient: undefined, paginatedResults: [] }],
+      ['no results', { data: { uniqueClient: 3 } }, { uniqueClient: 3, paginatedResults: [] }],
       [
         'a summary missing its counters',
         {
@@ -209,7 +219,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         'counters in the order of the answer, one absent and one of the wrong type, and no name list',
         {
           data: {
-            uniqueClient: 2,
+            uniqueClient: '2',
             paginatedResults: [
               {
                 totalNotAttended: 1,
@@ -229,7 +239,7 @@ describe.each<[Name, [string, unknown, unknown][]]>([
               totalCall: 5,
               totalDuration: 0,
               avrerageCallDuration: 0,
-              employeeDesription: undefined,
+              employeeDesription: [],
               counterFields: [
                 'totalNotAttended',
                 'totallMissedCall',
@@ -252,7 +262,8 @@ describe.each<[Name, [string, unknown, unknown][]]>([
   [
     'DASHBOARD_BAR_CHART',
     [
-      ['data null', { data: null }, BAD_DATA],
+      ['data null', { data: null }, []],
+      ['data an object', { data: { buckets: [] } }, []],
       [
         'buckets with an hour as a number',
         {
@@ -267,36 +278,54 @@ describe.each<[Name, [string, unknown, unknown][]]>([
         ],
       ],
       [
-        'a bucket with a count of the wrong type',
+        'counts as text, and one that is no number',
         {
           data: [
-            { workingTime: 9, totalCall: 4 },
-            { workingTime: 10, totalCall: '4' },
+            { workingTime: '09 AM', totalCall: '4' },
+            { workingTime: '10 AM', totalCall: 'four' },
           ],
         },
-        BAD_DATA,
+        [
+          { workingTime: '09 AM', totalCall: 4 },
+          { workingTime: '10 AM', totalCall: 0 },
+        ],
       ],
       [
-        'a bucket without its label',
-        { data: [{ workingTime: { hour: 10 }, totalCall: 2 }] },
-        BAD_DATA,
+        'a bucket without its label, between two that have one',
+        {
+          data: [
+            { workingTime: '09 AM', totalCall: 2 },
+            { workingTime: { hour: 10 }, totalCall: 2 },
+            'not a bucket',
+            { workingTime: '11 AM', totalCall: 1 },
+          ],
+        },
+        [
+          { workingTime: '09 AM', totalCall: 2 },
+          { workingTime: '11 AM', totalCall: 1 },
+        ],
       ],
     ],
   ],
   [
     'DASHBOARD_LINE_CHART',
     [
-      ['data an object', { data: {} }, BAD_DATA],
+      ['data an object', { data: {} }, []],
       [
-        'a point without its day',
-        { data: [{ _id: null, totallIncomingCall: 2 }] },
+        'a point without its day, before one with it',
+        {
+          data: [
+            { _id: null, totallIncomingCall: 2 },
+            { _id: { date: '2026-12-23' }, totallIncomingCall: '3', totalRejectedCall: 1 },
+          ],
+        },
         [
           {
-            _id: { date: undefined },
-            totallIncomingCall: 2,
+            _id: { date: '2026-12-23' },
+            totallIncomingCall: 3,
             totallOutgoingCall: 0,
             totallMissedCall: 0,
-            totalRejectedCall: 0,
+            totalRejectedCall: 1,
           },
         ],
       ],
@@ -305,28 +334,39 @@ describe.each<[Name, [string, unknown, unknown][]]>([
   [
     'REPORT_SEGESSTION',
     [
-      ['data null', { data: null }, BAD_DATA],
+      ['data null', { data: null }, []],
+      ['data an object', { data: { clients: [] } }, []],
       [
         'a suggestion without a name',
         { data: [{ name: null, phoneNumber: '987' }] },
         [{ name: '', phoneNumber: '987' }],
       ],
       [
-        'a suggestion without its number',
+        'a suggestion without its number, among good ones',
         {
           data: [
             { name: 'Asha', phoneNumber: '987' },
             { name: 'Ravi', phoneNumber: 987 },
+            { name: 'Meera', phoneNumber: '' },
+            { name: 'Kiran', phoneNumber: '912' },
           ],
         },
-        BAD_DATA,
+        [
+          { name: 'Asha', phoneNumber: '987' },
+          { name: 'Kiran', phoneNumber: '912' },
+        ],
       ],
     ],
   ],
   [
     'CLIENT_REPORT',
     [
-      ['data null', { data: null }, BAD_DATA],
+      ['data null', { data: null }, { paginatedResults: [], totalCount: undefined }],
+      [
+        'no rows, and a total as text',
+        { data: { totalCount: '0' } },
+        { paginatedResults: [], totalCount: 0 },
+      ],
       [
         'a row of the wrong types',
         { data: { paginatedResults: [{ duration: 'long', type: 7 }], totalCount: 1 } },
@@ -337,10 +377,49 @@ describe.each<[Name, [string, unknown, unknown][]]>([
           totalCount: 1,
         },
       ],
+      [
+        'a duration as text',
+        {
+          data: {
+            paginatedResults: [
+              { name: 'Asha', phoneNumber: '987', dateTime: 'd', duration: '125', type: 'MISSED' },
+            ],
+            totalCount: 1,
+          },
+        },
+        {
+          paginatedResults: [
+            { name: 'Asha', phoneNumber: '987', dateTime: 'd', duration: 125, type: 'MISSED' },
+          ],
+          totalCount: 1,
+        },
+      ],
     ],
   ],
 ])('%s', (name, cases) => {
   it.each(cases)('%s', (_case, body, expected) => {
     expect(decode(name, body)).toEqual(expected);
+  });
+});
+
+describe('what a lenient reading leaves out', () => {
+  it('is logged, shortened, and the rest of the list is kept', () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const long = 'x'.repeat(10_000);
+    const read = [
+      decode('REPORT_SEGESSTION', { data: [{ name: long }, { name: 'Asha', phoneNumber: '987' }] }),
+      decode('DASHBOARD_BAR_CHART', { data: { filler: long } }),
+      decode('DASHBOARD_LINE_CHART', { data: null }),
+    ];
+    const lines = logged.mock.calls.map(([line]) => String(line));
+    logged.mockRestore();
+
+    expect(read).toEqual([[{ name: 'Asha', phoneNumber: '987' }], [], []]);
+    // A missing list is no fault worth a line; an entry and a value that are no use are.
+    expect(lines.map((line) => line.slice(0, line.indexOf('-->')))).toEqual([
+      'Left out of an answer ',
+      'Not a list in an answer ',
+    ]);
+    expect(lines.every((line) => line.length < 300)).toBe(true);
   });
 });

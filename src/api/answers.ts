@@ -1,14 +1,6 @@
+import { handleNumberResponse } from '../utils/numbers';
 import { isRecord, type Envelope } from './envelope';
-import {
-  fieldsOf,
-  finiteNumber,
-  flag,
-  listOf,
-  mark,
-  text,
-  wholeNumber,
-  type Fields,
-} from './fieldReaders';
+import { fieldsOf, finiteNumber, flag, listOf, text, whole, type Fields } from './fieldReaders';
 import {
   callTypeKeys,
   type CallHoursBucket,
@@ -40,23 +32,9 @@ function fromData<T>(read: (data: unknown, envelope: Envelope) => T | BadData): 
   return (envelope) => (envelope ? read(envelope.data, envelope) : BAD_DATA);
 }
 
-/** A list the answer is about: without it there is no answer. */
-const requiredList = <T>(value: unknown, item: (fields: Fields) => T): T[] | BadData =>
-  listOf(value, item) ?? BAD_DATA;
-
-/** A list the answer is about whose every record must be usable: one that is not refuses it. */
-function everyRecordRead<T>(
-  value: unknown,
-  item: (fields: Fields) => T | undefined,
-): T[] | BadData {
-  const list = requiredList(value, item);
-  if (list === BAD_DATA) return BAD_DATA;
-  return list.every((entry) => entry !== undefined) ? (list as T[]) : BAD_DATA;
-}
-
 /**
- * A page of a list the answer is about, under `key` in its `data`; `rest` reads the fields about
- * the page. Without the list there is no answer.
+ * A page of a list under `key` in the answer's `data`; `rest` reads the fields about the page.
+ * A page without its list is an empty page: the answer says there is nothing on it.
  */
 function pageOf<Key extends string, T, Rest>(
   key: Key,
@@ -65,9 +43,7 @@ function pageOf<Key extends string, T, Rest>(
 ): Decoder<Record<Key, T[]> & Rest> {
   return fromData((data) => {
     const fields = fieldsOf(data);
-    const list = requiredList(fields[key], item);
-    if (list === BAD_DATA) return BAD_DATA;
-    return { [key]: list, ...rest(fields) } as Record<Key, T[]> & Rest;
+    return { [key]: listOf(fields[key], item), ...rest(fields) } as Record<Key, T[]> & Rest;
   });
 }
 
@@ -82,7 +58,8 @@ const CALL_TYPES: Record<CallType, true> = {
 const callType = (value: unknown): CallType =>
   typeof value === 'string' && Object.hasOwn(CALL_TYPES, value) ? (value as CallType) : 'UNKNOWN';
 
-const counter = (value: unknown) => finiteNumber(value) ?? 0;
+// Counts and durations follow the one rule that the dashboard's figures pass through too.
+const counter = handleNumberResponse;
 
 export const readLogin = fromData((data) => {
   const token = text(fieldsOf(data).token);
@@ -92,8 +69,8 @@ export const readLogin = fromData((data) => {
 
 const PROFILE_READERS = {
   fullName: text,
-  lastCallSync: mark,
-  lastCallRecordingSync: mark,
+  lastCallSync: whole,
+  lastCallRecordingSync: whole,
   fireBaseNotificationToken: text,
 } as const;
 
@@ -117,7 +94,7 @@ export const readProfile = fromData((data): EmployeeProfile | BadData => {
 });
 
 export const readCallSync = fromData((data) => ({
-  lastCallSync: mark(fieldsOf(data).lastCallSync),
+  lastCallSync: whole(fieldsOf(data).lastCallSync),
 }));
 
 /** The pending calls stay as the service sent them: the matcher judges each one. */
@@ -127,7 +104,7 @@ export const readUnsyncedCalls = fromData((data): unknown[] | BadData =>
 
 export const readRecordingUpload = fromData((data, { code }) => ({
   code,
-  lastCallRecordingSync: mark(fieldsOf(data).lastCallRecordingSync),
+  lastCallRecordingSync: whole(fieldsOf(data).lastCallRecordingSync),
 }));
 
 function readCallRecord(fields: Fields): CallRecord {
@@ -157,7 +134,7 @@ export const readCallLogPage: Decoder<CallLogPage> = pageOf('data', readCallReco
 }));
 
 export const readUnreadCount = fromData((data) => ({
-  unreadCount: wholeNumber(fieldsOf(data).unreadCount),
+  unreadCount: whole(fieldsOf(data).unreadCount),
 }));
 
 const readNotification = (fields: Fields): NotificationItem => ({
@@ -175,7 +152,7 @@ export interface NotificationPage {
 export const readNotificationPage: Decoder<NotificationPage> = pageOf(
   'notifications',
   readNotification,
-  (fields) => ({ totalCount: wholeNumber(fields.totalCount) }),
+  (fields) => ({ totalCount: whole(fields.totalCount) }),
 );
 
 const { INCOMING, OUTGOING, MISSED, REJECTED, NEVER_ATTENDED, NOT_PICKED } = callTypeKeys;
@@ -211,30 +188,30 @@ export interface PerformancePage {
 export const readPerformance: Decoder<PerformancePage> = pageOf(
   'paginatedResults',
   readSummary,
-  (fields) => ({ uniqueClient: wholeNumber(fields.uniqueClient) }),
+  (fields) => ({ uniqueClient: whole(fields.uniqueClient) }),
 );
 
 function readCallHoursBucket(fields: Fields): CallHoursBucket | undefined {
   const workingTime = text(fields.workingTime) ?? finiteNumber(fields.workingTime);
-  const totalCall = finiteNumber(fields.totalCall);
-  return workingTime === undefined || totalCall === undefined
+  return workingTime === undefined
     ? undefined
-    : { workingTime, totalCall };
+    : { workingTime, totalCall: counter(fields.totalCall) };
 }
 
-/** A bucket without its label or its count would redraw the chart with a bar that says nothing. */
-export const readCallHours = fromData((data) => everyRecordRead(data, readCallHoursBucket));
+/** A bucket without its label is left out: its column would say nothing. */
+export const readCallHours = fromData((data) => listOf(data, readCallHoursBucket));
 
+/** A day without its date is left out: its values would land under another day's label. */
 export const readDailyVolume = fromData((data) =>
-  requiredList(data, (fields): DailyVolumePoint => ({
-    _id: { date: text(fieldsOf(fields._id).date) },
-    ...dailyCounters(fields),
-  })),
+  listOf(data, (fields): DailyVolumePoint | undefined => {
+    const date = text(fieldsOf(fields._id).date);
+    return date === undefined ? undefined : { _id: { date }, ...dailyCounters(fields) };
+  }),
 );
 
 // A suggestion without a number would put an empty text in the search and open a report for it.
 export const readSuggestions = fromData((data) =>
-  everyRecordRead(data, (fields): ClientSuggestion | undefined => {
+  listOf(data, (fields): ClientSuggestion | undefined => {
     const phoneNumber = text(fields.phoneNumber);
     return phoneNumber ? { name: text(fields.name) ?? '', phoneNumber } : undefined;
   }),
@@ -256,5 +233,5 @@ export interface ClientReportPage {
 export const readClientReport: Decoder<ClientReportPage> = pageOf(
   'paginatedResults',
   readReportRow,
-  (fields) => ({ totalCount: wholeNumber(fields.totalCount) }),
+  (fields) => ({ totalCount: whole(fields.totalCount) }),
 );

@@ -1,3 +1,5 @@
+import { logShortened } from '../utils/log';
+import { readNumber } from '../utils/numbers';
 import { isRecord } from './envelope';
 
 /**
@@ -19,16 +21,29 @@ export const wholeNumber = (value: unknown): number | undefined =>
 export const flag = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
 
-/** A point in time sent as a mark: whole milliseconds, or their decimal text. */
-export function mark(value: unknown): number | undefined {
-  return wholeNumber(typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value);
-}
+/**
+ * A whole number that the answer may leave out (a mark, a total, an unread count), read as every
+ * count is: a number or its decimal text. Undefined when it is absent, not a number or not whole.
+ */
+export const whole = (value: unknown): number | undefined => wholeNumber(readNumber(value));
 
 /** The fields of an object, or none when the value is not one. */
 export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
 
-/** The records of a list, each read by `item`; entries that are not records are left out. */
-export function listOf<T>(value: unknown, item: (fields: Fields) => T): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.flatMap((entry) => (isRecord(entry) ? [item(entry)] : []));
+/**
+ * The records of a list, each read by `item`. A missing list, or a value that is no list, counts
+ * as an empty one; an entry that is no record, or that `item` finds unusable (undefined), is
+ * left out. What is left out is logged, and one bad entry never costs the others.
+ */
+export function listOf<T>(value: unknown, item: (fields: Fields) => T | undefined): T[] {
+  if (!Array.isArray(value)) {
+    if (value !== undefined && value !== null) logShortened('Not a list in an answer --> ', value);
+    return [];
+  }
+  return value.flatMap((entry: unknown) => {
+    const read = isRecord(entry) ? item(entry) : undefined;
+    if (read !== undefined) return [read];
+    logShortened('Left out of an answer --> ', entry);
+    return [];
+  });
 }

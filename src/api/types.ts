@@ -65,13 +65,12 @@ export type PerformanceSummary = {
   totalCall: number;
   totalDuration: number;
   avrerageCallDuration: number;
-  /** Absent when the answer has no such list. */
-  employeeDesription?: { fullName?: string }[];
+  employeeDesription: { fullName?: string }[];
   /** The call-type counters the answer listed, in its order: the pie charts follow it. */
   counterFields: CounterField[];
 } & Record<CounterField, number>;
 
-export type DailyVolumePoint = { _id: { date?: string } } & Record<
+export type DailyVolumePoint = { _id: { date: string } } & Record<
   (typeof callTypeKeys)['INCOMING' | 'OUTGOING' | 'MISSED' | 'REJECTED'],
   number
 >;

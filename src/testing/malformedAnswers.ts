@@ -67,6 +67,34 @@ export const MALFORMATIONS = {
 export type Malformation = keyof typeof MALFORMATIONS;
 export const MALFORMATION_NAMES = Object.keys(MALFORMATIONS) as Malformation[];
 
+/** Every number in the value, at any depth, written as its decimal text. */
+export function numbersAsText(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(numbersAsText);
+  return isRecord(value) ? mapFields(value, numbersAsText) : value;
+}
+
+/** The first entry of each list in the value given the wrong types; the other entries kept. */
+function firstEntryOfWrongType(value: unknown): unknown {
+  if (Array.isArray(value)) {
+    return value.map((item, index) => (index === 0 ? mapFields(item, ofWrongType) : item));
+  }
+  return isRecord(value) ? mapFields(value, firstEntryOfWrongType) : value;
+}
+
+/** Answers that are odd but still say what the real one says, or all but one entry of it. */
+export const ODDITIES = {
+  // As the phone's call-log reader gives them, and a service may pass them on.
+  'numbers as text': (real: RealAnswer) =>
+    withData(real, numbersAsText(envelopeOf(real.body).data)),
+  'the first entry of the wrong type': (real: RealAnswer) =>
+    withData(real, firstEntryOfWrongType(envelopeOf(real.body).data)),
+} as const;
+
+export type Oddity = keyof typeof ODDITIES;
+
+const TRANSFORMS = { ...MALFORMATIONS, ...ODDITIES };
+
 /** Malformations that leave no answer envelope: the request failed, whatever `data` would say. */
 export const NO_ENVELOPE: readonly Malformation[] = ['not JSON', 'an empty body'];
 
@@ -113,14 +141,14 @@ export const passedOn =
 
 /** The real answer of the service at `origin()`, malformed. */
 export const malformedBy =
-  (malformation: Malformation, origin: () => string): Route =>
+  (malformation: Malformation | Oddity, origin: () => string): Route =>
   async (request) =>
-    MALFORMATIONS[malformation](await forward(origin(), request));
+    TRANSFORMS[malformation](await forward(origin(), request));
 
 /** The route of `endpoint`, answered with the real answer of `origin()` malformed. */
 export const malformedAnswerTo = (
   endpoint: Pick<Endpoint<never, unknown>, 'method' | 'path'>,
-  malformation: Malformation,
+  malformation: Malformation | Oddity,
   origin: () => string,
 ): Routes => ({ [routeOf(endpoint)]: malformedBy(malformation, origin) });
 
@@ -138,5 +166,8 @@ export const allPassedOn = (kit: Pick<ScriptedKit, 'service'>): Routes => ({
 /** Scripts an endpoint's route to answer with the kit's reference service's answer, malformed. */
 export const scriptMalformed =
   (kit: ScriptedKit) =>
-  (endpoint: Pick<Endpoint<never, unknown>, 'method' | 'path'>, malformation: Malformation) =>
+  (
+    endpoint: Pick<Endpoint<never, unknown>, 'method' | 'path'>,
+    malformation: Malformation | Oddity,
+  ) =>
     kit.script(malformedAnswerTo(endpoint, malformation, () => kit.service.baseUrl));

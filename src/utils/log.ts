@@ -68,6 +68,13 @@ export function log(tag: string, value?: unknown, hidden?: readonly string[]): v
   console.log(`${tag}${formatLogValue(value, hidden)}`);
 }
 
+// A value taken from an answer can be megabytes long: its line shows enough to recognise it.
+const SHORTENED_LENGTH = 200;
+
+export function logShortened(tag: string, value: unknown): void {
+  log(tag, formatLogValue(value).slice(0, SHORTENED_LENGTH));
+}
+
 export function logWarning(tag: string, value?: unknown): void {
   console.warn(`${tag}${formatLogValue(value)}`);
 }

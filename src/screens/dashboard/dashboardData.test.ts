@@ -119,6 +119,7 @@ describe('performanceView', () => {
     ['a name of one word', [{ fullName: 'meera' }], 'meera'],
     ['a name beginning with a space', [{ fullName: ' anna' }], ''],
     ['an empty list', [], undefined],
+    ['no list at all', undefined, undefined],
   ])('takes the first name from %s', (_, employeeDesription, empName) => {
     expect(performanceView(performancePage({ employeeDesription })).agentSummary.empName).toBe(
       empName,
@@ -127,7 +128,6 @@ describe('performanceView', () => {
 
   it.each([
     ['no summary', { uniqueClient: 1, paginatedResults: [] }],
-    ['no name list', performancePage({ totalCall: 1 })],
     ['a first employee without a name', performancePage({ employeeDesription: [{}] })],
   ])('cannot read an answer with %s', (_, page: PerformancePage) => {
     expect(() => performanceView(page)).toThrow(UnreadableAnswer);
@@ -161,12 +161,6 @@ describe('volumeSeries', () => {
       missed: [0, 5],
       rejected: [0, 6],
     });
-  });
-
-  it('cannot read a day without its date', () => {
-    expect(() => volumeSeries(points([{ _id: {}, totallIncomingCall: 1 }]))).toThrow(
-      UnreadableAnswer,
-    );
   });
 });
 

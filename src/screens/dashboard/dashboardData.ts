@@ -105,7 +105,6 @@ const SLICES: Record<CounterField, Slice> = {
 
 /** The employee's first name: the full name cut before its first space. */
 function firstName(employees: PerformancePage['paginatedResults'][number]['employeeDesription']) {
-  if (!employees) throw new UnreadableAnswer('no employee list');
   const [employee] = employees;
   if (!employee) return undefined;
   if (employee.fullName === undefined) throw new UnreadableAnswer('no employee name');
@@ -154,7 +153,6 @@ export function volumeSeries(points: readonly DailyVolumePoint[]): VolumeSeries 
   const series: VolumeSeries = { incoming: [], outgoing: [], missed: [], rejected: [], dates: [] };
   for (const point of points) {
     const { date } = point._id;
-    if (date === undefined) throw new UnreadableAnswer('a day without its date');
     series.dates.push(date.split('-')[2] ?? '');
     series.incoming.push(handleNumberResponse(point[callTypeKeys.INCOMING]));
     series.outgoing.push(handleNumberResponse(point[callTypeKeys.OUTGOING]));

@@ -8,6 +8,7 @@ import {
   allPassedOn,
   MALFORMATION_NAMES,
   malformedAnswerTo,
+  NO_ENVELOPE,
   routeOf,
   type Malformation,
 } from '../../testing/malformedAnswers';
@@ -35,9 +36,14 @@ const shown = () => ({
   texts: within(dashboard())
     .queryAllByText(/\S/)
     .map((text) => String(text.props.children)),
-  pages: dashboard()
-    .findAll((node) => typeof node.props.html === 'string')
-    .map((node) => String(node.props.html)),
+  // A web view's page shows on each node that it is handed down to: each page counts once.
+  pages: [
+    ...new Set(
+      dashboard()
+        .findAll((node) => typeof node.props.html === 'string')
+        .map((node) => String(node.props.html)),
+    ),
+  ],
 });
 
 /** An employee with a week of calls, on a dashboard that has drawn all three loaders' answers. */
@@ -78,21 +84,78 @@ async function visitDashboard(visit: number) {
   await until(() => !spinning());
 }
 
+const NO_DATA = 'Summary not available';
+
 describe('the dashboard given a malformed answer', () => {
   afterEach(settleRendered);
 
   it.each(
-    LOADERS.flatMap((loader, index) =>
+    MALFORMATION_NAMES.map((malformation: Malformation) => ({
+      name: NAMES[0],
+      malformation,
+    })),
+  )('$name answered with $malformation keeps what it showed', async ({ malformation }) => {
+    await dashboardOfAWeek();
+    const before = shown();
+    kit.script(malformedAnswerTo(LOADERS[0], malformation, () => kit.service.baseUrl));
+
+    await visitDashboard(2);
+
+    expect(shown()).toEqual(before);
+  });
+
+  // A chart's answer without its list says that there is nothing to draw for this window.
+  it.each(
+    [1, 2].flatMap((index) =>
       MALFORMATION_NAMES.map((malformation: Malformation) => ({
         name: NAMES[index],
-        loader,
+        loader: LOADERS[index]!,
         malformation,
       })),
     ),
-  )('$name answered with $malformation keeps what it showed', async ({ loader, malformation }) => {
+  )('$name answered with $malformation', async ({ loader, malformation }) => {
     await dashboardOfAWeek();
     const before = shown();
     kit.script(malformedAnswerTo(loader, malformation, () => kit.service.baseUrl));
+
+    await visitDashboard(2);
+
+    const after = shown();
+    if (NO_ENVELOPE.includes(malformation)) {
+      expect(after).toEqual(before);
+      return;
+    }
+    // That chart's card says so; every other section stays as it was.
+    expect(after.texts.filter((text) => text !== NO_DATA)).toEqual(before.texts);
+    expect(after.texts.filter((text) => text === NO_DATA)).toEqual([NO_DATA]);
+    expect(before.pages.filter((page) => !after.pages.includes(page))).toHaveLength(1);
+    expect(after.pages.every((page) => before.pages.includes(page))).toBe(true);
+  });
+
+  it.each([1, 2].map((index) => ({ name: NAMES[index], loader: LOADERS[index]! })))(
+    '$name with one entry it cannot read draws the others',
+    async ({ loader }) => {
+      const { email } = await openSignedInHome(kit);
+      kit.script(allPassedOn(kit));
+      // Three hours of the day and three days, so that two of each are left to draw.
+      storeCallsAgo(email, [2, 3, 4, 26, 50]);
+      kit.script(
+        malformedAnswerTo(loader, 'the first entry of the wrong type', () => kit.service.baseUrl),
+      );
+
+      await visitDashboard(1);
+
+      expect(shown().texts).not.toContain(NO_DATA);
+      expect(shown().pages).toHaveLength(4);
+    },
+  );
+
+  it('draws the same figures from counts and durations sent as text', async () => {
+    await dashboardOfAWeek();
+    const before = shown();
+    LOADERS.forEach((loader) =>
+      kit.script(malformedAnswerTo(loader, 'numbers as text', () => kit.service.baseUrl)),
+    );
 
     await visitDashboard(2);
 

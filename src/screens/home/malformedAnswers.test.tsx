@@ -10,6 +10,8 @@ import {
   passedOn,
   routeOf,
   scriptMalformed,
+  type Malformation,
+  type Oddity,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
@@ -35,7 +37,7 @@ async function listWithTwoCalls() {
       phoneNumber: '9876543210',
       name: 'Asha',
       type: 'INCOMING',
-      timestamp: 1_000,
+      timestamp: new Date(2026, 11, 10, 12, 0).getTime(),
       dateTime: '10-Dec-2026 12:00:00',
     },
     {
@@ -43,7 +45,7 @@ async function listWithTwoCalls() {
       phoneNumber: '9123456780',
       name: 'Ravi',
       type: 'OUTGOING',
-      timestamp: 2_000,
+      timestamp: new Date(2026, 11, 10, 12, 1).getTime(),
       dateTime: '10-Dec-2026 12:01:00',
     },
   ]);
@@ -55,7 +57,7 @@ async function listWithTwoCalls() {
 
 describe('the call list given a malformed page', () => {
   it.each(MALFORMATION_NAMES)(
-    'CALL_LOG_LIST answered with %s keeps the rows and clears its flags',
+    'CALL_LOG_LIST answered with %s on a pull clears its flags',
     async (malformation) => {
       const { list } = await listWithTwoCalls();
       malformed(endpoints.CALL_LOG_LIST, malformation);
@@ -65,11 +67,25 @@ describe('the call list given a malformed page', () => {
 
       // The first page, then the refresh.
       expect(kit.scripted.requestsTo(routeOf(endpoints.CALL_LOG_LIST))).toHaveLength(2);
-      expect(screen.getByText('Asha')).toBeTruthy();
-      expect(screen.getByText('Ravi')).toBeTruthy();
       expect(screen.getByTestId('callLogs-ALL').props.refreshing).toBe(false);
+      // Without an answer the rows stay; a first page without its list says there are none.
+      const rows = NO_ENVELOPE.includes(malformation) ? ['Asha', 'Ravi'] : ['No Records found.'];
+      expect(
+        ['Asha', 'Ravi', 'No Records found.'].filter((text) => screen.queryByText(text)),
+      ).toEqual(rows);
     },
   );
+
+  it('reads durations and start times sent as text', async () => {
+    await listWithTwoCalls();
+    malformed(endpoints.CALL_LOG_LIST, 'numbers as text');
+
+    fireEvent(screen.getByTestId('callLogs-ALL'), 'refresh');
+    await settleRendered();
+
+    expect(screen.getByText('9876543210 - 30s')).toBeTruthy();
+    expect(screen.getByText('Dec-10-2026')).toBeTruthy();
+  });
 
   it('after a malformed page, the next pull-to-refresh shows what the service holds', async () => {
     const { list, email } = await listWithTwoCalls();
@@ -128,24 +144,33 @@ describe('the home screen given a malformed unread count', () => {
     await advance(1000);
   }
 
+  /** The bell after one notice, and after a second one whose count comes back `malformation`. */
+  async function bellAfterASecondNotice(malformation: Malformation | Oddity) {
+    const { email } = await openSignedInHome(kit);
+    kit.service.sendNotification(email, 'Target', 'Call the new leads');
+    await comeBackFromAnotherScreen();
+    await until(() => badge('1') !== null);
+    const countRequests = () =>
+      kit.scripted.requestsTo(routeOf(endpoints.UNREAD_NOTIFICATIONS)).length;
+    const asked = countRequests();
+    malformed(endpoints.UNREAD_NOTIFICATIONS, malformation);
+    kit.service.sendNotification(email, 'Target', 'Call them again');
+
+    await comeBackFromAnotherScreen();
+    await until(() => countRequests() > asked);
+    await settleRendered();
+  }
+
   it.each(MALFORMATION_NAMES)(
     'UNREAD_NOTIFICATIONS answered with %s keeps the count on the bell',
     async (malformation) => {
-      const { email } = await openSignedInHome(kit);
-      kit.service.sendNotification(email, 'Target', 'Call the new leads');
-      await comeBackFromAnotherScreen();
-      await until(() => badge('1') !== null);
-      const countRequests = () =>
-        kit.scripted.requestsTo(routeOf(endpoints.UNREAD_NOTIFICATIONS)).length;
-      const asked = countRequests();
-      malformed(endpoints.UNREAD_NOTIFICATIONS, malformation);
-      kit.service.sendNotification(email, 'Target', 'Call them again');
-
-      await comeBackFromAnotherScreen();
-      await until(() => countRequests() > asked);
-      await settleRendered();
-
+      await bellAfterASecondNotice(malformation);
       expect(badge('1')).not.toBeNull();
     },
   );
+
+  it('shows a count sent as text', async () => {
+    await bellAfterASecondNotice('numbers as text');
+    expect([badge('1'), badge('2')].map((shown) => shown !== null)).toEqual([false, true]);
+  });
 });

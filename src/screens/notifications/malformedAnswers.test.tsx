@@ -43,26 +43,38 @@ const indicators = () => ({
 
 describe('the notifications screen given a malformed answer', () => {
   it.each(MALFORMATION_NAMES)(
-    'NOTIFICATION_LIST answered with %s keeps the notices shown, on a pull and at the end',
+    'NOTIFICATION_LIST answered with %s, at the end and on a pull',
     async (malformation) => {
       renderNotifications(UNREAD_AT_START);
       await settleRendered();
       expect(noticesHeld()).toBe(10);
       malformed(endpoints.NOTIFICATION_LIST, malformation);
 
-      fireEvent(screen.getByTestId('notifications'), 'refresh');
-      await settleRendered();
       fireEvent(screen.getByTestId('notifications'), 'endReached');
+      await settleRendered();
+      fireEvent(screen.getByTestId('notifications'), 'refresh');
       await settleRendered();
 
       expect(kit.scripted.requestsTo(routeOf(endpoints.NOTIFICATION_LIST))).toHaveLength(3);
+      // Without an answer the notices stay; a first page without its list says there are none.
       expect([noticesHeld(), indicators(), toastTexts()]).toEqual([
-        10,
+        NO_ENVELOPE.includes(malformation) ? 10 : 0,
         { refreshing: false, loading: false },
         [],
       ]);
     },
   );
+
+  it('pages on against a total sent as text', async () => {
+    malformed(endpoints.NOTIFICATION_LIST, 'numbers as text');
+    renderNotifications(UNREAD_AT_START);
+    await settleRendered();
+
+    fireEvent(screen.getByTestId('notifications'), 'endReached');
+    await settleRendered();
+
+    expect(noticesHeld()).toBe(15);
+  });
 
   it.each(MALFORMATION_NAMES)('READ_ALL_NOTIFICATIONS answered with %s', async (malformation) => {
     malformed(endpoints.READ_ALL_NOTIFICATIONS, malformation);

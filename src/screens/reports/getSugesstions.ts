@@ -4,14 +4,17 @@ import { failureDetail, handleOutcome } from '../../api/outcome';
 import type { ClientSuggestion } from '../../api/types';
 import { log } from '../../utils/log';
 
-/** The service's clients matching the query text; undefined when its answer changes nothing. */
+/**
+ * The service's clients matching the query text; undefined once the session has ended. An answer
+ * without a list gives none: the suggestions shown until then were found for an earlier text.
+ */
 export async function getSugesstions(findQuery: string): Promise<ClientSuggestion[] | undefined> {
   return handleOutcome(await api(endpoints.REPORT_SEGESSTION, { findQuery }), {
     response: (suggestions) => suggestions,
-    otherStatus: () => undefined,
+    otherStatus: () => [],
     failure: (failure) => {
       log('Error getSugesstions--> ', failureDetail(failure));
-      return undefined;
+      return [];
     },
     sessionEnded: () => undefined,
   });

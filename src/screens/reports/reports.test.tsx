@@ -143,16 +143,16 @@ describe('ConsolidatedReport', () => {
   it.each<[string, Answer]>([
     ['a failed answer', { status: 500, body: { message: 'Server error' } }],
     ['another status', { status: 201, body: { data: [{ name: 'Other', phoneNumber: '2' }] } }],
-  ])('keeps the suggestions it has on %s', async (_case, answer) => {
+  ])("shows none of the earlier text's suggestions on %s", async (_case, answer) => {
     renderReports();
     typeInSearch('987');
     await settleRendered();
+    expect(suggestionsShown()).toHaveLength(2);
     kit.script({ [SEARCH_ROUTE]: answer });
     typeInSearch('9876');
     await settleRendered();
     expect(searchedTexts()).toEqual(['987', '9876']);
-    expect(suggestionsShown().sort()).toEqual([asha.name, unnamed.phoneNumber].sort());
-    expect(toastTexts()).toEqual([]);
+    expect([suggestionsShown(), toastTexts()]).toEqual([[], []]);
   });
 
   it('puts the number of a suggestion without a name into the field, and opens the report for it', async () => {
