@@ -46,7 +46,10 @@ const shown = () => ({
   ],
 });
 
-/** An employee with a week of calls, on a dashboard that has drawn all three loaders' answers. */
+/**
+ * An employee with a week of calls, one of them missed so that every chart has something to draw,
+ * on a dashboard that has drawn all three loaders' answers.
+ */
 async function dashboardOfAWeek() {
   const { email } = await openSignedInHome(kit);
   kit.script(allPassedOn(kit));
@@ -65,7 +68,7 @@ function storeCallsAgo(email: string, hoursAgo: number[]) {
         name: `Caller ${index}`,
         duration: 60,
         dateTime: new Date(timestamp).toISOString(),
-        type: index === 0 ? 'OUTGOING' : 'INCOMING',
+        type: (['OUTGOING', 'MISSED'] as const)[index] ?? 'INCOMING',
         rawType: null,
         timestamp,
       };
