@@ -77,6 +77,8 @@ export function usePagedList<Input, Answer, Item>({
   const latestLoad = useRef(0);
   const loadRunning = useRef(false);
   const mounted = useRef(true);
+  // Once a load meets the end of the session, the list sends nothing more while it lives.
+  const sessionOver = useRef(false);
   const options = useRef({ endpoint, inputOf, readPage, failureTag });
   useLayoutEffect(() => {
     options.current = { endpoint, inputOf, readPage, failureTag };
@@ -89,6 +91,7 @@ export function usePagedList<Input, Answer, Item>({
 
   const load = useCallback(
     async (kind: LoadKind) => {
+      if (sessionOver.current) return;
       const { endpoint: target, inputOf: input, readPage: read, failureTag: tag } = options.current;
       const from = kind === 'next' ? heldRef.current.page : 0;
       const page = from + 1;
@@ -109,7 +112,9 @@ export function usePagedList<Input, Answer, Item>({
           },
           otherStatus: () => undefined,
           failure: (failed) => log(tag, failureDetail(failed)),
-          sessionEnded: () => undefined,
+          sessionEnded: () => {
+            sessionOver.current = true;
+          },
         });
       } catch (error) {
         // A page that cannot be read changes nothing, like a failed request.
@@ -126,13 +131,13 @@ export function usePagedList<Input, Answer, Item>({
   );
 
   const loadNextPage = useCallback(() => {
-    if (loadRunning.current || heldRef.current.lastPage) return false;
+    if (sessionOver.current || loadRunning.current || heldRef.current.lastPage) return false;
     void load('next');
     return true;
   }, [load]);
 
   const refresh = useCallback(() => {
-    if (loadRunning.current) return false;
+    if (sessionOver.current || loadRunning.current) return false;
     void load('refresh');
     return true;
   }, [load]);
