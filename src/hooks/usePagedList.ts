@@ -91,7 +91,6 @@ export function usePagedList<Input, Answer, Item>({
 
   const load = useCallback(
     async (kind: LoadKind) => {
-      if (sessionOver.current) return;
       const { endpoint: target, inputOf: input, readPage: read, failureTag: tag } = options.current;
       const from = kind === 'next' ? heldRef.current.page : 0;
       const page = from + 1;
@@ -154,7 +153,9 @@ export function usePagedList<Input, Answer, Item>({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (loadOnMount) void load('reload');
     const removeListener = refreshOn
-      ? eventChannel.addListener(refreshOn, () => void load('reload'))
+      ? eventChannel.addListener(refreshOn, () => {
+          if (!sessionOver.current) void load('reload');
+        })
       : undefined;
     return () => {
       mounted.current = false;
