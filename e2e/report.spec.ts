@@ -158,3 +158,40 @@ test.describe('on a phone far east of UTC', () => {
     await expect(table.getByText(yesterday, { exact: true })).toHaveCount(1);
   });
 });
+
+test('after a 401 on the client report the app sends the service nothing more', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  service.storeCalls(email, callsWith('Ravi Menon', '9876512345', 250));
+  await allowAllHomeAsksFor(page);
+  // Real timers: the list's own scheduling must be free to run between the 401 and the sign-out.
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Consolidate Report', { exact: true }).click();
+  await shown(page).getByPlaceholder('Number or name').pressSequentially('Rav');
+  await page.getByRole('button', { name: 'Ravi Menon', exact: true }).click();
+  await page.getByRole('button', { name: /^From / }).click();
+  await page.evaluate((from) => window.deviceLab!.datePicker.pick(from), Date.now() - 5 * DAY);
+
+  service.revokeSessions(email);
+  // Playwright hands over the page's events in order: whatever leaves after the 401 is counted.
+  let refused = false;
+  const sentAfter: string[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === REPORT_PATH && response.status() === 401) {
+      refused = true;
+    }
+  });
+  page.on('request', (request) => {
+    if (refused && request.url().startsWith(service.baseUrl)) sentAfter.push(request.url());
+  });
+  await shown(page).getByText('VIEW REPORT', { exact: true }).click();
+  await expect.poll(() => refused).toBe(true);
+
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+  expect(sentAfter).toEqual([]);
+});

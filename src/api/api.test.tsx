@@ -17,6 +17,7 @@ import { startScriptedService, type ScriptedService } from '../testing/scriptedS
 import { until } from '../testing/until';
 import { api } from './api';
 import { endpoints } from './endpoints';
+import { FAILURE_TEXTS } from './failureTexts';
 import type { ApiOutcome } from './outcome';
 import { getToken, setToken } from './tokenHolder';
 
@@ -159,17 +160,35 @@ describe('how a request ended', () => {
     [
       'a server fault (5xx) without a body',
       { status: 503 },
-      { kind: 'failure', reason: 'server', temporary: false, status: 503, message: '' },
+      {
+        kind: 'failure',
+        reason: 'server',
+        temporary: false,
+        status: 503,
+        message: FAILURE_TEXTS.server,
+      },
     ],
     [
       'accepted, but not JSON',
       { status: 200, text: '<html>Welcome</html>' },
-      { kind: 'failure', reason: 'badData', temporary: false, status: 200, message: '' },
+      {
+        kind: 'failure',
+        reason: 'badData',
+        temporary: false,
+        status: 200,
+        message: FAILURE_TEXTS.badData,
+      },
     ],
     [
       'accepted, but with no profile in it',
       { status: 200, text: json({ data: null, message: 'Employee profile.' }) },
-      { kind: 'failure', reason: 'badData', temporary: false, status: 200, message: '' },
+      {
+        kind: 'failure',
+        reason: 'badData',
+        temporary: false,
+        status: 200,
+        message: FAILURE_TEXTS.badData,
+      },
     ],
   ])('%s', async (_case, answer, expected) => {
     scriptedAnswer = answer;
@@ -182,7 +201,7 @@ describe('how a request ended', () => {
       kind: 'failure',
       reason: 'offline',
       temporary: true,
-      message: '',
+      message: FAILURE_TEXTS.offline,
     });
   });
 });
@@ -241,7 +260,12 @@ describe('time-outs', () => {
     expect(outcome).toBeUndefined();
     await act(() => jest.advanceTimersByTimeAsync(1));
     await request;
-    expect(outcome).toMatchObject({ kind: 'failure', reason: 'timeout', temporary: true });
+    expect(outcome).toMatchObject({
+      kind: 'failure',
+      reason: 'timeout',
+      temporary: true,
+      message: FAILURE_TEXTS.timeout,
+    });
   });
 });
 

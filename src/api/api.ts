@@ -3,6 +3,7 @@ import { BAD_DATA } from './answers';
 import { isServiceAddress, getBaseURL } from './config';
 import { HTTP_STATUS_CODE, REQUEST_KIND, type Endpoint, type JsonBody } from './endpoints';
 import { readEnvelope } from './envelope';
+import { FAILURE_TEXTS } from './failureTexts';
 import { isTemporary, type ApiFailure, type ApiOutcome, type FailureReason } from './outcome';
 import { endExpiredSession } from './sessionEnd';
 import { getToken, sessionGeneration } from './tokenHolder';
@@ -56,7 +57,8 @@ function failure(
   reason: FailureReason,
   details: Omit<ApiFailure, 'kind' | 'reason' | 'temporary'>,
 ) {
-  return { kind: 'failure', reason, temporary: isTemporary(reason), ...details } as const;
+  const message = details.message || FAILURE_TEXTS[reason];
+  return { kind: 'failure', reason, temporary: isTemporary(reason), ...details, message } as const;
 }
 
 /**
@@ -115,7 +117,7 @@ export async function api<Input, T>(
       return { kind: 'response', success: false, ...answered, message };
     }
     const data = endpoint.decode(envelope);
-    // A success answer that cannot be read says nothing to the user: its message is not shown.
+    // The message of a success answer that cannot be read is not the service's word on a failure.
     if (data === BAD_DATA) return failure('badData', { ...answered, message: '', body });
     return { kind: 'response', success: true, ...answered, message, data };
   } catch (error) {

@@ -11,7 +11,7 @@ export interface ApiFailure {
   reason: FailureReason;
   /** Whether the same request may well succeed if sent again later. */
   temporary: boolean;
-  /** What the user is shown: the failure answer's `message`, empty when it has none. */
+  /** What the user is shown: the failure answer's `message`, else the app's words for the reason. */
   message: string;
   status?: number;
   url?: string;

@@ -54,6 +54,7 @@ async function employeeWithCalls(count: number) {
     })),
   );
   setToken(employee.token);
+  return employee;
 }
 
 const readCallLogs = ({ data, lastPage }: CallLogPage) => ({
@@ -206,6 +207,23 @@ describe('usePagedList', () => {
     expect(result.current.items).toHaveLength(20);
     const tags = developerLog.mock.calls.map(([line]: [string]) => line);
     expect(tags.some((line) => line.startsWith('ERROR --> '))).toBe(logged);
+  });
+
+  it('sends nothing more once a load met the end of the session, while the screen lives', async () => {
+    const { email } = await employeeWithCalls(25);
+    const { result } = renderList();
+    await loadPages(result, 1);
+    service.revokeSessions(email);
+    act(() => void result.current.loadNextPage());
+    await settleRendered();
+    // The shell's switch to sign-in may come a frame later: the list's signals go on meanwhile.
+    act(() => {
+      result.current.loadNextPage();
+      result.current.refresh();
+      eventChannel.emit(events.callLogsSync);
+    });
+    await settleRendered();
+    expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
   it('loads the first page when created, if asked, and stops listening when removed', async () => {

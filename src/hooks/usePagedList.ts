@@ -79,6 +79,8 @@ export function usePagedList<Input, Answer, Item>({
   const latestLoad = useRef(0);
   const running = useRef<LoadKind | null>(null);
   const mounted = useRef(true);
+  // Once a load meets the end of the session, the list sends nothing more while it lives.
+  const sessionOver = useRef(false);
   const options = useRef({ endpoint, inputOf, readPage, failureTag });
   useLayoutEffect(() => {
     options.current = { endpoint, inputOf, readPage, failureTag };
@@ -111,7 +113,9 @@ export function usePagedList<Input, Answer, Item>({
           },
           otherStatus: () => undefined,
           failure: (failed) => log(tag, failureDetail(failed)),
-          sessionEnded: () => undefined,
+          sessionEnded: () => {
+            sessionOver.current = true;
+          },
         });
       } catch (error) {
         // A page that cannot be read changes nothing, like a failed request.
@@ -128,13 +132,13 @@ export function usePagedList<Input, Answer, Item>({
   );
 
   const loadNextPage = useCallback(() => {
-    if (running.current !== null || heldRef.current.lastPage) return false;
+    if (sessionOver.current || running.current !== null || heldRef.current.lastPage) return false;
     void load('next');
     return true;
   }, [load]);
 
   const refresh = useCallback(() => {
-    if (running.current === 'refresh') return false;
+    if (sessionOver.current || running.current === 'refresh') return false;
     void load('refresh');
     return true;
   }, [load]);
@@ -145,7 +149,9 @@ export function usePagedList<Input, Answer, Item>({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (loadOnMount) void load('reload');
     const removeListener = refreshOn
-      ? eventChannel.addListener(refreshOn, () => void load('reload'))
+      ? eventChannel.addListener(refreshOn, () => {
+          if (!sessionOver.current) void load('reload');
+        })
       : undefined;
     return () => {
       mounted.current = false;

@@ -1,5 +1,6 @@
 import { RESET_SENT } from '../../server/accounts';
 import { startTestService, type TestService } from '../../server/testing';
+import { FAILURE_TEXTS } from '../api/failureTexts';
 import { setToken } from '../api/tokenHolder';
 import { deviceLab } from '../platform/lab';
 import {
@@ -76,7 +77,7 @@ describe.each<
         false,
         ['No such employee'],
       ],
-      ['an answer that cannot be read', { status: 200 }, false, ['']],
+      ['an answer that cannot be read', { status: 200 }, false, [FAILURE_TEXTS.badData]],
       ['another success status', { status: 202, body: { message: 'Queued' } }, false, []],
       ['an ended session', { status: 401 }, false, []],
     ],
@@ -94,7 +95,7 @@ describe.each<
         false,
         ['An account with this email already exists. Please sign in.'],
       ],
-      ['a failure without a body', { status: 502 }, false, ['']],
+      ['a failure without a body', { status: 502 }, false, [FAILURE_TEXTS.server]],
       ['another success status', { status: 202, body: { message: 'Queued' } }, false, []],
     ],
   ],

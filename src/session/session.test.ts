@@ -9,6 +9,7 @@ import {
 } from '../testing/scriptedService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
+import { FAILURE_TEXTS } from '../api/failureTexts';
 import { setToken } from '../api/tokenHolder';
 import { getEmployeeProfile, verifyToken } from './session';
 
@@ -111,14 +112,18 @@ describe('getEmployeeProfile', () => {
       { status: 500, body: { message: 'Profile unavailable' } },
       ['Profile unavailable'],
     ],
-    ['a refusal without a body', { status: 503 }, ['']],
-    ['a profile that is not a record', { status: 200, body: { data: 'Asha' } }, ['']],
+    ['a refusal without a body', { status: 503 }, [FAILURE_TEXTS.server]],
+    [
+      'a profile that is not a record',
+      { status: 200, body: { data: 'Asha' } },
+      [FAILURE_TEXTS.badData],
+    ],
     [
       'no profile at all, beside the success message',
       { status: 200, body: { data: null, message: 'Employee profile.' } },
-      [''],
+      [FAILURE_TEXTS.badData],
     ],
-    ['a body that is not JSON', { status: 200 }, ['']],
+    ['a body that is not JSON', { status: 200 }, [FAILURE_TEXTS.badData]],
     ['an expired session', { status: 401 }, []],
   ])('%s stores nothing and runs no completion step', async (_case, answer, shown) => {
     await setStorageItem(asyncStorageKeys.lastSync, '5');
@@ -205,20 +210,21 @@ describe('an answer that arrives after its session ended', () => {
 });
 
 describe('verifyToken', () => {
-  it.each<[string, Answer | 'unreachable' | 'valid' | 'revoked', boolean | undefined, boolean]>([
-    ['accepted', 'valid', true, false],
-    ['another success status', { status: 204 }, undefined, false],
-    ['a failure status', { status: 500 }, false, true],
-    ['no connection', 'unreachable', false, true],
-    ['an expired session', 'revoked', undefined, false],
-  ])('%s', async (_case, answer, expected, toasted) => {
+  const INVALID = 'Invalid token please login';
+  it.each<[string, Answer | 'unreachable' | 'valid' | 'revoked', boolean | undefined, string[]]>([
+    ['accepted', 'valid', true, []],
+    ['another success status', { status: 204 }, undefined, []],
+    ['a failure status', { status: 500 }, false, [INVALID]],
+    ['no connection', 'unreachable', false, [INVALID]],
+    // Nothing is known of the token then: the toast says what happened.
+    ['an answer that is not JSON', { status: 200 }, false, [FAILURE_TEXTS.badData]],
+    ['an expired session', 'revoked', undefined, []],
+  ])('%s', async (_case, answer, expected, shown) => {
     if (answer === 'unreachable') process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:9';
     else if (answer === 'valid') await signInOnReference();
     else if (answer === 'revoked') reference.revokeSessions((await signInOnReference()).email);
     else answers[TOKEN_PATH] = answer;
     expect(await verifyToken()).toBe(expected);
-    expect(toasts()).toEqual(
-      toasted ? [{ text: 'Invalid token please login', duration: 4, position: 'center' }] : [],
-    );
+    expect(toasts()).toEqual(shown.map((text) => ({ text, duration: 4, position: 'center' })));
   });
 });

@@ -7,6 +7,7 @@ import { showToast } from '../interaction/dialogs';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys, type StorageKey } from '../storage/storageKeys';
 import { log } from '../utils/log';
+import { LOCAL_FAILURE_TEXT } from './answerToasts';
 
 const INVALID_TOKEN_TOAST_SECONDS = 4;
 
@@ -18,8 +19,10 @@ export async function verifyToken(): Promise<boolean | undefined> {
   return handleOutcome(await api(endpoints.VERIFY_TOKEN), {
     response: () => true,
     otherStatus: () => undefined,
-    failure: () => {
-      showToast('Invalid token please login', INVALID_TOKEN_TOAST_SECONDS);
+    failure: ({ reason, message }) => {
+      // An answer that cannot be read says nothing about the token: say what happened instead.
+      const text = reason === 'badData' ? message : 'Invalid token please login';
+      showToast(text, INVALID_TOKEN_TOAST_SECONDS);
       return false;
     },
     sessionEnded: () => undefined,
@@ -43,9 +46,9 @@ async function storeProfile(profile: EmployeeProfile, onComplete?: () => void) {
     if (!profile.fireBaseNotificationToken) void updateFirebaseToken();
     onComplete?.();
     return profile;
-  } catch {
-    // A local failure carries no answer, hence no message.
-    showToast('');
+  } catch (error) {
+    log('Error storing the profile --> ', error);
+    showToast(LOCAL_FAILURE_TEXT);
     return undefined;
   }
 }

@@ -6,7 +6,8 @@ import { showToast } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { toastFailure } from './answerToasts';
+import { log } from '../utils/log';
+import { LOCAL_FAILURE_TEXT, toastFailure } from './answerToasts';
 import { getEmployeeProfile } from './session';
 
 /**
@@ -42,9 +43,10 @@ export async function signIn(email: string, password: string): Promise<boolean> 
       failure: toastFailure,
       sessionEnded: () => false,
     });
-  } catch {
-    // The phone's description or the store failed: there is no answer, hence no message.
-    showToast('');
+  } catch (error) {
+    // The phone's description or the store failed: there is no answer to show.
+    log('Error signing in --> ', error);
+    showToast(LOCAL_FAILURE_TEXT);
     return false;
   }
 }

@@ -1,4 +1,5 @@
 import { startTestService, type TestService } from '../../server/testing';
+import { FAILURE_TEXTS } from '../api/failureTexts';
 import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
 import { PERMISSIONS } from '../permissions/permissionNames';
@@ -181,7 +182,7 @@ describe('one run and what it leaves', () => {
     [
       'failure without a body',
       { lowerBound: BOUND, callAt: NOW - 1000, answer: { status: 502 } },
-      { sent: 1, stored: BOUND, shown: [''], emitted: 0 },
+      { sent: 1, stored: BOUND, shown: [FAILURE_TEXTS.server], emitted: 0 },
     ],
     [
       'failure without toasts',

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { FAILURE_TEXTS } from '../../api/failureTexts';
 import { getToken } from '../../api/tokenHolder';
 import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import type { AppNavigationState } from '../../navigation/stacks';
 import { device } from '../../platform/device';
 import { deviceLab } from '../../platform/lab';
+import { LOCAL_FAILURE_TEXT } from '../../session/answerToasts';
 import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
 import { untilIdle } from '../../testing/until';
@@ -103,7 +105,7 @@ describe('SignInScreen', () => {
   it.each<[string, Answer | 'wrong password', string[]]>([
     ['a refusal', 'wrong password', ['Invalid email or password.']],
     // Scripted: the reference service never accepts without a token, nor with another status.
-    ['an acceptance without a token', { status: 200, body: { data: {} } }, ['']],
+    ['an acceptance without a token', { status: 200, body: { data: {} } }, [FAILURE_TEXTS.badData]],
     ['another success status', { status: 202, body: { data: { token: 't' } } }, []],
   ])('after %s the form stays, and CONTINUE returns 500 ms later', async (_case, answer, shown) => {
     if (answer === 'wrong password') kit.service.createEmployee({ email: 'asha@example.com' });
@@ -138,7 +140,7 @@ describe('SignInScreen', () => {
     fillIn(credentials);
     pressContinue();
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['']);
+    expect(toastTexts()).toEqual([LOCAL_FAILURE_TEXT]);
     expect(kit.bodiesSentTo(LOGIN)).toEqual([]);
     await advance(500);
     expect(screen.getByText('CONTINUE')).toBeTruthy();

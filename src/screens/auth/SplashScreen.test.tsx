@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FAILURE_TEXTS } from '../../api/failureTexts';
 import { getToken, setToken } from '../../api/tokenHolder';
 import { AppNavigator } from '../../app/navigation/AppNavigator';
 import { ContextProvider, useAppContext } from '../../context/AppContext';
@@ -105,7 +106,11 @@ describe('SplashScreen', () => {
     expect(screen.getByText('Invalid token please login')).toBeTruthy();
     await advance(1);
     expect(screen.queryByText('Invalid token please login')).toBeNull();
-    expect(deviceLab.dialogs.toast()).toEqual({ text: '', duration: 2, position: 'center' });
+    expect(deviceLab.dialogs.toast()).toEqual({
+      text: FAILURE_TEXTS.offline,
+      duration: 2,
+      position: 'center',
+    });
   });
 
   it.each([
