@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { FAILURE_TEXTS } from '../../api/failureTexts';
 import { endpoints } from '../../api/endpoints';
 import { setToken } from '../../api/tokenHolder';
 import { navigationRef } from '../../navigation/navigatorRefs';
@@ -124,7 +125,7 @@ describe('the call notes given a malformed answer', () => {
     if (NO_ENVELOPE.includes(malformation)) {
       // Not known to be saved: the dialog stays open with the text, the row as it was.
       expect(screen.getByLabelText('Note').props.value).toBe('Call back on Monday');
-      expect(toastTexts()).toEqual([]);
+      expect(toastTexts()).toEqual([FAILURE_TEXTS.badData]);
     } else {
       // The note's answer is read for its status only: `data` plays no part.
       expect(screen.queryByLabelText('Note')).toBeNull();

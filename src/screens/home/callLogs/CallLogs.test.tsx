@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { startTestService, type TestService } from '../../../../server/testing';
+import { FAILURE_TEXTS } from '../../../api/failureTexts';
 import { setToken } from '../../../api/tokenHolder';
 import type { CallType } from '../../../api/types';
 import { images } from '../../../assets/images';
@@ -334,14 +335,16 @@ describe('CallNotesModal from the list', () => {
     expect(service.calls(employee.email)[0]?.note).toBe('');
   });
 
-  it('stays open with the text when the save fails', async () => {
+  it('stays open with the text and says why when the save fails', async () => {
     const input = await openNotes();
     fireEvent.changeText(input, 'Unsent');
     process.env.EXPO_PUBLIC_API_BASE_URL = 'http://127.0.0.1:1';
     fireEvent.press(screen.getByRole('button', { name: 'Save Note' }));
     await settleRendered();
     expect(screen.getByLabelText('Note').props.value).toBe('Unsent');
-    expect(deviceLab.dialogs.toastHistory()).toEqual([]);
+    expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([
+      FAILURE_TEXTS.offline,
+    ]);
     const tags = developerLog.mock.calls.map(([line]: [string]) => line);
     expect(tags.some((line) => line.startsWith('ERROR SAVING NOTES --> '))).toBe(true);
     expect(screen.getByText('Add notes')).toBeTruthy();

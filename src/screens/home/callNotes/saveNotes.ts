@@ -7,7 +7,7 @@ import { messages } from '../../../utils/messages';
 
 /**
  * Sends a call's note exactly as typed (an empty one too); true when the service took it. A
- * refusal shows the service's message.
+ * failure says why.
  */
 export async function saveNotes(noteId: string, note: string): Promise<boolean> {
   return handleOutcome(await api(endpoints.UPLOAD_NOTES, { noteId, note }), {
@@ -18,8 +18,8 @@ export async function saveNotes(noteId: string, note: string): Promise<boolean> 
     otherStatus: () => false,
     failure: (failed) => {
       log('ERROR SAVING NOTES --> ', failureDetail(failed));
-      // The service's reason for refusing the note; without an answer there is none to show.
-      if (failed.message) showToast(failed.message);
+      // The service's reason for refusing the note, or what kept it from answering.
+      showToast(failed.message);
       return false;
     },
     sessionEnded: () => false,
