@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { toastFailure } from './answerToasts';
+import { recordSignIn } from './phoneSignIns';
 import { getEmployeeProfile } from './session';
 
 /**
@@ -33,6 +34,8 @@ export async function signIn(email: string, password: string): Promise<boolean> 
     });
     return await handleOutcome(outcome, {
       response: async ({ token }) => {
+        // Before the token: with none stored the engine stays idle while the phone changes hands.
+        await recordSignIn(email);
         await setStorageItem(asyncStorageKeys.authToken, token);
         setToken(token);
         void getEmployeeProfile();
