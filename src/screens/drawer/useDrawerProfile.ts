@@ -1,15 +1,21 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmployeeProfile } from '../../api/types';
 import { getCachedProfile } from '../../session/cachedProfile';
 import { getEmployeeProfile } from '../../session/session';
 
+export interface DrawerProfile {
+  profile: EmployeeProfile | undefined;
+  /** Loads the profile again, as an opening does; ends once the panel shows the result. */
+  reload(): Promise<void>;
+}
+
 /**
  * The profile the panel shows: the cached one at first, then the result of the load started at
  * each opening of the drawer; of loads that overlap, the one that ends last wins.
  */
-export function useDrawerProfile(): EmployeeProfile | undefined {
+export function useDrawerProfile(): DrawerProfile {
   const [profile, setProfile] = useState<EmployeeProfile | undefined>(undefined);
   const loadEnded = useRef(false);
   const mounted = useRef(true);
@@ -26,13 +32,15 @@ export function useDrawerProfile(): EmployeeProfile | undefined {
     };
   }, []);
 
-  useEffect(() => {
-    if (drawerStatus !== 'open') return;
-    void getEmployeeProfile().then((loaded) => {
-      loadEnded.current = true;
-      if (mounted.current) setProfile(loaded);
-    });
-  }, [drawerStatus]);
+  const reload = useCallback(async () => {
+    const loaded = await getEmployeeProfile();
+    loadEnded.current = true;
+    if (mounted.current) setProfile(loaded);
+  }, []);
 
-  return profile;
+  useEffect(() => {
+    if (drawerStatus === 'open') void reload();
+  }, [drawerStatus, reload]);
+
+  return { profile, reload };
 }
