@@ -27,8 +27,8 @@ const MENU: readonly { title: string; route: MenuRoute }[] = [
 /** The drawer's panel: who is signed in, the last sync, the menu and the logout. */
 export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
   const styles = drawerOptionsStyles(colors);
-  const { profile, reload } = useDrawerProfile();
-  const sync = useSyncByHand(reload);
+  const { profile, showStoredSyncMark } = useDrawerProfile();
+  const sync = useSyncByHand(showStoredSyncMark);
 
   return (
     <View style={styles.panel} testID="drawer-panel">

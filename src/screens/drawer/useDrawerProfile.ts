@@ -2,13 +2,13 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmployeeProfile } from '../../api/types';
-import { getCachedProfile } from '../../session/cachedProfile';
+import { getCachedProfile, getStoredCallSyncMark } from '../../session/cachedProfile';
 import { getEmployeeProfile } from '../../session/session';
 
 export interface DrawerProfile {
   profile: EmployeeProfile | undefined;
-  /** Loads the profile again, as an opening does; ends once the panel shows the result. */
-  reload(): Promise<void>;
+  /** Shows the lower bound a sync has just stored as the last-sync time; no request is made. */
+  showStoredSyncMark(): Promise<void>;
 }
 
 /**
@@ -32,15 +32,20 @@ export function useDrawerProfile(): DrawerProfile {
     };
   }, []);
 
-  const reload = useCallback(async () => {
-    const loaded = await getEmployeeProfile();
-    loadEnded.current = true;
-    if (mounted.current) setProfile(loaded);
+  useEffect(() => {
+    if (drawerStatus !== 'open') return;
+    void getEmployeeProfile().then((loaded) => {
+      loadEnded.current = true;
+      if (mounted.current) setProfile(loaded);
+    });
+  }, [drawerStatus]);
+
+  // The stored bound is the service's `lastCallSync`, which the profile would bring back too.
+  const showStoredSyncMark = useCallback(async () => {
+    const lastCallSync = await getStoredCallSyncMark();
+    if (lastCallSync === undefined || !mounted.current) return;
+    setProfile((current) => ({ ...current, lastCallSync }));
   }, []);
 
-  useEffect(() => {
-    if (drawerStatus === 'open') void reload();
-  }, [drawerStatus, reload]);
-
-  return { profile, reload };
+  return { profile, showStoredSyncMark };
 }

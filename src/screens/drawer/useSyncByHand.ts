@@ -9,8 +9,8 @@ export interface SyncByHand {
 }
 
 /**
- * The last-sync row's sync. It stays under way until both jobs have ended and `afterSync` (the
- * profile load that brings the new time) has ended too, so the row can show it meanwhile.
+ * The last-sync row's sync. It stays under way until both jobs have ended and `afterSync` (which
+ * shows the new time) has ended too, so the row can show it meanwhile.
  */
 export function useSyncByHand(afterSync: () => Promise<void>): SyncByHand {
   const [syncing, setSyncing] = useState(false);
