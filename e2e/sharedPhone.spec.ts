@@ -9,29 +9,49 @@ const M = { fullName: 'Meera Iyer', shownAs: 'Meera iyer' };
 const D = { fullName: 'Dev Sharma', shownAs: 'Dev sharma' };
 const M_NUMBERS = ['+91-9800000001', '+91-9800000002', '+91-9800000003'];
 const D_NUMBER = '+91-9811111111';
+// A client D spoke to yesterday; M calls them today and the recorder names the file by number.
+const SHARED_CLIENT = '+91-9822222200';
+const M_CALLS: PhoneCall[] = [
+  ...M_NUMBERS.map((phoneNumber) => ({ phoneNumber, name: 'Client of Meera' })),
+  { phoneNumber: SHARED_CLIENT, name: '', recorded: true },
+];
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const openDrawer = (page: Page) =>
   page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
 const drawerPanel = (page: Page) => page.getByTestId('drawer-panel').filter({ visible: true });
 
-/** Calls that have just been made on the phone, a few minutes apart. */
-const placeCalls = (page: Page, numbers: string[], name: string) =>
-  page.evaluate(
-    ({ numbers, name }) => {
-      const now = Date.now();
-      numbers.forEach((phoneNumber, index) =>
-        window.deviceLab!.callLog.placeCall({
-          phoneNumber,
-          name,
-          type: 'OUTGOING',
-          start: now - (numbers.length - index) * 5 * 60 * 1000,
-          duration: 30,
-        }),
-      );
-    },
-    { numbers, name },
-  );
+interface PhoneCall {
+  phoneNumber: string;
+  name: string;
+  /** The phone's recorder saves it. */
+  recorded?: boolean;
+}
+
+/** Calls that have just been made on the phone, five minutes apart. */
+const placeCalls = (page: Page, calls: PhoneCall[]) =>
+  page.evaluate((calls) => {
+    const lab = window.deviceLab!;
+    const now = Date.now();
+    calls.forEach(({ phoneNumber, name, recorded }, index) => {
+      const call = {
+        phoneNumber,
+        name,
+        start: now - (calls.length - index) * 5 * 60_000,
+        duration: 30,
+      };
+      lab.callLog.placeCall({ ...call, type: 'OUTGOING' });
+      if (recorded) lab.recorder.record(call);
+    });
+  }, calls);
+
+const numbersOf = (service: TestService, email: string) =>
+  service.calls(email).map((call) => call.phone_number);
+const recordedNumbersOf = (service: TestService, email: string) =>
+  service
+    .calls(email)
+    .filter((call) => call.recording !== null)
+    .map((call) => call.phone_number);
 
 async function syncFromDrawer(page: Page) {
   await openDrawer(page);
@@ -89,7 +109,7 @@ function employeeWithEarlierCalls(service: TestService) {
   return employee;
 }
 
-test('on a shared phone the calls of the employee before never reach the next one, nor does their name', async ({
+test('on a shared phone the calls and recordings of the employee before never reach the next one, nor does their name', async ({
   page,
   service,
 }) => {
@@ -98,14 +118,14 @@ test('on a shared phone the calls of the employee before never reach the next on
   expect(service.employee(dev.email).lastCallSync).toBeLessThan(Date.now() - DAY_MS / 2);
 
   await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
   await startOnSignIn(page);
   await signIn(page, meera.email, meera.password);
   await expect(homeScreen(page)).toBeVisible();
-  await placeCalls(page, M_NUMBERS, 'Client of Meera');
+  await placeCalls(page, M_CALLS);
   await syncFromDrawer(page);
-  await expect
-    .poll(() => service.calls(meera.email).map((call) => call.phone_number))
-    .toEqual(expect.arrayContaining(M_NUMBERS));
+  await expect.poll(() => recordedNumbersOf(service, meera.email)).toEqual([SHARED_CLIENT]);
+  expect(numbersOf(service, meera.email).sort()).toEqual([...M_NUMBERS, SHARED_CLIENT].sort());
   await logoutFromDrawer(page);
 
   const profileLoads = await holdProfileLoads(page);
@@ -120,18 +140,17 @@ test('on a shared phone the calls of the employee before never reach the next on
   await expect(drawerPanel(page).getByText(D.shownAs, { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
 
-  // D's own call, made after D signed in, goes to D.
+  // D's own call, made after D signed in, goes to D with its recording; the matcher tries D's
+  // earlier calls first, so by then it has passed over the call with the shared client.
   await page.clock.runFor(10 * 60_000);
-  await placeCalls(page, [D_NUMBER], 'Client of Dev');
+  await placeCalls(page, [{ phoneNumber: D_NUMBER, name: 'Client of Dev', recorded: true }]);
   await syncFromDrawer(page);
-  await expect
-    .poll(() => service.calls(dev.email).map((call) => call.phone_number))
-    .toContain(D_NUMBER);
+  await expect.poll(() => recordedNumbersOf(service, dev.email)).toEqual([D_NUMBER]);
 
-  const devNumbers = service.calls(dev.email).map((call) => call.phone_number);
-  expect(devNumbers).toHaveLength(3);
-  expect(devNumbers.filter((number) => M_NUMBERS.includes(number))).toEqual([]);
-  expect(service.calls(meera.email)).toHaveLength(M_NUMBERS.length);
+  expect(numbersOf(service, dev.email).sort()).toEqual(
+    [SHARED_CLIENT, '+91-9822222210', D_NUMBER].sort(),
+  );
+  expect(numbersOf(service, meera.email)).toHaveLength(M_CALLS.length);
   expect(await pageHolds(page, M.shownAs)).toBe(false);
 
   // M comes back on the same phone: the period is M's again, and D's call stays D's.
@@ -141,7 +160,7 @@ test('on a shared phone the calls of the employee before never reach the next on
   await syncFromDrawer(page);
   await openDrawer(page);
   await expect(drawerPanel(page).getByText(M.shownAs, { exact: true })).toBeVisible();
-  expect(service.calls(meera.email).map((call) => call.phone_number)).not.toContain(D_NUMBER);
+  expect(numbersOf(service, meera.email)).not.toContain(D_NUMBER);
 });
 
 test('a session the service ended leaves its period in place: the next employee still gets none of its calls', async ({
@@ -155,7 +174,7 @@ test('a session the service ended leaves its period in place: the next employee 
   await startOnSignIn(page);
   await signIn(page, meera.email, meera.password);
   await expect(homeScreen(page)).toBeVisible();
-  await placeCalls(page, M_NUMBERS, 'Client of Meera');
+  await placeCalls(page, M_CALLS);
   // The service refuses M's token at the drawer's profile load: the store is cleared.
   service.revokeSessions(meera.email);
   await openDrawer(page);
@@ -171,7 +190,8 @@ test('a session the service ended leaves its period in place: the next employee 
   await syncFromDrawer(page);
   await openDrawer(page);
   await expect(drawerPanel(page).getByText(D.shownAs, { exact: true })).toBeVisible();
-  const devNumbers = service.calls(dev.email).map((call) => call.phone_number);
-  expect(devNumbers).toHaveLength(2);
+  // The row reads the time again once its sync has ended.
+  await expect(drawerPanel(page).getByText(/^last sync at /)).toBeVisible();
+  expect(numbersOf(service, dev.email)).toHaveLength(2);
   expect(service.calls(meera.email)).toEqual([]);
 });
