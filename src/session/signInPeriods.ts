@@ -19,7 +19,7 @@ export interface SignInPeriod {
   to?: number;
 }
 
-/** Enough for months of shift changes; what is older has long been synced by its owner. */
+/** Two changes of hands a day for seven weeks; what is older has long been synced by its owner. */
 export const MAX_SIGN_IN_PERIODS = 100;
 
 /** The service finds an account by its e-mail address whatever its case and surrounding blanks. */
