@@ -6,7 +6,7 @@ import { navigationRef } from '../navigation/navigatorRefs';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
-import { asyncStorageKeys } from '../storage/storageKeys';
+import { asyncStorageKeys, keptByClearAll } from '../storage/storageKeys';
 import { eventChannel, events } from '../sync/events';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES, THIRTEEN_MINUTES } from '../sync/minutes';
 import {
@@ -77,8 +77,9 @@ const liveLoops = () => [
   ),
 ];
 
+/** The keys left once a session ended; who signed in when belongs to the phone and stays. */
 async function storedKeys() {
-  const keys = Object.values(asyncStorageKeys);
+  const keys = Object.values(asyncStorageKeys).filter((key) => !keptByClearAll.includes(key));
   const values = await Promise.all(keys.map((key) => getStorageItems(key)));
   return keys.filter((_key, index) => values[index] !== undefined);
 }

@@ -1,14 +1,24 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ContextProvider } from '../context/AppContext';
 
 import { navigationRef } from '../navigation/navigatorRefs';
 import { LINK_OFFER_DELAY_MS } from '../notifications/NotificationHandler';
 import { deviceLab } from '../platform/lab';
 import { push } from '../platform/push';
-import { advance, authServices, currentRoute, startApp, until } from '../screens/auth/authTestKit';
+import {
+  advance,
+  authServices,
+  currentRoute,
+  fillIn,
+  startApp,
+  until,
+} from '../screens/auth/authTestKit';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { openSignedInHome } from '../testing/signedInHome';
+import { ALL_HOME_PERMISSIONS, openSignedInHome } from '../testing/signedInHome';
 import { settleRendered } from '../testing/settleRendered';
+import { AppNavigator } from './navigation/AppNavigator';
 import { startPushNotifications } from './startPushNotifications';
 
 const kit = authServices();
@@ -22,6 +32,14 @@ const deliverTapped = (inFront: boolean) =>
   act(() => {
     deviceLab.push.deliver({ title: 'Notice', message: MESSAGE, inFront, tapped: true });
   });
+
+/** The app as it starts, its splash screen still waiting. */
+const renderApp = () =>
+  render(
+    <ContextProvider>
+      <AppNavigator />
+    </ContextProvider>,
+  );
 
 const stackDepth = () => navigationRef.getRootState()?.routes.length;
 
@@ -94,9 +112,49 @@ describe('the push handler in the app', () => {
     await expectLinkOffered();
   });
 
-  it('drops the screen, not the link, when the navigator does not exist yet', async () => {
-    await deliverTapped(false);
-    expect(navigationRef.isReady()).toBe(false);
-    await expectLinkOffered();
+  describe('a tap that comes before the session is restored', () => {
+    /** An employee signed in earlier, with everything the home screen asks for allowed. */
+    async function signedInEarlier() {
+      const employee = await kit.service.signInNewEmployee();
+      await setStorageItem(asyncStorageKeys.authToken, employee.token);
+      await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings');
+      ALL_HOME_PERMISSIONS.forEach((permission) => deviceLab.permissions.grant(permission));
+    }
+
+    it('opens the notifications screen once the home screen shows, when it started the app', async () => {
+      await signedInEarlier();
+      await deliverTapped(false);
+      expect(navigationRef.isReady()).toBe(false);
+      await expectLinkOffered();
+      await startApp();
+      await until(() => currentRoute() === 'Notification');
+      act(() => navigationRef.goBack());
+      await advance(1000);
+      expect(currentRoute()).toBe('Feeds');
+    });
+
+    it('opens the notifications screen once the home screen shows, when the splash screen waited', async () => {
+      await signedInEarlier();
+      renderApp();
+      await advance(1000);
+      expect(currentRoute()).toBe('Splash');
+      await deliverTapped(false);
+      await advance(2000);
+      await until(() => currentRoute() === 'Notification');
+    });
+
+    it('is dropped when the splash screen finds no session: a later sign-in opens no notifications', async () => {
+      await deliverTapped(false);
+      await startApp();
+      expect(currentRoute()).toBe('SignIn');
+      const { email, password } = kit.service.createEmployee();
+      ALL_HOME_PERMISSIONS.forEach((permission) => deviceLab.permissions.grant(permission));
+      await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings');
+      fillIn({ 'Email address': email, Password: password });
+      fireEvent.press(screen.getByText('CONTINUE'));
+      await until(() => currentRoute() === 'Feeds');
+      await advance(1000);
+      expect(currentRoute()).toBe('Feeds');
+    });
   });
 });

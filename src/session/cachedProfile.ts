@@ -1,4 +1,5 @@
 import { BAD_DATA, readProfile } from '../api/answers';
+import { whole } from '../api/fieldReaders';
 import type { EmployeeProfile } from '../api/types';
 import { getStorageItems } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
@@ -20,6 +21,15 @@ export async function getCachedProfile(): Promise<EmployeeProfile | undefined> {
   try {
     const text = await getStorageItems(asyncStorageKeys.profile);
     return text === undefined ? undefined : decodeProfile(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The lower bound of the call-log sync as stored, the service's `lastCallSync`; or nothing. */
+export async function getStoredCallSyncMark(): Promise<number | undefined> {
+  try {
+    return whole(await getStorageItems(asyncStorageKeys.lastSync));
   } catch {
     return undefined;
   }

@@ -8,6 +8,7 @@ import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { LOCAL_FAILURE_TEXT, toastFailure } from './answerToasts';
+import { recordSignIn } from './phoneSignIns';
 import { getEmployeeProfile } from './session';
 
 /**
@@ -34,6 +35,8 @@ export async function signIn(email: string, password: string): Promise<boolean> 
     });
     return await handleOutcome(outcome, {
       response: async ({ token }) => {
+        // Before the token: with none stored the engine stays idle while the phone changes hands.
+        await recordSignIn(email);
         await setStorageItem(asyncStorageKeys.authToken, token);
         setToken(token);
         void getEmployeeProfile();

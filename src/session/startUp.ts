@@ -1,6 +1,7 @@
 import { setToken } from '../api/tokenHolder';
 import { getStorageItems } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { recordRestoredSession } from './phoneSignIns';
 import { getEmployeeProfile, verifyToken } from './session';
 
 /**
@@ -11,6 +12,7 @@ export async function restoreSession(): Promise<boolean> {
   const token = await getStorageItems(asyncStorageKeys.authToken);
   setToken(token);
   if (!token) return false;
+  await recordRestoredSession();
   void verifyToken();
   void getEmployeeProfile();
   return true;

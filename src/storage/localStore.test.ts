@@ -75,10 +75,13 @@ describe('the local store', () => {
       });
     });
 
-    it('by clear-all removes every key of the app, the token included, and nothing else', async () => {
+    it('by clear-all removes every key of the app but the sign-ins, the token included, and nothing else', async () => {
       await clearStorage();
       const left = await Promise.all(everyKey.map(getStorageItems));
-      expect(left.every((value) => value === undefined)).toBe(true);
+      expect(Object.fromEntries(everyKey.map((key, index) => [key, left[index]]))).toEqual({
+        ...Object.fromEntries(everyKey.map((key) => [key, undefined])),
+        signInPeriods: 'signInPeriods-value',
+      });
       expect(deviceLab.secureStorage.entries()).toEqual({});
       await expect(AsyncStorage.getItem('deviceLab:callLog')).resolves.toBe('[]');
     });

@@ -1,6 +1,6 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
-import { asyncStorageKeys, type StorageKey } from './storageKeys';
+import { asyncStorageKeys, keptByClearAll, type StorageKey } from './storageKeys';
 
 /**
  * The app's key-value store. Operations run strictly in the order they were issued, whatever the
@@ -52,10 +52,15 @@ export function removeStorageItem(key: StorageKey): Promise<void> {
   );
 }
 
-/** Deletes every key of the app, the secure token included; other apps' data is left alone. */
+/**
+ * Deletes every key of the app but those kept by clear-all, the secure token included; other
+ * apps' data is left alone.
+ */
 export function clearStorage(): Promise<void> {
   return inOrder(async () => {
-    const plainKeys = Object.values(asyncStorageKeys).filter((key) => !isSecret(key));
+    const plainKeys = Object.values(asyncStorageKeys).filter(
+      (key) => !isSecret(key) && !keptByClearAll.includes(key),
+    );
     await Promise.all([
       keyValueStorage.multiRemove(plainKeys),
       secureStorage.deleteItem(asyncStorageKeys.authToken),

@@ -8,6 +8,14 @@ export const asyncStorageKeys = {
   recordingsPath: 'recordingsPath',
   deviceToken: 'deviceToken',
   recordingsSummary: 'recordingsSummary',
+  signInPeriods: 'signInPeriods',
 } as const;
 
 export type StorageKey = (typeof asyncStorageKeys)[keyof typeof asyncStorageKeys];
+
+/**
+ * Keys of the phone rather than of a session: clearing the store at the end of a session keeps
+ * them. Who was signed in when must outlive a refused token, or the next employee to sign in
+ * would be sent the calls of the one before.
+ */
+export const keptByClearAll: readonly StorageKey[] = [asyncStorageKeys.signInPeriods];

@@ -2,6 +2,7 @@ import { api } from '../api/api';
 import type { ApiFailure } from '../api/outcome';
 import { endpoints } from '../api/endpoints';
 import { files, type FolderEntry } from '../platform/files';
+import { keepCurrentEmployeesTime } from '../session/phoneSignIns';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
@@ -162,11 +163,16 @@ async function runPass(): Promise<void> {
     const mark = await getStorageItems(asyncStorageKeys.lastRecSync);
     if (!recordingsPath) return;
     const listing = await files.readDirectory(`${files.storageRoot()}/${recordingsPath}`);
-    const kept = keepSinceMark(listing, mark);
+    // Another employee's recordings on this phone are never offered for this one's calls.
+    const kept = await keepCurrentEmployeesTime(
+      keepSinceMark(listing, mark),
+      (entry) => entry.mtime,
+    );
     log('Recordings filtered list --> ', kept);
     // The service must know the newest calls before it says which ones lack a recording.
     await syncCallLogs();
-    const pending = await unsyncRecordingsCalls();
+    const listed = await unsyncRecordingsCalls();
+    const pending = listed && (await keepCurrentEmployeesTime(listed, (call) => call.timestamp));
     // A request of this pass that ended the session ends the pass too: no matcher after it.
     if (!(await isSignedIn())) return;
     matcherUnderWay = matchAndSumUp(pending, kept)

@@ -20,6 +20,7 @@ import { ClientReportScreen } from '../../screens/reports/ClientReportScreen';
 import { ConsolidatedReport } from '../../screens/reports/ConsolidatedReport';
 import { Settings } from '../../screens/settings/Settings';
 import { goBackInCurrentStack } from '../goBackInCurrentStack';
+import { openKeptNotificationsScreen } from '../openNotificationsScreen';
 import { returnToSplashScreen } from '../returnToSplashScreen';
 import { HomeDrawer } from './HomeDrawer';
 
@@ -46,7 +47,7 @@ export function AppNavigator() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onStateChange={openKeptNotificationsScreen}>
       <Stack.Navigator screenOptions={{ headerShown: false, animationTypeForReplace: 'pop' }}>
         {navigationStack === appNavigationStates.auth ? (
           <Stack.Group key={appNavigationStates.auth}>

@@ -5,6 +5,7 @@ import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
 import { getStorageItems, setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
+import { convertTimeStamp } from '../../utils/formatters';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
@@ -139,6 +140,29 @@ describe('DrawerOptions', () => {
       requestsSent()
         .slice(before)
         .some(({ path }) => path.startsWith('/call-reports/get-last-recording-sync-calls')),
+    );
+  });
+
+  it('shows the sync from the last-sync row under way, then the time it ended with', async () => {
+    const { email } = await openSignedInHome(kit);
+    await untilIdle();
+    deviceLab.callLog.placeCall({
+      phoneNumber: '+91-9812345678',
+      name: 'Kavya Rao',
+      type: 'OUTGOING',
+      start: Date.now() - 60_000,
+      duration: 30,
+    });
+    fireEvent.press(panel().getByText(/^last sync at /));
+    expect(panel().getByRole('button', { name: 'Syncing...', busy: true })).toBeTruthy();
+    // A tap while it runs starts nothing more.
+    expect(panel().getByRole('button', { name: 'Syncing...' })).toBeDisabled();
+    await until(() => panel().queryByText('Syncing...') === null);
+    const { lastCallSync } = kit.service.employee(email);
+    expect(kit.service.calls(email)).toHaveLength(1);
+    expect(lastSyncRow()).toBe(`last sync at ${convertTimeStamp(lastCallSync)}`);
+    expect(panel().getByRole('button', { name: lastSyncRow() }).props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: false }),
     );
   });
 

@@ -1,10 +1,9 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { LineSplitter } from '../../components/LineSplitter';
 import { device } from '../../platform/device';
-import { pickAndMapRecordings, syncCallLogs } from '../../sync';
 import { colors } from '../../theme/colors';
 import { capitalizeFirstLetter } from '../../utils/formatters';
 import { drawerOptionsStyles, optionsStyles } from './drawerStyles';
@@ -12,6 +11,9 @@ import { initialOf, lastSyncText } from './drawerTexts';
 import { confirmLogout } from './logout';
 import { Options } from './Options';
 import { useDrawerProfile } from './useDrawerProfile';
+import { useSyncByHand } from './useSyncByHand';
+
+const SYNCING = 'Syncing...';
 
 type MenuRoute = 'Feeds' | 'Dashboard' | 'Report' | 'Settings';
 
@@ -22,15 +24,11 @@ const MENU: readonly { title: string; route: MenuRoute }[] = [
   { title: 'Settings', route: 'Settings' },
 ];
 
-const syncByHand = () => {
-  void pickAndMapRecordings();
-  void syncCallLogs();
-};
-
 /** The drawer's panel: who is signed in, the last sync, the menu and the logout. */
 export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
   const styles = drawerOptionsStyles(colors);
-  const profile = useDrawerProfile();
+  const { profile, showStoredSyncMark } = useDrawerProfile();
+  const sync = useSyncByHand(showStoredSyncMark);
 
   return (
     <View style={styles.panel} testID="drawer-panel">
@@ -44,12 +42,21 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityHint="Syncs the calls and recordings now"
-        onPress={syncByHand}
+        accessibilityState={{ busy: sync.syncing, disabled: sync.syncing }}
+        disabled={sync.syncing}
+        onPress={sync.start}
         activeOpacity={0.7}
         style={styles.lastSyncRow}
       >
-        <Image source={images.sync} style={styles.syncIcon} />
-        <Text style={styles.lastSyncText}>{`last sync at ${lastSyncText(profile)}`}</Text>
+        {sync.syncing ? (
+          <ActivityIndicator size="small" color={colors.appPrimaryColor} style={styles.syncIcon} />
+        ) : (
+          <Image source={images.sync} style={styles.syncIcon} />
+        )}
+        {/* Read out as it changes: the sync's start and the new time at its end. */}
+        <Text style={styles.lastSyncText} accessibilityLiveRegion="polite">
+          {sync.syncing ? SYNCING : `last sync at ${lastSyncText(profile)}`}
+        </Text>
       </TouchableOpacity>
       <LineSplitter color={colors.drawerBottonline} />
       <View style={styles.menu}>

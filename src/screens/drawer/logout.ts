@@ -1,6 +1,7 @@
 import { showConfirmation } from '../../interaction/dialogs';
 import { appNavigatorRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';
+import { recordSignOut } from '../../session/phoneSignIns';
 import { removeStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
 import { stopBackgrounServices } from '../../sync';
@@ -11,6 +12,7 @@ import { log } from '../../utils/log';
  * the sync marks stay for the next sign-in. Nothing is awaited, so nothing can hold up the switch.
  */
 export function logout(): void {
+  void recordSignOut();
   removeStorageItem(asyncStorageKeys.authToken).catch((error: unknown) =>
     log('Error removing the token --> ', error),
   );

@@ -1,15 +1,21 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmployeeProfile } from '../../api/types';
-import { getCachedProfile } from '../../session/cachedProfile';
+import { getCachedProfile, getStoredCallSyncMark } from '../../session/cachedProfile';
 import { getEmployeeProfile } from '../../session/session';
+
+export interface DrawerProfile {
+  profile: EmployeeProfile | undefined;
+  /** Shows the lower bound a sync has just stored as the last-sync time; no request is made. */
+  showStoredSyncMark(): Promise<void>;
+}
 
 /**
  * The profile the panel shows: the cached one at first, then the result of the load started at
  * each opening of the drawer; of loads that overlap, the one that ends last wins.
  */
-export function useDrawerProfile(): EmployeeProfile | undefined {
+export function useDrawerProfile(): DrawerProfile {
   const [profile, setProfile] = useState<EmployeeProfile | undefined>(undefined);
   const loadEnded = useRef(false);
   const mounted = useRef(true);
@@ -34,5 +40,12 @@ export function useDrawerProfile(): EmployeeProfile | undefined {
     });
   }, [drawerStatus]);
 
-  return profile;
+  // The stored bound is the service's `lastCallSync`, which the profile would bring back too.
+  const showStoredSyncMark = useCallback(async () => {
+    const lastCallSync = await getStoredCallSyncMark();
+    if (lastCallSync === undefined || !mounted.current) return;
+    setProfile((current) => ({ ...current, lastCallSync }));
+  }, []);
+
+  return { profile, showStoredSyncMark };
 }

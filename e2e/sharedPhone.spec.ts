@@ -1,0 +1,197 @@
+import type { Page, Route } from '@playwright/test';
+
+import type { TestService } from '../server/testing';
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+
+const M = { fullName: 'Meera Iyer', shownAs: 'Meera iyer' };
+const D = { fullName: 'Dev Sharma', shownAs: 'Dev sharma' };
+const M_NUMBERS = ['+91-9800000001', '+91-9800000002', '+91-9800000003'];
+const D_NUMBER = '+91-9811111111';
+// A client D spoke to yesterday; M calls them today and the recorder names the file by number.
+const SHARED_CLIENT = '+91-9822222200';
+const M_CALLS: PhoneCall[] = [
+  ...M_NUMBERS.map((phoneNumber) => ({ phoneNumber, name: 'Client of Meera' })),
+  { phoneNumber: SHARED_CLIENT, name: '', recorded: true },
+];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const openDrawer = (page: Page) =>
+  page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+const drawerPanel = (page: Page) => page.getByTestId('drawer-panel').filter({ visible: true });
+
+interface PhoneCall {
+  phoneNumber: string;
+  name: string;
+  /** The phone's recorder saves it. */
+  recorded?: boolean;
+}
+
+/** Calls that have just been made on the phone, five minutes apart. */
+const placeCalls = (page: Page, calls: PhoneCall[]) =>
+  page.evaluate((calls) => {
+    const lab = window.deviceLab!;
+    const now = Date.now();
+    calls.forEach(({ phoneNumber, name, recorded }, index) => {
+      const call = {
+        phoneNumber,
+        name,
+        start: now - (calls.length - index) * 5 * 60_000,
+        duration: 30,
+      };
+      lab.callLog.placeCall({ ...call, type: 'OUTGOING' });
+      if (recorded) lab.recorder.record(call);
+    });
+  }, calls);
+
+const numbersOf = (service: TestService, email: string) =>
+  service.calls(email).map((call) => call.phone_number);
+const recordedNumbersOf = (service: TestService, email: string) =>
+  service
+    .calls(email)
+    .filter((call) => call.recording !== null)
+    .map((call) => call.phone_number);
+
+async function syncFromDrawer(page: Page) {
+  await openDrawer(page);
+  await drawerPanel(page)
+    .getByText(/^last sync at /)
+    .click();
+  await page.keyboard.press('Escape');
+}
+
+async function logoutFromDrawer(page: Page) {
+  await openDrawer(page);
+  await shown(page).getByText('Logout', { exact: true }).click();
+  await shown(page).getByText('ok', { exact: true }).click();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+}
+
+/** Whether the page holds the text anywhere, on screen or hidden (a closed drawer). */
+const pageHolds = (page: Page, text: string) =>
+  page.evaluate((wanted) => document.body.textContent?.includes(wanted) ?? false, text);
+
+/** Holds the profile loads until `release`, as a slow network would. */
+async function holdProfileLoads(page: Page) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/employee/get-employee', (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    waiting: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** D has worked with the service before: its mark lies a day back, before anything M does. */
+function employeeWithEarlierCalls(service: TestService) {
+  const employee = service.createEmployee({ fullName: D.fullName, verified: true });
+  const yesterday = Date.now() - DAY_MS;
+  service.storeCalls(
+    employee.email,
+    [0, 1].map((index) => ({
+      phoneNumber: `+91-98222222${index}0`,
+      name: 'Earlier client',
+      timestamp: yesterday + index * 60_000,
+      duration: 20,
+      dateTime: new Date(yesterday + index * 60_000).toISOString(),
+      type: 'INCOMING',
+      rawType: 1,
+    })),
+  );
+  return employee;
+}
+
+test('on a shared phone the calls and recordings of the employee before never reach the next one, nor does their name', async ({
+  page,
+  service,
+}) => {
+  const meera = service.createEmployee({ fullName: M.fullName, verified: true });
+  const dev = employeeWithEarlierCalls(service);
+  expect(service.employee(dev.email).lastCallSync).toBeLessThan(Date.now() - DAY_MS / 2);
+
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
+  await startOnSignIn(page);
+  await signIn(page, meera.email, meera.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await placeCalls(page, M_CALLS);
+  await syncFromDrawer(page);
+  await expect.poll(() => recordedNumbersOf(service, meera.email)).toEqual([SHARED_CLIENT]);
+  expect(numbersOf(service, meera.email).sort()).toEqual([...M_NUMBERS, SHARED_CLIENT].sort());
+  await logoutFromDrawer(page);
+
+  const profileLoads = await holdProfileLoads(page);
+  await signIn(page, dev.email, dev.password);
+  await expect(homeScreen(page)).toBeVisible();
+  // Until D's own profile arrives the drawer has nobody to show.
+  await openDrawer(page);
+  await expect.poll(profileLoads.waiting).toBeGreaterThan(0);
+  await expect(drawerPanel(page).getByText('last sync at loading...')).toBeVisible();
+  expect(await pageHolds(page, M.shownAs)).toBe(false);
+  await profileLoads.release();
+  await expect(drawerPanel(page).getByText(D.shownAs, { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  // D's own call, made after D signed in, goes to D with its recording; the matcher tries D's
+  // earlier calls first, so by then it has passed over the call with the shared client.
+  await page.clock.runFor(10 * 60_000);
+  await placeCalls(page, [{ phoneNumber: D_NUMBER, name: 'Client of Dev', recorded: true }]);
+  await syncFromDrawer(page);
+  await expect.poll(() => recordedNumbersOf(service, dev.email)).toEqual([D_NUMBER]);
+
+  expect(numbersOf(service, dev.email).sort()).toEqual(
+    [SHARED_CLIENT, '+91-9822222210', D_NUMBER].sort(),
+  );
+  expect(numbersOf(service, meera.email)).toHaveLength(M_CALLS.length);
+  expect(await pageHolds(page, M.shownAs)).toBe(false);
+
+  // M comes back on the same phone: the period is M's again, and D's call stays D's.
+  await logoutFromDrawer(page);
+  await signIn(page, meera.email, meera.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await syncFromDrawer(page);
+  await openDrawer(page);
+  await expect(drawerPanel(page).getByText(M.shownAs, { exact: true })).toBeVisible();
+  expect(numbersOf(service, meera.email)).not.toContain(D_NUMBER);
+});
+
+test('a session the service ended leaves its period in place: the next employee still gets none of its calls', async ({
+  page,
+  service,
+}) => {
+  const meera = service.createEmployee({ fullName: M.fullName, verified: true });
+  const dev = employeeWithEarlierCalls(service);
+
+  await allowAllHomeAsksFor(page);
+  await startOnSignIn(page);
+  await signIn(page, meera.email, meera.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await placeCalls(page, M_CALLS);
+  // The service refuses M's token at the drawer's profile load: the store is cleared.
+  service.revokeSessions(meera.email);
+  await openDrawer(page);
+  await reachSignIn(page);
+  // The store was cleared, the folder with it: the home screen asks for it again.
+  await page.evaluate(() => {
+    const lab = window.deviceLab!;
+    lab.files.scriptPicker([lab.files.treeUriFor('Recordings')]);
+  });
+
+  await signIn(page, dev.email, dev.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await syncFromDrawer(page);
+  await openDrawer(page);
+  await expect(drawerPanel(page).getByText(D.shownAs, { exact: true })).toBeVisible();
+  // The row reads the time again once its sync has ended.
+  await expect(drawerPanel(page).getByText(/^last sync at /)).toBeVisible();
+  expect(numbersOf(service, dev.email)).toHaveLength(2);
+  expect(service.calls(meera.email)).toEqual([]);
+});
