@@ -252,6 +252,59 @@ it('attaches the recording of a call that outlasts the call waiting on it', asyn
   expect(recordingOf(first.start)).toBe(`Asha_${first.start}.wav`);
 });
 
+describe('two calls to one contact, back to back', () => {
+  const ASHA_AGAIN = { phoneNumber: '9876543210', name: 'Asha', type: 'OUTGOING' } as const;
+
+  // The second call starts half a second after the first ends and lasts a second; the recorder
+  // closes each file two seconds after its call ends, so the first file is modified after the
+  // second call's end and names the same contact. The first pass comes a second after the
+  // second call's end: the first file is closed, the second not yet.
+  it.each([
+    ['a pass runs between the two files', false],
+    ['the upload of the second file fails once', true],
+  ])('keeps each recording on its own call: %s', async (_title, secondFailsOnce) => {
+    const first = deviceLab.callLog.startCall({ ...ASHA_AGAIN, record: true });
+    await jest.advanceTimersByTimeAsync(30_000);
+    deviceLab.callLog.endCall(first.id);
+    await jest.advanceTimersByTimeAsync(500);
+    const second = deviceLab.callLog.startCall(ASHA_AGAIN);
+    await jest.advanceTimersByTimeAsync(1_000);
+    deviceLab.callLog.endCall(second.id);
+    await jest.advanceTimersByTimeAsync(1_000);
+    const recordSecond = () => deviceLab.recorder.record({ ...second, duration: 1 })!;
+    const heldFile = secondFailsOnce ? recordSecond() : undefined;
+    if (heldFile !== undefined) deviceLab.files.setUnreadable(heldFile, true);
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => recordingOf(first.start) !== undefined);
+    await untilIdle();
+    if (heldFile === undefined) recordSecond();
+    else deviceLab.files.setUnreadable(heldFile, false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => recordingOf(second.start) !== undefined);
+
+    expect(recordingOf(first.start)).toBe(`Asha_${first.start}.wav`);
+    expect(recordingOf(second.start)).toBe(`Asha_${second.start}.wav`);
+  });
+});
+
+it('offers a file the service refused again once the recorder has written it', async () => {
+  await syncAshaAndRavi();
+  writeRecording('Call_asha.wav', ASHA.start + 31_000);
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 46_000, true);
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => recordingOf(ASHA.start) !== undefined);
+  await untilIdle();
+  expect(recordingOf(RAVI.start)).toBeUndefined();
+
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 50_000);
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => recordingOf(RAVI.start) !== undefined);
+
+  expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
+});
+
 describe('a loop whose own request meets an ended session', () => {
   const passesOf = {
     call: () => jest.spyOn(callLogSync, 'syncCallLogs'),

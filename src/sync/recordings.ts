@@ -11,7 +11,12 @@ import { matchAndUpload, type PendingCall, type UploadResult } from './matching'
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
-import { readSettledRecordings, storeRecordingsSummary } from './recordingsSummary';
+import {
+  noteUploadedRecording,
+  readSettledRecordings,
+  readUploadedRecordings,
+  storeRecordingsSummary,
+} from './recordingsSummary';
 import { isSignedIn } from './session';
 import { relativePathOfTreeUri } from './treeUri';
 
@@ -105,42 +110,60 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
   }
 }
 
+/** What a matcher did with the files it was given, by path. */
+interface MatcherResult {
+  /** Taken or refused for good. */
+  settled: Set<string>;
+  /** Taken. */
+  uploaded: Set<string>;
+}
+
 /**
  * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
- * recording has reached the service, the lists hear of it, so that its play control shows.
- * Gives the paths of the files the service took or refused for good: the rest still wait.
+ * recording has reached the service, the lists hear of it, so that its play control shows,
+ * and the store keeps its path at once. The files not in the result still wait.
  */
 export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
-): Promise<Set<string>> {
-  let uploaded = false;
-  const settled = new Set<string>();
+): Promise<MatcherResult> {
+  const done: MatcherResult = { settled: new Set(), uploaded: new Set() };
   await matchAndUpload(calls ?? [], entries, async (entry, call) => {
     const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
-    uploaded ||= result === 'uploaded';
-    if (result !== 'failed') settled.add(entry.path);
+    if (result === 'uploaded') {
+      done.uploaded.add(entry.path);
+      await noteUploadedRecording(entry.path);
+    }
+    if (result !== 'failed') done.settled.add(entry.path);
     return result;
   });
-  if (uploaded) eventChannel.emit(events.callLogsSync);
-  return settled;
+  if (done.uploaded.size > 0) eventChannel.emit(events.callLogsSync);
+  return done;
 }
 
 /**
- * Sums up a pass once its matcher is done, unless an upload ended the session meanwhile. The mark
- * can still keep a file settled by an earlier pass (the mark is at most its call's start, the
- * file's time is the call's end), so those count as settled too while the mark keeps them.
+ * Matches the files the service has not taken yet: a taken file still newer than the mark
+ * (its call's end is later than the mark, which is at most a call's start) would otherwise go
+ * to a later call of the same contact. Then sums up the pass, unless an upload ended the
+ * session meanwhile. Only the paths still in the listing are kept, so the lists stay as short
+ * as the folder since the mark.
  */
 async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
   const settledBefore = new Set(await readSettledRecordings());
-  const settledNow = await mapAndUploadRecordings(calls, entries);
+  const uploadedBefore = new Set(await readUploadedRecordings());
+  const now = await mapAndUploadRecordings(
+    calls,
+    entries.filter((entry) => !uploadedBefore.has(entry.path)),
+  );
   if (!(await isSignedIn())) return;
-  const settled = entries
-    .map((entry) => entry.path)
-    .filter((path) => settledNow.has(path) || settledBefore.has(path));
+  const paths = entries.map((entry) => entry.path);
+  const uploaded = paths.filter((path) => now.uploaded.has(path) || uploadedBefore.has(path));
+  const settled = paths.filter(
+    (path) => now.settled.has(path) || settledBefore.has(path) || uploadedBefore.has(path),
+  );
   await storeRecordingsSummary(
     { waiting: entries.length - settled.length, checkedAt: Date.now() },
-    settled,
+    { settled, uploaded },
   );
 }
 

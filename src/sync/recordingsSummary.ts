@@ -12,18 +12,23 @@ export interface RecordingsSummary {
   checkedAt: number;
 }
 
+/** The files of the folder that no longer wait, as the stored record keeps them by path. */
+export interface SettledRecordings {
+  /** Taken by the service or refused for good: counted as no longer waiting. */
+  settled: readonly string[];
+  /** Taken by the service: never offered to another call. */
+  uploaded: readonly string[];
+}
+
 const isPathList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((path) => typeof path === 'string');
 
-/**
- * Stores the summary of a pass that ran to its end and tells an open settings screen. `settled`:
- * the paths of the pass's files that the service took or refused for good, in it or before.
- */
+/** Stores the summary of a pass that ran to its end and tells an open settings screen. */
 export async function storeRecordingsSummary(
   summary: RecordingsSummary,
-  settled: readonly string[] = [],
+  { settled, uploaded }: SettledRecordings = { settled: [], uploaded: [] },
 ): Promise<void> {
-  await setStorageItem(asyncStorageKeys.recordingsSummary, { ...summary, settled });
+  await setStorageItem(asyncStorageKeys.recordingsSummary, { ...summary, settled, uploaded });
   eventChannel.emit(events.recordingsSummary);
 }
 
@@ -48,8 +53,30 @@ export async function readRecordingsSummary(): Promise<RecordingsSummary | undef
   return { waiting, checkedAt };
 }
 
+const pathsUnder = async (field: 'settled' | 'uploaded'): Promise<string[]> => {
+  const paths = (await readStoredSummary())?.[field];
+  return isPathList(paths) ? paths : [];
+};
+
 /** The paths earlier passes settled; none when the record has no list or it cannot be read. */
-export async function readSettledRecordings(): Promise<string[]> {
-  const settled = (await readStoredSummary())?.settled;
-  return isPathList(settled) ? settled : [];
+export const readSettledRecordings = () => pathsUnder('settled');
+
+/** The paths of the files the service has taken, as far as the record keeps them. */
+export const readUploadedRecordings = () => pathsUnder('uploaded');
+
+/**
+ * Keeps a file the service has just taken, at once: a pass cut short later (the app closed
+ * mid-matching) must not offer it to another call. The rest of the record stays as it was.
+ */
+export async function noteUploadedRecording(path: string): Promise<void> {
+  try {
+    const record = (await readStoredSummary()) ?? {};
+    const uploaded = isPathList(record.uploaded) ? record.uploaded : [];
+    await setStorageItem(asyncStorageKeys.recordingsSummary, {
+      ...record,
+      uploaded: [...uploaded, path],
+    });
+  } catch (error) {
+    log('Error keeping an uploaded recording --> ', error);
+  }
 }
