@@ -14,6 +14,7 @@ import {
   writeRecording,
 } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { holdNextRequest } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import {
   callTaskOptions,
@@ -170,6 +171,25 @@ it('delivers a call that ends after a later-started call was synced (call waitin
     { phone_number: waiting.phoneNumber, timestamp: waitingStart },
   ]);
   expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(waitingStart));
+});
+
+it('has a pass ask for the calls lacking a recording only once the log up to the pass is sent', async () => {
+  deviceLab.callLog.placeCall(ASHA);
+  const upload = holdNextRequest();
+  const automatic = syncCallLogs({ repeat: false });
+  await until(upload.isHeld);
+  // Ravi's call ends while that run's upload is held; then a pass starts.
+  await jest.advanceTimersByTimeAsync(60_000);
+  const raviStart = Date.now() - 50_000;
+  deviceLab.callLog.placeCall({ ...RAVI, start: raviStart });
+  writeRecording(`${raviStart}.wav`, raviStart + 46_000);
+  const pass = pickAndMapRecordings({ repeat: false });
+  await untilIdle();
+  upload.release();
+  await Promise.all([automatic, pass]);
+  await until(() => recordingOf(raviStart) !== undefined);
+
+  expect(recordingOf(raviStart)).toBe(`${raviStart}.wav`);
 });
 
 it('attaches the recordings in the folder to their calls and moves the recording mark', async () => {
