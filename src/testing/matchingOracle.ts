@@ -3,7 +3,7 @@
  * the reference that tests and the benchmark hold the indexed matcher to. The app never uses it.
  */
 import type { FolderEntry } from '../platform/files';
-import type { PendingCall, UploadRecording } from '../sync/matching';
+import { holdsNumber, type PendingCall, type UploadRecording } from '../sync/matching';
 import { log } from '../utils/log';
 
 function cutToWholeSeconds(milliseconds: number): number {
@@ -96,7 +96,7 @@ export async function plainScanMatchAndUpload(
   );
   // A name holding a pending call's timestamp tells that call alone.
   const stamps = ordered.filter(canHaveFile).map((call) => String(call.timestamp));
-  const reserved = pool.map((entry) => stamps.some((stamp) => entry.name.includes(stamp)));
+  const reserved = pool.map((entry) => stamps.some((stamp) => holdsNumber(entry.name, stamp)));
   for (const call of ordered) {
     const end = callEnd(call);
     // An end that is not a number is later than no file: such a call has no candidate.
