@@ -78,6 +78,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  service.faults.set(undefined);
   await stopBackgrounServices();
   await untilIdle();
   jest.clearAllTimers();
@@ -280,9 +281,10 @@ describe('two calls to one contact, back to back', () => {
   // second call's end and names the same contact. The first pass comes a second after the
   // second call's end: the first file is closed, the second not yet.
   it.each([
-    ['a pass runs between the two files', false],
-    ['the upload of the second file fails once', true],
-  ])('keeps each recording on its own call: %s', async (_title, secondFailsOnce) => {
+    ['a pass runs between the two files', 'secondLater'],
+    ['the upload of the second file fails once', 'secondUnreadable'],
+    ['the service takes the first file but its answer is cut off', 'firstAnswerCut'],
+  ] as const)('keeps each recording on its own call: %s', async (_title, mishap) => {
     const first = deviceLab.callLog.startCall({ ...ASHA_AGAIN, record: true });
     await jest.advanceTimersByTimeAsync(30_000);
     deviceLab.callLog.endCall(first.id);
@@ -292,14 +294,18 @@ describe('two calls to one contact, back to back', () => {
     deviceLab.callLog.endCall(second.id);
     await jest.advanceTimersByTimeAsync(1_000);
     const recordSecond = () => deviceLab.recorder.record({ ...second, duration: 1 })!;
-    const heldFile = secondFailsOnce ? recordSecond() : undefined;
-    if (heldFile !== undefined) deviceLab.files.setUnreadable(heldFile, true);
+    const secondFile = mishap === 'secondLater' ? undefined : recordSecond();
+    if (mishap === 'secondUnreadable') deviceLab.files.setUnreadable(secondFile!, true);
+    if (mishap === 'firstAnswerCut') {
+      service.faults.set({ endpoints: { 'POST /employee/save-recordings': 'cut' } });
+    }
 
     await pickAndMapRecordings({ repeat: false });
     await until(() => recordingOf(first.start) !== undefined);
     await untilIdle();
-    if (heldFile === undefined) recordSecond();
-    else deviceLab.files.setUnreadable(heldFile, false);
+    service.faults.set(undefined);
+    if (mishap === 'secondLater') recordSecond();
+    if (mishap === 'secondUnreadable') deviceLab.files.setUnreadable(secondFile!, false);
     await jest.advanceTimersByTimeAsync(60_000);
     await pickAndMapRecordings({ repeat: false });
     await until(() => recordingOf(second.start) !== undefined);

@@ -12,8 +12,10 @@ import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
 import {
+  noteTriedRecording,
   noteUploadedRecording,
   readSettledRecordings,
+  readTriedRecordings,
   readUploadedRecordings,
   storeRecordingsSummary,
 } from './recordingsSummary';
@@ -116,7 +118,12 @@ interface MatcherResult {
   settled: Set<string>;
   /** Taken. */
   uploaded: Set<string>;
+  /** Whose upload failed, with the call it was for. */
+  tried: Map<string, string>;
 }
+
+/** A pending call as the service knows it: its start and its number. */
+const callKey = (call: PendingCall) => `${Number(call.timestamp)} ${call.phoneNumber ?? ''}`;
 
 /**
  * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
@@ -127,18 +134,41 @@ export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
 ): Promise<MatcherResult> {
-  const done: MatcherResult = { settled: new Set(), uploaded: new Set() };
+  const done: MatcherResult = { settled: new Set(), uploaded: new Set(), tried: new Map() };
   await matchAndUpload(calls ?? [], entries, async (entry, call) => {
     const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
     if (result === 'uploaded') {
       done.uploaded.add(entry.path);
       await noteUploadedRecording(entry.path);
     }
+    if (result === 'failed') {
+      done.tried.set(entry.path, callKey(call));
+      await noteTriedRecording(entry.path, callKey(call));
+    }
     if (result !== 'failed') done.settled.add(entry.path);
     return result;
   });
   if (done.uploaded.size > 0) eventChannel.emit(events.callLogsSync);
   return done;
+}
+
+/**
+ * The files taken before: those the service answered for, and those whose upload failed for a
+ * call that no longer waits for a recording (the service took the file though its answer was
+ * lost, or the call is past hope: either way the file is that call's).
+ */
+async function takenBefore(calls: PendingCall[] | undefined) {
+  const uploaded = new Set(await readUploadedRecordings());
+  const tried = await readTriedRecordings();
+  if (calls !== undefined) {
+    const waiting = new Set(calls.map(callKey));
+    tried.forEach((call, path) => {
+      if (waiting.has(call)) return;
+      uploaded.add(path);
+      tried.delete(path);
+    });
+  }
+  return { uploaded, tried };
 }
 
 /**
@@ -150,20 +180,27 @@ export async function mapAndUploadRecordings(
  */
 async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
   const settledBefore = new Set(await readSettledRecordings());
-  const uploadedBefore = new Set(await readUploadedRecordings());
+  const before = await takenBefore(calls);
   const now = await mapAndUploadRecordings(
     calls,
-    entries.filter((entry) => !uploadedBefore.has(entry.path)),
+    entries.filter((entry) => !before.uploaded.has(entry.path)),
   );
   if (!(await isSignedIn())) return;
   const paths = entries.map((entry) => entry.path);
-  const uploaded = paths.filter((path) => now.uploaded.has(path) || uploadedBefore.has(path));
+  const uploaded = paths.filter((path) => now.uploaded.has(path) || before.uploaded.has(path));
   const settled = paths.filter(
-    (path) => now.settled.has(path) || settledBefore.has(path) || uploadedBefore.has(path),
+    (path) => now.settled.has(path) || settledBefore.has(path) || before.uploaded.has(path),
+  );
+  const tried = new Map(
+    paths.flatMap((path) => {
+      const call =
+        now.tried.get(path) ?? (now.settled.has(path) ? undefined : before.tried.get(path));
+      return call === undefined ? [] : [[path, call] as const];
+    }),
   );
   await storeRecordingsSummary(
     { waiting: entries.length - settled.length, checkedAt: Date.now() },
-    { settled, uploaded },
+    { settled, uploaded, tried },
   );
 }
 

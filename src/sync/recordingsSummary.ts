@@ -18,6 +18,8 @@ export interface SettledRecordings {
   settled: readonly string[];
   /** Taken by the service: never offered to another call. */
   uploaded: readonly string[];
+  /** Whose upload failed, with the call it was sent for: the service may have it all the same. */
+  tried: ReadonlyMap<string, string>;
 }
 
 const isPathList = (value: unknown): value is string[] =>
@@ -26,9 +28,14 @@ const isPathList = (value: unknown): value is string[] =>
 /** Stores the summary of a pass that ran to its end and tells an open settings screen. */
 export async function storeRecordingsSummary(
   summary: RecordingsSummary,
-  { settled, uploaded }: SettledRecordings = { settled: [], uploaded: [] },
+  { settled, uploaded, tried }: SettledRecordings = { settled: [], uploaded: [], tried: new Map() },
 ): Promise<void> {
-  await setStorageItem(asyncStorageKeys.recordingsSummary, { ...summary, settled, uploaded });
+  await setStorageItem(asyncStorageKeys.recordingsSummary, {
+    ...summary,
+    settled,
+    uploaded,
+    tried: Object.fromEntries(tried),
+  });
   eventChannel.emit(events.recordingsSummary);
 }
 
@@ -64,19 +71,44 @@ export const readSettledRecordings = () => pathsUnder('settled');
 /** The paths of the files the service has taken, as far as the record keeps them. */
 export const readUploadedRecordings = () => pathsUnder('uploaded');
 
-/**
- * Keeps a file the service has just taken, at once: a pass cut short later (the app closed
- * mid-matching) must not offer it to another call. The rest of the record stays as it was.
- */
-export async function noteUploadedRecording(path: string): Promise<void> {
+/** The files whose upload failed, each with the call it was sent for. */
+export async function readTriedRecordings(): Promise<Map<string, string>> {
+  const tried = (await readStoredSummary())?.tried;
+  if (!isRecord(tried)) return new Map();
+  return new Map(
+    Object.entries(tried).flatMap(([path, call]) =>
+      typeof call === 'string' ? [[path, call] as const] : [],
+    ),
+  );
+}
+
+/** Changes the stored record at once, the rest of it as it was. */
+async function changeRecord(
+  change: (record: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
   try {
-    const record = (await readStoredSummary()) ?? {};
-    const uploaded = isPathList(record.uploaded) ? record.uploaded : [];
-    await setStorageItem(asyncStorageKeys.recordingsSummary, {
-      ...record,
-      uploaded: [...uploaded, path],
-    });
+    await setStorageItem(
+      asyncStorageKeys.recordingsSummary,
+      change((await readStoredSummary()) ?? {}),
+    );
   } catch (error) {
-    log('Error keeping an uploaded recording --> ', error);
+    log('Error keeping what became of a recording --> ', error);
   }
 }
+
+/**
+ * Keeps a file the service has just taken, at once: a pass cut short later (the app closed
+ * mid-matching) must not offer it to another call.
+ */
+export const noteUploadedRecording = (path: string) =>
+  changeRecord((record) => ({
+    ...record,
+    uploaded: [...(isPathList(record.uploaded) ? record.uploaded : []), path],
+  }));
+
+/** Keeps a file whose upload for the call failed, with the call, until a later pass knows more. */
+export const noteTriedRecording = (path: string, call: string) =>
+  changeRecord((record) => ({
+    ...record,
+    tried: { ...(isRecord(record.tried) ? record.tried : {}), [path]: call },
+  }));
