@@ -141,7 +141,8 @@ export async function mapAndUploadRecordings(
       done.uploaded.add(entry.path);
       await noteUploadedRecording(entry.path);
     }
-    if (result === 'failed') {
+    // An upload that ended the session leaves the cleared store as it is.
+    if (result === 'failed' && (await isSignedIn())) {
       done.tried.set(entry.path, callKey(call));
       await noteTriedRecording(entry.path, callKey(call));
     }
