@@ -1,3 +1,4 @@
+import { SERVICE_FAILURE_MESSAGE } from '../../server/httpError';
 import { startTestService, type TestService } from '../../server/testing';
 import { FAILURE_TEXTS } from '../api/failureTexts';
 import { getToken, setToken } from '../api/tokenHolder';
@@ -14,7 +15,7 @@ import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
 import { syncMessages } from './syncMessages';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
-import { requestsSent } from '../testing/requestsInFlight';
+import { holdNextRequest, requestsSent } from '../testing/requestsInFlight';
 import {
   startScriptedService,
   type ScriptedAnswer,
@@ -76,6 +77,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  service.faults.set(undefined);
   removeListener();
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -330,6 +332,49 @@ describe('repetition and overlap', () => {
     expect(syncRequests()).toHaveLength(1);
     expect(toasts()).toEqual([messages.SYNC_SUCCESSFUL]);
     expect(eventCount).toBe(1);
+  });
+
+  describe('a tap while a run holds its upload', () => {
+    it.each([
+      ['a call made meanwhile is sent in one more run', true, false, 2, messages.SYNC_SUCCESSFUL],
+      ['with no new call, nothing more is sent', false, false, 1, messages.SYNC_SUCCESSFUL],
+      [
+        "with no new call, the run's failure is what the tap shows",
+        false,
+        true,
+        1,
+        SERVICE_FAILURE_MESSAGE,
+      ],
+    ])('%s', async (_title, callMeanwhile, uploadFails, sent, toast) => {
+      if (uploadFails)
+        service.faults.set({ endpoints: { 'POST /employee/add-call-sync': 'error' } });
+      const upload = holdNextRequest();
+      const automatic = syncCallLogs({ repeat: false });
+      await until(upload.isHeld);
+      await jest.advanceTimersByTimeAsync(60_000);
+      const newCall = callMeanwhile
+        ? deviceLab.callLog.placeCall({
+            ...A_CALL,
+            phoneNumber: '9123456780',
+            start: Date.now() - 30_000,
+            duration: 25,
+          })
+        : undefined;
+      const tap = syncCallLogs({ showToasts: true });
+      await untilIdle();
+      upload.release();
+      let storedAtToast: number[] = [];
+      await until(() => {
+        storedAtToast = service.calls(email).map((call) => call.timestamp);
+        return toasts().length > 0;
+      });
+      await Promise.all([automatic, tap]);
+      await untilIdle();
+
+      if (newCall) expect(storedAtToast).toContain(Number(newCall.timestamp));
+      expect(toasts()).toEqual([toast]);
+      expect(syncRequests()).toHaveLength(sent);
+    });
   });
 
   it('arms nothing with repeat off', async () => {

@@ -14,6 +14,7 @@ import {
   writeRecording,
 } from '../testing/engineCalls';
 import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { holdNextRequest } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import {
   callTaskOptions,
@@ -77,6 +78,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  service.faults.set(undefined);
   await stopBackgrounServices();
   await untilIdle();
   jest.clearAllTimers();
@@ -172,6 +174,25 @@ it('delivers a call that ends after a later-started call was synced (call waitin
   expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(String(waitingStart));
 });
 
+it('has a pass ask for the calls lacking a recording only once the log up to the pass is sent', async () => {
+  deviceLab.callLog.placeCall(ASHA);
+  const upload = holdNextRequest();
+  const automatic = syncCallLogs({ repeat: false });
+  await until(upload.isHeld);
+  // Ravi's call ends while that run's upload is held; then a pass starts.
+  await jest.advanceTimersByTimeAsync(60_000);
+  const raviStart = Date.now() - 50_000;
+  deviceLab.callLog.placeCall({ ...RAVI, start: raviStart });
+  writeRecording(`${raviStart}.wav`, raviStart + 46_000);
+  const pass = pickAndMapRecordings({ repeat: false });
+  await untilIdle();
+  upload.release();
+  await Promise.all([automatic, pass]);
+  await until(() => recordingOf(raviStart) !== undefined);
+
+  expect(recordingOf(raviStart)).toBe(`${raviStart}.wav`);
+});
+
 it('attaches the recordings in the folder to their calls and moves the recording mark', async () => {
   await syncAshaAndRavi();
   const markBefore = await getStorageItems(asyncStorageKeys.lastRecSync);
@@ -250,6 +271,64 @@ it('attaches the recording of a call that outlasts the call waiting on it', asyn
 
   expect(recordingOf(waiting.start)).toBe(`Ravi_${waiting.start}.wav`);
   expect(recordingOf(first.start)).toBe(`Asha_${first.start}.wav`);
+});
+
+describe('two calls to one contact, back to back', () => {
+  const ASHA_AGAIN = { phoneNumber: '9876543210', name: 'Asha', type: 'OUTGOING' } as const;
+
+  // The second call starts half a second after the first ends and lasts a second; the recorder
+  // closes each file two seconds after its call ends, so the first file is modified after the
+  // second call's end and names the same contact. The first pass comes a second after the
+  // second call's end: the first file is closed, the second not yet.
+  it.each([
+    ['a pass runs between the two files', 'secondLater'],
+    ['the upload of the second file fails once', 'secondUnreadable'],
+    ['the service takes the first file but its answer is cut off', 'firstAnswerCut'],
+  ] as const)('keeps each recording on its own call: %s', async (_title, mishap) => {
+    const first = deviceLab.callLog.startCall({ ...ASHA_AGAIN, record: true });
+    await jest.advanceTimersByTimeAsync(30_000);
+    deviceLab.callLog.endCall(first.id);
+    await jest.advanceTimersByTimeAsync(500);
+    const second = deviceLab.callLog.startCall(ASHA_AGAIN);
+    await jest.advanceTimersByTimeAsync(1_000);
+    deviceLab.callLog.endCall(second.id);
+    await jest.advanceTimersByTimeAsync(1_000);
+    const recordSecond = () => deviceLab.recorder.record({ ...second, duration: 1 })!;
+    const secondFile = mishap === 'secondLater' ? undefined : recordSecond();
+    if (mishap === 'secondUnreadable') deviceLab.files.setUnreadable(secondFile!, true);
+    if (mishap === 'firstAnswerCut') {
+      service.faults.set({ endpoints: { 'POST /employee/save-recordings': 'cut' } });
+    }
+
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => recordingOf(first.start) !== undefined);
+    await untilIdle();
+    service.faults.set(undefined);
+    if (mishap === 'secondLater') recordSecond();
+    if (mishap === 'secondUnreadable') deviceLab.files.setUnreadable(secondFile!, false);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => recordingOf(second.start) !== undefined);
+
+    expect(recordingOf(first.start)).toBe(`Asha_${first.start}.wav`);
+    expect(recordingOf(second.start)).toBe(`Asha_${second.start}.wav`);
+  });
+});
+
+it('offers a file the service refused again once the recorder has written it', async () => {
+  await syncAshaAndRavi();
+  writeRecording('Call_asha.wav', ASHA.start + 31_000);
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 46_000, true);
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => recordingOf(ASHA.start) !== undefined);
+  await untilIdle();
+  expect(recordingOf(RAVI.start)).toBeUndefined();
+
+  writeRecording(`${RAVI.start}.wav`, RAVI.start + 50_000);
+  await pickAndMapRecordings({ repeat: false });
+  await until(() => recordingOf(RAVI.start) !== undefined);
+
+  expect(recordingOf(RAVI.start)).toBe(`${RAVI.start}.wav`);
 });
 
 describe('a loop whose own request meets an ended session', () => {

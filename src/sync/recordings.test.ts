@@ -262,6 +262,36 @@ describe('a recordings pass', () => {
     expect(uploads()).toHaveLength(1);
   });
 
+  it('never offers a file the service took to a later call, even from a pass cut short', async () => {
+    holdUploads = true;
+    deviceLab.files.writeRecording({
+      folder: FOLDER,
+      name: 'Asha.mp3',
+      mtime: CALL_START + 31_000,
+    });
+    await pickAndMapRecordings({ repeat: false });
+    await until(() => heldUploads.length === 1);
+    // Signed out while the upload was under way: that pass leaves no summary.
+    await setStorageItem(asyncStorageKeys.authToken, '');
+    heldUploads.shift()?.();
+    await untilIdle();
+    await setStorageItem(asyncStorageKeys.authToken, 'token-of-asha');
+    holdUploads = false;
+    // Asha called again right after; the file was modified after that call's end too.
+    service.answer({
+      'GET /call-reports/get-last-recording-sync-calls': {
+        status: 200,
+        body: { data: [{ ...PENDING, _id: 'c2', timestamp: CALL_START + 30_000, duration: 1 }] },
+      },
+    });
+
+    await pickAndMapRecordings({ repeat: false });
+    await untilIdle();
+
+    expect(pendingQueries()).toHaveLength(2);
+    expect(uploads()).toHaveLength(1);
+  });
+
   it('keeps one pending re-arm timer however many passes asked for one', async () => {
     for (let pass = 0; pass < 3; pass += 1) {
       await pickAndMapRecordings();

@@ -12,7 +12,14 @@ import { matchAndUpload, type PendingCall, type UploadResult } from './matching'
 import { THIRTEEN_MINUTES } from './minutes';
 import { readPendingCalls } from './pendingCalls';
 import { createRearmTimer } from './rearmTimer';
-import { readSettledRecordings, storeRecordingsSummary } from './recordingsSummary';
+import {
+  noteTriedRecording,
+  noteUploadedRecording,
+  readSettledRecordings,
+  readTriedRecordings,
+  readUploadedRecordings,
+  storeRecordingsSummary,
+} from './recordingsSummary';
 import { isSignedIn } from './session';
 import { relativePathOfTreeUri } from './treeUri';
 
@@ -106,42 +113,96 @@ export async function unsyncRecordingsCalls(): Promise<PendingCall[] | undefined
   }
 }
 
+/** What a matcher did with the files it was given, by path. */
+interface MatcherResult {
+  /** Taken or refused for good. */
+  settled: Set<string>;
+  /** Taken. */
+  uploaded: Set<string>;
+  /** Whose upload failed, with the call it was for. */
+  tried: Map<string, string>;
+}
+
+/** A pending call as the service knows it: its start and its number. */
+const callKey = (call: PendingCall) => `${Number(call.timestamp)} ${call.phoneNumber ?? ''}`;
+
 /**
  * Pairs the folder's files with the pending calls and uploads each pair as it is found. Once a
- * recording has reached the service, the lists hear of it, so that its play control shows.
- * Gives the paths of the files the service took or refused for good: the rest still wait.
+ * recording has reached the service, the lists hear of it, so that its play control shows,
+ * and the store keeps its path at once. The files not in the result still wait.
  */
 export async function mapAndUploadRecordings(
   calls: PendingCall[] | undefined,
   entries: FolderEntry[],
-): Promise<Set<string>> {
-  let uploaded = false;
-  const settled = new Set<string>();
+): Promise<MatcherResult> {
+  const done: MatcherResult = { settled: new Set(), uploaded: new Set(), tried: new Map() };
   await matchAndUpload(calls ?? [], entries, async (entry, call) => {
     const result = await uploadRecordings(entry, call.timestamp, call.phoneNumber);
-    uploaded ||= result === 'uploaded';
-    if (result !== 'failed') settled.add(entry.path);
+    if (result === 'uploaded') {
+      done.uploaded.add(entry.path);
+      await noteUploadedRecording(entry.path);
+    }
+    // An upload that ended the session leaves the cleared store as it is.
+    if (result === 'failed' && (await isSignedIn())) {
+      done.tried.set(entry.path, callKey(call));
+      await noteTriedRecording(entry.path, callKey(call));
+    }
+    if (result !== 'failed') done.settled.add(entry.path);
     return result;
   });
-  if (uploaded) eventChannel.emit(events.callLogsSync);
-  return settled;
+  if (done.uploaded.size > 0) eventChannel.emit(events.callLogsSync);
+  return done;
 }
 
 /**
- * Sums up a pass once its matcher is done, unless an upload ended the session meanwhile. The mark
- * can still keep a file settled by an earlier pass (the mark is at most its call's start, the
- * file's time is the call's end), so those count as settled too while the mark keeps them.
+ * The files taken before: those the service answered for, and those whose upload failed for a
+ * call that no longer waits for a recording (the service took the file though its answer was
+ * lost, or the call is past hope: either way the file is that call's).
+ */
+async function takenBefore(calls: PendingCall[] | undefined) {
+  const uploaded = new Set(await readUploadedRecordings());
+  const tried = await readTriedRecordings();
+  if (calls !== undefined) {
+    const waiting = new Set(calls.map(callKey));
+    tried.forEach((call, path) => {
+      if (waiting.has(call)) return;
+      uploaded.add(path);
+      tried.delete(path);
+    });
+  }
+  return { uploaded, tried };
+}
+
+/**
+ * Matches the files the service has not taken yet: a taken file still newer than the mark
+ * (its call's end is later than the mark, which is at most a call's start) would otherwise go
+ * to a later call of the same contact. Then sums up the pass, unless an upload ended the
+ * session meanwhile. Only the paths still in the listing are kept, so the lists stay as short
+ * as the folder since the mark.
  */
 async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
   const settledBefore = new Set(await readSettledRecordings());
-  const settledNow = await mapAndUploadRecordings(calls, entries);
+  const before = await takenBefore(calls);
+  const now = await mapAndUploadRecordings(
+    calls,
+    entries.filter((entry) => !before.uploaded.has(entry.path)),
+  );
   if (!(await isSignedIn())) return;
-  const settled = entries
-    .map((entry) => entry.path)
-    .filter((path) => settledNow.has(path) || settledBefore.has(path));
+  const paths = entries.map((entry) => entry.path);
+  const uploaded = paths.filter((path) => now.uploaded.has(path) || before.uploaded.has(path));
+  const settled = paths.filter(
+    (path) => now.settled.has(path) || settledBefore.has(path) || before.uploaded.has(path),
+  );
+  const tried = new Map(
+    paths.flatMap((path) => {
+      const call =
+        now.tried.get(path) ?? (now.settled.has(path) ? undefined : before.tried.get(path));
+      return call === undefined ? [] : [[path, call] as const];
+    }),
+  );
   await storeRecordingsSummary(
     { waiting: entries.length - settled.length, checkedAt: Date.now() },
-    settled,
+    { settled, uploaded, tried },
   );
 }
 

@@ -80,7 +80,7 @@ describe('the summary a recordings pass leaves', () => {
     jest.setSystemTime(NOW + 60_000);
 
     await pickAndMapRecordings({ repeat: false });
-    await until(async () => (await storedSummary()) !== undefined);
+    await until(async () => (await readRecordingsSummary()) !== undefined);
     stopListening();
 
     expect(
@@ -97,7 +97,7 @@ describe('the summary a recordings pass leaves', () => {
     writeRecording('Call_ravi.wav', RAVI.start + 46_000);
 
     await pickAndMapRecordings({ repeat: false });
-    await until(async () => (await storedSummary()) !== undefined);
+    await until(async () => (await readRecordingsSummary()) !== undefined);
 
     expect(uploadsSent()).toBe(2);
     expect(service.calls(email).every((call) => call.recording !== null)).toBe(true);
@@ -184,14 +184,22 @@ describe('the summary of a later pass', () => {
     expect(await summaryOfPassAt(NOW + 120_000)).toBe(waiting);
   });
 
-  it('forgets the settled files that the moved mark leaves out', async () => {
+  it('forgets the settled and uploaded files that the moved mark or the folder leaves out', async () => {
     writeRecording('Call_asha.wav', ASHA.start + 31_000);
     const raviFile = writeRecording('Call_ravi.wav', RAVI.start + 46_000);
     await summaryOfPassAt(NOW + 60_000);
 
     await summaryOfPassAt(NOW + 120_000);
 
-    expect(JSON.parse((await storedSummary())!)).toMatchObject({ settled: [raviFile] });
+    expect(JSON.parse((await storedSummary())!)).toMatchObject({
+      settled: [raviFile],
+      uploaded: [raviFile],
+    });
+
+    deviceLab.files.removeFile(raviFile);
+    await summaryOfPassAt(NOW + 180_000);
+
+    expect(JSON.parse((await storedSummary())!)).toMatchObject({ settled: [], uploaded: [] });
   });
 });
 

@@ -12,18 +12,30 @@ export interface RecordingsSummary {
   checkedAt: number;
 }
 
+/** The files of the folder that no longer wait, as the stored record keeps them by path. */
+export interface SettledRecordings {
+  /** Taken by the service or refused for good: counted as no longer waiting. */
+  settled: readonly string[];
+  /** Taken by the service: never offered to another call. */
+  uploaded: readonly string[];
+  /** Whose upload failed, with the call it was sent for: the service may have it all the same. */
+  tried: ReadonlyMap<string, string>;
+}
+
 const isPathList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((path) => typeof path === 'string');
 
-/**
- * Stores the summary of a pass that ran to its end and tells an open settings screen. `settled`:
- * the paths of the pass's files that the service took or refused for good, in it or before.
- */
+/** Stores the summary of a pass that ran to its end and tells an open settings screen. */
 export async function storeRecordingsSummary(
   summary: RecordingsSummary,
-  settled: readonly string[] = [],
+  { settled, uploaded, tried }: SettledRecordings = { settled: [], uploaded: [], tried: new Map() },
 ): Promise<void> {
-  await setStorageItem(asyncStorageKeys.recordingsSummary, { ...summary, settled });
+  await setStorageItem(asyncStorageKeys.recordingsSummary, {
+    ...summary,
+    settled,
+    uploaded,
+    tried: Object.fromEntries(tried),
+  });
   eventChannel.emit(events.recordingsSummary);
 }
 
@@ -48,8 +60,55 @@ export async function readRecordingsSummary(): Promise<RecordingsSummary | undef
   return { waiting, checkedAt };
 }
 
+const pathsUnder = async (field: 'settled' | 'uploaded'): Promise<string[]> => {
+  const paths = (await readStoredSummary())?.[field];
+  return isPathList(paths) ? paths : [];
+};
+
 /** The paths earlier passes settled; none when the record has no list or it cannot be read. */
-export async function readSettledRecordings(): Promise<string[]> {
-  const settled = (await readStoredSummary())?.settled;
-  return isPathList(settled) ? settled : [];
+export const readSettledRecordings = () => pathsUnder('settled');
+
+/** The paths of the files the service has taken, as far as the record keeps them. */
+export const readUploadedRecordings = () => pathsUnder('uploaded');
+
+/** The files whose upload failed, each with the call it was sent for. */
+export async function readTriedRecordings(): Promise<Map<string, string>> {
+  const tried = (await readStoredSummary())?.tried;
+  if (!isRecord(tried)) return new Map();
+  return new Map(
+    Object.entries(tried).flatMap(([path, call]) =>
+      typeof call === 'string' ? [[path, call] as const] : [],
+    ),
+  );
 }
+
+/** Changes the stored record at once, the rest of it as it was. */
+async function changeRecord(
+  change: (record: Record<string, unknown>) => Record<string, unknown>,
+): Promise<void> {
+  try {
+    await setStorageItem(
+      asyncStorageKeys.recordingsSummary,
+      change((await readStoredSummary()) ?? {}),
+    );
+  } catch (error) {
+    log('Error keeping what became of a recording --> ', error);
+  }
+}
+
+/**
+ * Keeps a file the service has just taken, at once: a pass cut short later (the app closed
+ * mid-matching) must not offer it to another call.
+ */
+export const noteUploadedRecording = (path: string) =>
+  changeRecord((record) => ({
+    ...record,
+    uploaded: [...(isPathList(record.uploaded) ? record.uploaded : []), path],
+  }));
+
+/** Keeps a file whose upload for the call failed, with the call, until a later pass knows more. */
+export const noteTriedRecording = (path: string, call: string) =>
+  changeRecord((record) => ({
+    ...record,
+    tried: { ...(isRecord(record.tried) ? record.tried : {}), [path]: call },
+  }));

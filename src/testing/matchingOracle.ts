@@ -3,7 +3,7 @@
  * the reference that tests and the benchmark hold the indexed matcher to. The app never uses it.
  */
 import type { FolderEntry } from '../platform/files';
-import type { PendingCall, UploadRecording } from '../sync/matching';
+import { holdsNumber, type PendingCall, type UploadRecording } from '../sync/matching';
 import { log } from '../utils/log';
 
 function cutToWholeSeconds(milliseconds: number): number {
@@ -24,11 +24,16 @@ function namesTheCall(call: PendingCall) {
   const lowerName = name.trim() === '' ? undefined : name.toLowerCase();
   // An empty piece ("+91-") would be found in every name.
   const piece = call.phoneNumber?.split('-')[1] || undefined;
-  return (fileName: string, lowerFileName: string) =>
+  return (fileName: string, lowerFileName: string, reserved: boolean) =>
     fileName.includes(timestamp) ||
-    (lowerName !== undefined && lowerFileName.includes(lowerName)) ||
-    (piece !== undefined && fileName.includes(piece));
+    (!reserved &&
+      ((lowerName !== undefined && lowerFileName.includes(lowerName)) ||
+        (piece !== undefined && fileName.includes(piece))));
 }
+
+/** A call that can have a candidate: it lasted, and its end is a number. */
+const canHaveFile = (call: PendingCall) =>
+  Number(call.duration) > 0 && Number.isFinite(callEnd(call));
 
 /** The first index whose value is at least `bound`, in a list sorted from low to high. */
 function firstIndexAtLeast(sorted: number[], bound: number): number {
@@ -89,16 +94,22 @@ export async function plainScanMatchAndUpload(
     (first, second) =>
       parseInt(String(first.timestamp), 10) - parseInt(String(second.timestamp), 10),
   );
+  // A name holding a pending call's timestamp tells that call alone.
+  const stamps = ordered.filter(canHaveFile).map((call) => String(call.timestamp));
+  const reserved = pool.map((entry) => stamps.some((stamp) => holdsNumber(entry.name, stamp)));
   for (const call of ordered) {
     const end = callEnd(call);
     // An end that is not a number is later than no file: such a call has no candidate.
-    if (!(Number(call.duration) > 0) || !Number.isFinite(end)) continue;
+    if (!canHaveFile(call)) continue;
     const matches = namesTheCall(call);
     // Files sorted by time are also sorted by whole second, so the candidates form a tail.
     let index = free.firstFree(firstIndexAtLeast(wholeSeconds, end));
     while (index < pool.length) {
       const entry = pool[index];
-      if (entry !== undefined && matches(entry.name, lowerNames[index] ?? '')) {
+      if (
+        entry !== undefined &&
+        matches(entry.name, lowerNames[index] ?? '', reserved[index] ?? false)
+      ) {
         const result = await upload(entry, call);
         if (result === 'failed') return;
         free.take(index);

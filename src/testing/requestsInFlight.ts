@@ -57,3 +57,20 @@ export function trackRequests(): void {
     return response;
   };
 }
+
+/**
+ * Holds the app's next request on the phone until `release`, then sends it as usual: a run that
+ * has read what it sends and waits for its answer. `isHeld` turns true once it has been made.
+ */
+export function holdNextRequest() {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const send = globalThis.fetch;
+  const fetches = jest.spyOn(globalThis, 'fetch').mockImplementationOnce(async (...request) => {
+    await held;
+    return send(...request);
+  });
+  return { release, isHeld: () => fetches.mock.calls.length === 1 };
+}

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { THIRTEEN_MINUTES } from '../src/sync/minutes';
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import { homeScreen, PERMISSION_CHAIN_MS, shown, signIn, startOnSignIn } from './signInSteps';
+
+const CONTACT = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
+
+/**
+ * Two calls to the contact: the second starts half a second after the first ends and lasts a
+ * second. The recorder closes the first call's file (two seconds after its end); the second's
+ * is not there yet. Gives both calls' starts.
+ */
+const placeTwoCalls = (page: Page) =>
+  page.evaluate((contact) => {
+    const lab = window.deviceLab!;
+    // Ended on a whole second: the first file's time, which the matcher cuts to whole seconds,
+    // is then still later than the second call's end.
+    const firstEnd = Math.floor(Date.now() / 1000) * 1000 - 5_000;
+    const first = { ...contact, start: firstEnd - 30_000, duration: 30 };
+    const second = { ...contact, start: firstEnd + 500, duration: 1 };
+    [first, second].forEach((call) => lab.callLog.placeCall({ ...call, type: 'OUTGOING' }));
+    lab.recorder.record(first);
+    return { first: first.start, second: second.start };
+  }, CONTACT);
+
+/** The recorder closes the second call's file, two seconds after that call's end. */
+const recordSecondCall = (page: Page, start: number) =>
+  page.evaluate(
+    ({ contact, start }) => window.deviceLab!.recorder.record({ ...contact, start, duration: 1 }),
+    { contact: CONTACT, start },
+  );
+
+test('back-to-back calls to one contact: each call keeps its own recording on the service', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  const storedRecordingOf = (start: number) =>
+    service.calls(email).find((call) => call.timestamp === start)?.recording?.originalName;
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(PERMISSION_CHAIN_MS);
+
+  const starts = await placeTwoCalls(page);
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await shown(page)
+    .getByText(/^last sync at/)
+    .click();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => storedRecordingOf(starts.first)).toBe(`Kavya Rao_${starts.first}.wav`);
+  expect(service.calls(email)).toHaveLength(2);
+  expect(storedRecordingOf(starts.second)).toBeUndefined();
+
+  const secondFile = `Kavya Rao_${starts.second}.wav`;
+  await recordSecondCall(page, starts.second);
+  // The next passes come from the 13-minute chain; one of them finds the second file.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(THIRTEEN_MINUTES);
+        return storedRecordingOf(starts.second);
+      },
+      { timeout: 30_000 },
+    )
+    .toBeDefined();
+
+  expect(storedRecordingOf(starts.second)).toBe(secondFile);
+  expect(storedRecordingOf(starts.first)).toBe(`Kavya Rao_${starts.first}.wav`);
+
+  // On screen, the newer call plays the recording the service holds for it.
+  const all = page.getByTestId('callLogs-ALL');
+  const plays = all.getByRole('button', { name: 'Play recording' });
+  await expect(plays).toHaveCount(2);
+  await plays.first().click();
+  const secondRecordingId = service
+    .calls(email)
+    .find((call) => call.timestamp === starts.second)?.recording_id;
+  await expect
+    .poll(async () => (await page.evaluate(() => window.deviceLab!.audio.newest()))?.url)
+    .toMatch(new RegExp(`/recordings/${secondRecordingId}$`));
+});
