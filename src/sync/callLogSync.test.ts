@@ -1,8 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { SERVICE_FAILURE_MESSAGE } from '../../server/httpError';
 import { startTestService, type TestService } from '../../server/testing';
 import { FAILURE_TEXTS } from '../api/failureTexts';
 import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
+import { LOCAL_FAILURE_TEXT } from '../session/answerToasts';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { permissions, type PermissionAnswer } from '../platform/permissions';
@@ -223,6 +226,18 @@ describe('one run and what it leaves', () => {
     );
     expect(toasts()).toEqual(outcome.shown);
     expect(eventCount).toBe(outcome.emitted);
+  });
+
+  it("says so when the phone cannot store the service's new bound", async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+
+    await syncCallLogs({ repeat: false, showToasts: true });
+
+    expect(syncRequests()).toHaveLength(1);
+    expect(await getStorageItems(asyncStorageKeys.lastSync)).toBe(BOUND);
+    expect(toasts()).toEqual([LOCAL_FAILURE_TEXT]);
   });
 
   it('uploads the entries exactly as the reader gives them, newest first', async () => {
