@@ -104,6 +104,24 @@ test('sign-up of a new employee mails a verification link', async ({ page, servi
   await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
 });
 
+test('sign-up with a registered address shows the same dialog, and mails its owner', async ({
+  page,
+  service,
+}) => {
+  const owner = service.createEmployee({ email: SIGN_UP_EMAIL });
+  await startOnSignIn(page);
+  await shown(page).getByText('SIGN UP', { exact: true }).click();
+  await signUp(page, service.createOrganization());
+
+  await expect(
+    shown(page).getByText('Verify your email address to complete the signup process.', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  expect(service.outbox().map(({ to, link }) => [to, link])).toEqual([[SIGN_UP_EMAIL, '']]);
+  expect(service.employee(SIGN_UP_EMAIL).organizationId).toBe(owner.organizationId);
+});
+
 test('the forgotten-password request shows the answer and returns to sign-in 2 s later', async ({
   page,
   service,

@@ -1,6 +1,7 @@
 import type { OutboxMail } from './mail';
 import type { PasswordAttempts } from './passwordAttempts';
 import type { PushHub } from './pushHub';
+import type { ScryptCost } from './secrets';
 import type { ServiceStore } from './store';
 
 /** What every route module is given. */
@@ -16,4 +17,6 @@ export interface ServiceContext {
   sendMail(mail: Omit<OutboxMail, 'createdAt'>): void;
   pushHub: PushHub;
   attempts: PasswordAttempts;
+  /** The scrypt cost of new password hashes; a stored hash below it is made anew at sign-in. */
+  passwordCost: ScryptCost;
 }

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from './db';
-import { ServiceStore } from './store';
+import { digest } from './secrets';
+import { ServiceStore, type EmailTokenPurpose } from './store';
 import { machineTimeZone, TimeZoneError } from './timeZone';
 
 let dir: string;
@@ -135,6 +136,38 @@ it('gives the organisations of an older database the zone of the machine, and ne
       TimeZoneError,
     );
     expect(store.organizations.has('ORG-0000-0002')).toBe(false);
+  } finally {
+    store.close();
+  }
+});
+
+it('leaves an older database one live mail link per employee, the latest mailed', () => {
+  const file = join(dir, 'service.sqlite');
+  const links: [string, string, EmailTokenPurpose, number | null][] = [
+    ['reset1', 'a', 'reset', null],
+    ['verify1', 'a', 'verify', null],
+    ['reset2', 'a', 'reset', null],
+    ['reset3', 'b', 'reset', null],
+    ['used', 'b', 'reset', 1],
+  ];
+  firstReleaseDatabase(file, (db) => {
+    db.prepare("INSERT INTO organizations VALUES ('ORG-0000-0001', 'Org', 0)").run();
+    for (const id of ['a', 'b']) {
+      db.prepare(
+        `INSERT INTO employees (id, organization_id, full_name, email, created_at)
+         VALUES (?, 'ORG-0000-0001', 'Name', ?, 0)`,
+      ).run(id, `${id}@example.test`);
+    }
+    const insert = db.prepare('INSERT INTO email_tokens VALUES (?, ?, ?, ?, ?)');
+    for (const [token, employee, purpose, usedAt] of links) {
+      insert.run(digest(token), employee, purpose, Date.now() + 3_600_000, usedAt);
+    }
+  });
+
+  const store = new ServiceStore(openDatabase(file));
+  try {
+    const live = links.filter(([token, , purpose]) => store.emailTokens.peek(token, purpose));
+    expect(live.map(([token]) => token)).toEqual(['reset2', 'reset3']);
   } finally {
     store.close();
   }

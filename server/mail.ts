@@ -4,11 +4,12 @@ import { join } from 'node:path';
 
 import { isRecord } from './http';
 
-/** A verification or password-reset mail. */
+/** A verification or password-reset mail, or a notice without a link. */
 export interface OutboxMail {
   to: string;
   subject: string;
   body: string;
+  /** The link the mail holds; empty for a notice. */
   link: string;
   createdAt: number;
 }

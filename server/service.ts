@@ -18,7 +18,12 @@ import {
   type MailTransport,
   type OutboxMail,
 } from './mail';
-import { attemptLimits, passwordAttempts, type AttemptLimits } from './passwordAttempts';
+import {
+  attemptLimits,
+  mailLimits,
+  passwordAttempts,
+  type AttemptLimits,
+} from './passwordAttempts';
 import { maskUrl } from './maskUrl';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
@@ -28,6 +33,7 @@ import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
 import { textLengthKeywords, validationMessage, VALIDATOR_OPTIONS } from './schemas';
+import { isUsableCost, PASSWORD_COST, type ScryptCost } from './secrets';
 import { ServiceStore } from './store';
 
 export interface ServiceOptions {
@@ -43,6 +49,10 @@ export interface ServiceOptions {
   onMail?: (mail: OutboxMail) => void;
   /** Limits on password attempts (sign-in and password change); each defaults on its own. */
   attemptLimits?: Partial<AttemptLimits>;
+  /** Limits on requests that mail an address (sign-up, reset link); each defaults on its own. */
+  mailLimits?: Partial<AttemptLimits>;
+  /** The scrypt cost of new password hashes: the strong default, lower only in tests. */
+  passwordCost?: ScryptCost;
   /** The service's clock (tests give a fixed one); the system clock by default. */
   now?: () => number;
   /** Faults put on the service's own answers (tests only; `startService` keeps them to loopback). */
@@ -103,6 +113,9 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     throw new Error('MAX_UPLOAD_BYTES must be a whole number of bytes from 1.');
   }
   const limits = attemptLimits(options.attemptLimits);
+  const mailing = mailLimits(options.mailLimits);
+  const passwordCost = options.passwordCost ?? PASSWORD_COST;
+  if (!isUsableCost(passwordCost)) throw new Error('The password cost is not one scrypt takes.');
   const now = options.now ?? Date.now;
   const { store, recordingsDir } = openFiles(options.dataDir, now);
   const mail =
@@ -134,7 +147,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   };
   const publicBaseUrl = options.publicBaseUrl?.replace(/\/+$/, '');
   const pushHub = new PushHub(store);
-  const attempts = await passwordAttempts(app, limits);
+  const attempts = await passwordAttempts(app, limits, mailing);
   const ctx: ServiceContext = {
     now,
     store,
@@ -148,6 +161,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     },
     pushHub,
     attempts,
+    passwordCost,
   };
 
   // The app sends the JSON content type also on requests without a body.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { FaultControl } from './faults';
 import { memoryMailTransport, type OutboxMail } from './mail';
 import { startService, type StartOptions } from './main';
-import { hashPasswordSync, newOrganizationId } from './secrets';
+import { hashPasswordSync, newOrganizationId, type ScryptCost } from './secrets';
 import type { CallEntry } from './callLogEntry';
 import type { CallRow, ServiceStore } from './store';
 import { toProfile } from './wire';
@@ -72,6 +72,10 @@ export interface TestService {
 
 let employeeCount = 0;
 
+// The suites create hundreds of accounts: their hashes are cheap unless a test asks for the
+// service's strong default.
+const TEST_PASSWORD_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
+
 /**
  * The service on an ephemeral loopback port with a fresh database in a temporary folder; its
  * mail stays in memory unless a transport is given.
@@ -81,10 +85,12 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
   const clock = options.now ?? Date.now;
   // The store stamps what it creates with the service's clock; a chosen time holds it for one insert.
   let heldAt: number | undefined;
+  const passwordCost = options.passwordCost ?? TEST_PASSWORD_COST;
   const running = await startService({
     port: 0,
     mail: memoryMailTransport(),
     ...options,
+    passwordCost,
     now: () => heldAt ?? clock(),
     dataDir: options.dataDir ?? dataDir,
   });
@@ -119,7 +125,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
       mobileNumber: '9000000000',
       organizationId,
-      passwordHash: hashPasswordSync(password),
+      passwordHash: hashPasswordSync(password, passwordCost),
       verified: opts.verified ?? true,
     });
     return { email: row.email, password, employeeId: row.id, organizationId };

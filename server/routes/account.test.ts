@@ -140,7 +140,6 @@ describe('sign-up, verification and sign-in', () => {
   });
 
   it.each([
-    ['a taken email', { email: 'taken@example.test' }, 409],
     ['an unknown organisation', { organizationId: 'ZZZ-0000-0000' }, 404],
     ['a malformed organisation ID', { organizationId: 'abc' }, 400],
     ['a name of three characters', { fullName: 'Ann' }, 400],
@@ -149,9 +148,6 @@ describe('sign-up, verification and sign-in', () => {
     ['an empty field', { fullName: '' }, 400],
   ])('refuses sign-up with %s', async (_case, change, status) => {
     const organizationId = test.service.createOrganization();
-    if (!test.service.store.employees.byEmail('taken@example.test')) {
-      test.service.createEmployee({ email: 'taken@example.test', organizationId });
-    }
     const answer = await api.send('POST', '/employee/create-employee', {
       json: {
         fullName: 'Some Person',

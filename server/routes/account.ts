@@ -5,6 +5,7 @@ import {
   requestPasswordReset,
   RESET_SENT,
   signIn,
+  SIGN_UP_SENT,
   signUp,
   type SignUpForm,
 } from '../accounts';
@@ -90,12 +91,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     { ...OPEN_WITHOUT_SESSION, ...SIGN_UP },
     async (request, reply) => {
       const { fullName, email, mobileNumber, organizationId } = request.body;
-      signUp(ctx, { fullName, email, mobileNumber, organizationId });
-      return answer(
-        reply,
-        null,
-        'Account created. Please check your email for a verification link to activate your account.',
+      await signUp(ctx, { fullName, email, mobileNumber, organizationId }, () =>
+        ctx.attempts.mail(request, reply, email, 'sign-up'),
       );
+      return answer(reply, null, SIGN_UP_SENT);
     },
   );
 
@@ -103,7 +102,10 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     '/employee/forgot-password-link',
     { ...OPEN_WITHOUT_SESSION, ...RESET_REQUEST },
     async (request, reply) => {
-      requestPasswordReset(ctx, request.body.email);
+      const { email } = request.body;
+      await requestPasswordReset(ctx, email, () =>
+        ctx.attempts.mail(request, reply, email, 'password reset'),
+      );
       return answer(reply, null, RESET_SENT);
     },
   );

@@ -9,6 +9,7 @@ import {
 import type { ServiceContext } from '../context';
 import { isRecord, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError } from '../httpError';
+import type { ScryptCost } from '../secrets';
 import type { ServiceStore } from '../store';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -51,7 +52,12 @@ interface LinkPage {
   title: string;
   intro: string;
   done: string;
-  complete(store: ServiceStore, token: string, password: string): Promise<LinkOutcome>;
+  complete(
+    store: ServiceStore,
+    token: string,
+    password: string,
+    cost: ScryptCost,
+  ): Promise<LinkOutcome>;
 }
 
 const VERIFY: LinkPage = {
@@ -98,7 +104,7 @@ export function pageRoutes(app: FastifyInstance, ctx: ServiceContext) {
         return page(reply, 400, link.title, form);
       }
       try {
-        const outcome = await link.complete(ctx.store, token, password);
+        const outcome = await link.complete(ctx.store, token, password, ctx.passwordCost);
         if (outcome === 'done') return page(reply, 200, link.title, `<p>${link.done}</p>`);
         return page(reply, 400, link.title, INVALID_LINK);
       } catch (error) {

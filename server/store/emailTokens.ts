@@ -13,6 +13,8 @@ export class EmailTokenStore {
   private readonly insert;
   private readonly selectLive;
   private readonly use;
+  private readonly endLive;
+  private readonly replace;
 
   constructor(
     db: Db,
@@ -31,17 +33,25 @@ export class EmailTokenStore {
       `UPDATE email_tokens SET used_at = ?
        WHERE token_hash = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?`,
     );
+    this.endLive = db.prepare<[number, string]>(
+      'UPDATE email_tokens SET used_at = ? WHERE employee_id = ? AND used_at IS NULL',
+    );
+    this.replace = db.transaction(
+      (tokenHash: string, employeeId: string, purpose: EmailTokenPurpose) => {
+        const now = this.now();
+        this.endLive.run(now, employeeId);
+        this.insert.run(tokenHash, employeeId, purpose, now + EMAIL_TOKEN_LIFETIME_MS[purpose]);
+      },
+    );
   }
 
-  /** A new link token; only its digest is kept, so a copy of the database opens no link. */
+  /**
+   * A new link token, which ends the employee's other links: one address has one live link, the
+   * latest mailed. Only its digest is kept, so a copy of the database opens no link.
+   */
   issue(employeeId: string, purpose: EmailTokenPurpose): string {
     const token = newSecret();
-    this.insert.run(
-      digest(token),
-      employeeId,
-      purpose,
-      this.now() + EMAIL_TOKEN_LIFETIME_MS[purpose],
-    );
+    this.replace(digest(token), employeeId, purpose);
     return token;
   }
 
@@ -54,5 +64,10 @@ export class EmailTokenStore {
   consume(token: string, purpose: EmailTokenPurpose): boolean {
     const now = this.now();
     return this.use.run(now, digest(token), purpose, now).changes === 1;
+  }
+
+  /** Ends every link of the employee mailed so far (their password has just been set). */
+  endAll(employeeId: string) {
+    this.endLive.run(this.now(), employeeId);
   }
 }

@@ -23,6 +23,8 @@ export class EmployeeStore {
   private readonly selectById;
   private readonly selectByEmail;
   private readonly updatePassword;
+  private readonly rehash;
+  private readonly updateUnverified;
   private readonly updateVerified;
   private readonly moveMark;
 
@@ -42,6 +44,13 @@ export class EmployeeStore {
     );
     this.updatePassword = db.prepare<[string, string]>(
       'UPDATE employees SET password_hash = ? WHERE id = ?',
+    );
+    this.rehash = db.prepare<[string, string, string]>(
+      'UPDATE employees SET password_hash = ? WHERE id = ? AND password_hash = ?',
+    );
+    this.updateUnverified = db.prepare<[string, string, string, number, string]>(
+      `UPDATE employees SET full_name = ?, mobile_number = ?, organization_id = ?,
+         password_hash = NULL, created_at = ? WHERE id = ? AND verified = 0`,
     );
     this.updateVerified = db.prepare<[string]>('UPDATE employees SET verified = 1 WHERE id = ?');
     this.moveMark = db
@@ -77,6 +86,29 @@ export class EmployeeStore {
 
   setPassword(employeeId: string, passwordHash: string) {
     this.updatePassword.run(passwordHash, employeeId);
+  }
+
+  /** Replaces a hash with a stronger one of the same password, unless it changed meanwhile. */
+  replaceHash(employeeId: string, oldHash: string, newHash: string) {
+    this.rehash.run(newHash, employeeId, oldHash);
+  }
+
+  /**
+   * A new sign-up over an account nobody has verified: it takes the new details and has no
+   * password, which the owner of the address chooses when they open the verification link.
+   */
+  replaceUnverified(
+    employeeId: string,
+    details: Omit<NewEmployee, 'email' | 'passwordHash' | 'verified'>,
+  ): EmployeeRow {
+    this.updateUnverified.run(
+      details.fullName,
+      details.mobileNumber,
+      details.organizationId,
+      this.now(),
+      employeeId,
+    );
+    return this.byId(employeeId) as EmployeeRow;
   }
 
   markVerified(employeeId: string) {

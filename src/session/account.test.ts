@@ -91,9 +91,10 @@ describe.each<
     [
       [
         'a refusal',
-        () => service.createEmployee({ email: form.email, organizationId: createOrganisation() }),
+        // No organisation has the form's ID.
+        () => undefined,
         false,
-        ['An account with this email already exists. Please sign in.'],
+        ['No organisation has this ID. Please check it with your employer.'],
       ],
       ['a failure without a body', { status: 502 }, false, [FAILURE_TEXTS.server]],
       ['another success status', { status: 202, body: { message: 'Queued' } }, false, []],

@@ -92,13 +92,14 @@ describe('SignUpScreen', () => {
   });
 
   it('shows the refusal and lets the user try again', async () => {
-    const organizationId = createOrganisation();
-    kit.service.createEmployee({ email: valid['Official Email ID'], organizationId });
+    // No organisation has the ID typed.
     await openAuthScreen('SIGN UP');
     fillIn(valid);
     pressContinue();
     await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['An account with this email already exists. Please sign in.']);
+    expect(toastTexts()).toEqual([
+      'No organisation has this ID. Please check it with your employer.',
+    ]);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
     expect(fieldValue('Full Name')).toBe('Asha Rao');
   });
