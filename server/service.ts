@@ -45,7 +45,7 @@ export interface ServiceOptions {
   attemptLimits?: Partial<AttemptLimits>;
   /** The service's clock (tests give a fixed one); the system clock by default. */
   now?: () => number;
-  /** Faults put on the service's own answers (tests only; `startService` keeps them to loopback). */
+  /** Faults put on the service's own answers (tests only; refused off loopback). */
   faults?: FaultSettings;
 }
 
