@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CallEntry, CallType } from './callLogEntry';
+import { PRIVATE_FILE_MODE } from './privateFiles';
 import { hashPasswordSync, newCapabilityId } from './secrets';
 import type { ServiceStore } from './store';
 import {
@@ -183,7 +184,7 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
       if (!stored) return;
       const id = newCapabilityId();
       const audio = toneWav(DEMO_RECORDING_SECONDS, 330 + index * 40);
-      writeFileSync(join(recordingsDir, `${id}.wav`), audio);
+      writeFileSync(join(recordingsDir, `${id}.wav`), audio, { mode: PRIVATE_FILE_MODE });
       store.recordings.attach({
         id,
         call_id: stored.id,
