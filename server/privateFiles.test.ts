@@ -59,7 +59,11 @@ it('keeps the data it writes to its owner: folders 700, the database, its WAL, r
     json: { callLogs: [entry(timestamp, { duration: '30' })] },
   });
   const form = new FormData();
-  form.append('recording', new Blob([toneWav(0.5, 440)], { type: 'audio/wav' }), 'Call.wav');
+  form.append(
+    'recording',
+    new Blob([new Uint8Array(toneWav(0.5, 440))], { type: 'audio/wav' }),
+    'Call.wav',
+  );
   form.append('timestamp', String(timestamp));
   form.append('phoneNumber', '9876543210');
   expect((await api.send('POST', '/employee/save-recordings', { token, form })).body.code).toBe(
