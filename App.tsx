@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { getBaseURL } from './src/api/config';
+import { onTokenChange } from './src/api/tokenHolder';
 import { AppErrorBoundary } from './src/app/AppErrorBoundary';
 import { exposeAppHandles } from './src/app/exposeAppHandles';
 import { AppNavigator } from './src/app/navigation/AppNavigator';
@@ -16,6 +17,7 @@ import {
   DevicePanel,
   exposeDeviceLab,
   PushBannerHost,
+  setPushRelaySession,
   SettingsPage,
 } from './src/platform/deviceLabHost';
 import { DialogHost } from './src/platform/DialogHost';
@@ -25,6 +27,8 @@ import { fontAssets } from './src/theme/fonts';
 exposeDeviceLab();
 exposeAppHandles();
 connectPushRelay(getBaseURL());
+// The service opens its push stream to a session only: the relay follows the app's.
+onTokenChange(setPushRelaySession);
 startPushNotifications();
 
 export default function App() {

@@ -1,5 +1,5 @@
 // The demo: the reference service with a seeded demo account, and the web app pointed at it.
-import { demoAccount, startService } from '../server/main';
+import { demoAccount, printableDemoPassword, startService } from '../server/main';
 import { exportWeb } from './export-web.mjs';
 import { serveWeb } from './serve-web.mjs';
 
@@ -30,7 +30,7 @@ async function main() {
   console.log(`
     Service   ${service.baseUrl}   (data in ${dataDir}/)
     Web app   ${webUrl}
-    Sign in   ${demo.email} / ${demo.password}
+    Sign in   ${demo.email} / ${printableDemoPassword(demo)}
     Org ID    ${demo.organizationId}   (the demo organisation, for sign-up)
     Mail      ${service.mail.where}   (npm run service -- outbox lists the links)
     Phone     the "Phone" tab on the right edge opens the simulated phone: recordings folder, calls, permissions

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { completeReset, completeVerification } from './accounts';
 import { databaseFileIn, openDatabase } from './db';
 import { folderMailTransport, mailDirIn, type OutboxMail } from './mail';
-import { demoAccount, startService } from './main';
+import { demoAccount, printableDemoPassword, startService } from './main';
 import { hashPasswordSync, ORGANIZATION_ID_PATTERN } from './secrets';
 import { ServiceStore } from './store';
 import { checkedTimeZone, machineTimeZone, TimeZoneError } from './timeZone';
@@ -87,7 +87,7 @@ async function serve(args: string[]) {
   if (values['seed-demo']) {
     const demo = demoAccount();
     console.log(
-      `Demo sign-in: ${demo.email} / ${demo.password} (organisation ${demo.organizationId})`,
+      `Demo sign-in: ${demo.email} / ${printableDemoPassword(demo)} (organisation ${demo.organizationId})`,
     );
   }
   const stop = () => void running.close().then(() => process.exit(0));

@@ -1,7 +1,16 @@
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from './privateFiles';
 import { machineTimeZone } from './timeZone';
 
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
@@ -11,6 +20,7 @@ export type Db = Database.Database;
 
 /** Opens the database file (or ':memory:') and brings its schema up to date. */
 export function openDatabase(file: string): Db {
+  if (file !== ':memory:') closeToOthers(file);
   const db = new Database(file);
   // WAL lets the admin command write while a running service reads the same file.
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
@@ -50,8 +60,24 @@ function applyMigrations(db: Db) {
   if (pending.length > 0) db.pragma('wal_checkpoint(TRUNCATE)');
 }
 
-/** The database file inside a data folder, which is created when missing. */
+/**
+ * The database file and its WAL and shared-memory files hold every call: only their owner may
+ * read them. SQLite gives the other two the database file's mode as it creates them; those an
+ * older version left open are closed here.
+ */
+function closeToOthers(file: string) {
+  closeSync(openSync(file, 'a', PRIVATE_FILE_MODE));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, PRIVATE_FILE_MODE);
+  }
+}
+
+/**
+ * The database file inside a data folder, which is created, closed to others, when missing. One
+ * that exists keeps its mode: it is the operator's place (it may be shared on purpose), and what
+ * the service keeps in it is closed to others by itself.
+ */
 export function databaseFileIn(dataDir: string): string {
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: PRIVATE_FOLDER_MODE });
   return join(dataDir, 'service.sqlite');
 }

@@ -1,4 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
 import { startService } from './main';
+import { createService } from './service';
 import { entry } from './testClient';
 import { startTestService, type FaultKind, type FaultSettings, type TestService } from './testing';
 import { until } from '../src/testing/until';
@@ -167,5 +171,30 @@ describe('settings that are refused', () => {
     await expect(
       startService({ dataDir: ':memory:', host: '0.0.0.0', port: 0, faults: { share: 0.3 } }),
     ).rejects.toThrow('Faults are a test setting, refused on 0.0.0.0');
+  });
+});
+
+describe('a service that others can reach', () => {
+  const reachable: FastifyInstance[] = [];
+  afterAll(() => Promise.all(reachable.map((app) => app.close())));
+
+  async function listeningOnEveryAddress(faults?: FaultSettings) {
+    const app = await createService({ dataDir: ':memory:', faults });
+    reachable.push(app);
+    await app.listen({ host: '0.0.0.0', port: 0 });
+    return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  }
+
+  it('answers without the faults it was created with', async () => {
+    const origin = await listeningOnEveryAddress({ endpoints: { [PROFILE]: 'error' } });
+    expect((await fetch(`${origin}/employee/get-employee`)).status).toBe(401);
+  });
+
+  it('refuses faults set while it runs', async () => {
+    await listeningOnEveryAddress();
+    const [app] = reachable.slice(-1);
+    expect(() => app!.service.faults.set({ share: 1 })).toThrow(
+      'Faults are a test setting, refused on 0.0.0.0',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Readable } from 'node:stream';
 
 import { SERVICE_FAILURE_MESSAGE } from './httpError';
@@ -77,6 +77,22 @@ function checkedSettings(settings: FaultSettings): FaultSettings {
   return settings;
 }
 
+/** Whether a listening host is reachable from this machine only. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(host);
+}
+
+export const faultsRefused = (host: string) =>
+  new Error(`Faults are a test setting, refused on ${host}: the service must listen on loopback.`);
+
+/** Where the service listens, when it listens somewhere others can reach. */
+function reachableHost(app: FastifyInstance): string | undefined {
+  const bound: AddressInfo | string | null = app.server.address();
+  // Not listening yet, or on a local socket file.
+  if (bound === null || typeof bound === 'string') return undefined;
+  return isLoopbackHost(bound.address) ? undefined : bound.address;
+}
+
 /** FNV-1a, to give each route a seed of its own. */
 function textHash(text: string): number {
   let hash = 0x811c9dc5;
@@ -97,7 +113,11 @@ function firstHalf(payload: unknown): Buffer {
   return bytes.subarray(0, Math.floor(bytes.length / 2));
 }
 
-/** Installs the faults on the service, before any other hook, and gives their control. */
+/**
+ * Installs the faults on the service, before any other hook, and gives their control. Faults are
+ * for tests: a service others can reach never answers with them. A setting is refused while it
+ * listens there, and one given before is dropped, with an error in the log, when it starts to.
+ */
 export function installFaults(app: FastifyInstance, initial?: FaultSettings): FaultControl {
   let settings: FaultSettings | undefined;
   // One stream of draws per route: requests to different routes that race each other draw the
@@ -109,6 +129,8 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
   const held = new Set<Socket>();
 
   const set = (next: FaultSettings | undefined) => {
+    const host = next === undefined ? undefined : reachableHost(app);
+    if (host !== undefined) throw faultsRefused(host);
     settings = next === undefined ? undefined : checkedSettings(next);
     randoms = new Map();
   };
@@ -172,6 +194,14 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
     reply.raw.once('finish', () => socket.destroy());
     // A stream, so that the service does not set the length back to what is sent.
     return Readable.from([firstHalf(payload)]);
+  });
+
+  // Before the first request: listening starts before any connection is taken.
+  app.addHook('onListen', async () => {
+    const host = reachableHost(app);
+    if (settings === undefined || host === undefined) return;
+    settings = undefined;
+    app.log.error(faultsRefused(host).message);
   });
 
   // A held request never ends by itself; the service could not close.

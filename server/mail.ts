@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { isRecord } from './http';
+import { PRIVATE_FILE_MODE, privateFolder } from './privateFiles';
 
 /** A verification or password-reset mail, or a notice without a link. */
 export interface OutboxMail {
@@ -71,12 +72,10 @@ export function folderMailTransport(dir: string): MailTransport {
   return {
     where: dir,
     send(mail) {
-      mkdirSync(dir, { recursive: true, mode: 0o700 });
-      // A folder made by hand beforehand may be open to others.
-      chmodSync(dir, 0o700);
+      privateFolder(dir);
       const name = `${mail.createdAt}-${randomBytes(4).toString('hex')}.json`;
       writeFileSync(join(dir, name), `${JSON.stringify(mail, null, 2)}\n`, {
-        mode: 0o600,
+        mode: PRIVATE_FILE_MODE,
         flag: 'wx',
       });
     },

@@ -6,9 +6,14 @@ import { toNotificationItem } from './wire';
 const POLL_MS = 1000;
 const HEARTBEAT_MS = 25000;
 
+/** Where a stream was opened: the session and the push token it named. */
+const streamKey = (tokenHash: string, pushToken: string) => `${tokenHash} ${pushToken}`;
+
 /**
- * Server-sent event streams keyed by push token. New notifications are picked up from the table,
- * so that those written by the admin command (another process) reach the phone as well.
+ * Server-sent event streams, each opened by a session for a push token. A notification goes to
+ * the streams of the sessions of its employee that hold their token right then, so a stream named
+ * after someone else's token hears nothing. New notifications are picked up from the table, so
+ * that those written by the admin command (another process) reach the phone as well.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -22,14 +27,15 @@ export class PushHub {
     this.stopListening = store.notifications.onCreated(() => this.deliverNew());
   }
 
-  subscribe(pushToken: string, stream: ServerResponse): () => void {
+  subscribe(tokenHash: string, pushToken: string, stream: ServerResponse): () => void {
     if (this.streams.size === 0) this.startTimers();
-    const set = this.streams.get(pushToken) ?? new Set();
+    const key = streamKey(tokenHash, pushToken);
+    const set = this.streams.get(key) ?? new Set();
     set.add(stream);
-    this.streams.set(pushToken, set);
+    this.streams.set(key, set);
     return () => {
       set.delete(stream);
-      if (set.size === 0) this.streams.delete(pushToken);
+      if (set.size === 0) this.streams.delete(key);
       if (this.streams.size === 0) this.stopTimers();
     };
   }
@@ -42,8 +48,12 @@ export class PushHub {
       if (this.streams.size === 0) continue;
       const { read: _read, ...item } = toNotificationItem(notification);
       const event = `event: notification\ndata: ${JSON.stringify(item)}\n\n`;
-      for (const token of this.store.sessions.pushTokensOf(notification.employee_id)) {
-        for (const stream of this.streams.get(token) ?? []) stream.write(event);
+      for (const { tokenHash, pushToken } of this.store.sessions.pushTargetsOf(
+        notification.employee_id,
+      )) {
+        for (const stream of this.streams.get(streamKey(tokenHash, pushToken)) ?? []) {
+          stream.write(event);
+        }
       }
     }
   }

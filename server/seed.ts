@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { CallEntry, CallType } from './callLogEntry';
+import { PRIVATE_FILE_MODE } from './privateFiles';
 import { hashPasswordSync, newCapabilityId } from './secrets';
 import type { ServiceStore } from './store';
 import {
@@ -35,6 +36,8 @@ function demoTimeZone(setting: string | undefined): string {
   }
 }
 
+const BUILT_IN_DEMO_PASSWORD = 'Demo@1234';
+
 /**
  * The demo employee's credentials and organisation: settings, with defaults for a local try-out.
  * A DEMO_TIME_ZONE that is not a zone name is refused with a TimeZoneError.
@@ -42,11 +45,21 @@ function demoTimeZone(setting: string | undefined): string {
 export function demoAccount(env: NodeJS.ProcessEnv = process.env): DemoAccount {
   return {
     email: env.DEMO_EMAIL || 'demo@varnelo.test',
-    password: env.DEMO_PASSWORD || 'Demo@1234',
+    password: env.DEMO_PASSWORD || BUILT_IN_DEMO_PASSWORD,
     organizationId: env.DEMO_ORGANIZATION_ID || 'VRN-2026-0001',
     fullName: env.DEMO_FULL_NAME || 'Demo Employee',
     timeZone: demoTimeZone(env.DEMO_TIME_ZONE),
   };
+}
+
+/**
+ * The demo password as a start may print it: the built-in one, which anyone can read here, or
+ * where to find one chosen in DEMO_PASSWORD, which is a secret and stays out of every log.
+ */
+export function printableDemoPassword(account: DemoAccount): string {
+  return account.password === BUILT_IN_DEMO_PASSWORD
+    ? account.password
+    : '(the password set in DEMO_PASSWORD)';
 }
 
 const CLIENTS = [
@@ -171,7 +184,7 @@ export function seedDemo(store: ServiceStore, recordingsDir: string, now = Date.
       if (!stored) return;
       const id = newCapabilityId();
       const audio = toneWav(DEMO_RECORDING_SECONDS, 330 + index * 40);
-      writeFileSync(join(recordingsDir, `${id}.wav`), audio);
+      writeFileSync(join(recordingsDir, `${id}.wav`), audio, { mode: PRIVATE_FILE_MODE });
       store.recordings.attach({
         id,
         call_id: stored.id,

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,6 +25,7 @@ import {
   type AttemptLimits,
 } from './passwordAttempts';
 import { maskUrl } from './maskUrl';
+import { privateFolder } from './privateFiles';
 import { PushHub } from './pushHub';
 import { accountRoutes } from './routes/account';
 import { callRoutes } from './routes/calls';
@@ -55,7 +56,7 @@ export interface ServiceOptions {
   passwordCost?: ScryptCost;
   /** The service's clock (tests give a fixed one); the system clock by default. */
   now?: () => number;
-  /** Faults put on the service's own answers (tests only; `startService` keeps them to loopback). */
+  /** Faults put on the service's own answers (tests only; refused off loopback). */
   faults?: FaultSettings;
 }
 
@@ -76,12 +77,12 @@ interface ServiceFiles {
 function openFiles(dataDir: string, now: () => number): ServiceFiles {
   if (dataDir === ':memory:') {
     const recordingsDir = join(mkdtempSync(join(tmpdir(), 'varnelo-service-')), 'recordings');
-    mkdirSync(recordingsDir, { recursive: true });
+    privateFolder(recordingsDir);
     return { store: new ServiceStore(openDatabase(':memory:'), now), recordingsDir };
   }
   const store = new ServiceStore(openDatabase(databaseFileIn(dataDir)), now);
   const recordingsDir = join(dataDir, 'recordings');
-  mkdirSync(recordingsDir, { recursive: true });
+  privateFolder(recordingsDir);
   removeUnfinishedUploads(recordingsDir, store);
   return { store, recordingsDir };
 }

@@ -197,7 +197,9 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       return {
         ...toProfile(store, row, null),
         verified: row.verified === 1,
-        pushTokens: store.sessions.pushTokensOf(row.id),
+        pushTokens: [
+          ...new Set(store.sessions.pushTargetsOf(row.id).map(({ pushToken }) => pushToken)),
+        ],
       };
     },
     secretsGiven: () => ({ bearerTokens: [...bearerTokens], passwords: [...passwords] }),

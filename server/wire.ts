@@ -20,7 +20,16 @@ export function toCallRecord(row: CallRow, baseUrl: string) {
   };
 }
 
-/** The profile; the push token is the one this session registered. */
+/**
+ * What an answer shows of a push token: whether there is one, and its first characters (four at
+ * most, a quarter at most) to tell it apart, never enough to name the device's token anywhere.
+ */
+export function maskedPushToken(pushToken: string | null): string {
+  if (!pushToken) return '';
+  return `${pushToken.slice(0, Math.min(4, Math.floor(pushToken.length / 4)))}…`;
+}
+
+/** The profile; the push token is the one this session registered, masked. */
 export function toProfile(store: ServiceStore, employee: EmployeeRow, pushToken: string | null) {
   return {
     _id: employee.id,
@@ -30,7 +39,7 @@ export function toProfile(store: ServiceStore, employee: EmployeeRow, pushToken:
     organizationId: employee.organization_id,
     lastCallSync: employee.last_call_sync,
     lastCallRecordingSync: store.calls.recordingMarkOf(employee.id),
-    fireBaseNotificationToken: pushToken ?? '',
+    fireBaseNotificationToken: maskedPushToken(pushToken),
   };
 }
 

@@ -360,7 +360,7 @@ describe('limits on password attempts', () => {
 });
 
 describe('profile and push token', () => {
-  it('gives the profile with this session push token and follows its updates', async () => {
+  it('gives the profile with this session push token, masked, and follows its updates', async () => {
     const employee = test.service.createEmployee({ fullName: 'Priya Nair' });
     const login = await api.send('POST', '/employee/phone-login', {
       json: {
@@ -387,11 +387,13 @@ describe('profile and push token', () => {
       organizationId: employee.organizationId,
       lastCallSync: 0,
       lastCallRecordingSync: 0,
-      fireBaseNotificationToken: 'push-token-a',
+      // Whether the service holds one and a few characters: never the token itself.
+      fireBaseNotificationToken: 'pus…',
     });
 
     for (const [sent, held] of [
-      ['push-token-b', 'push-token-b'],
+      ['second-token', 'sec…'],
+      ['abc', '…'],
       [null, ''],
     ] as const) {
       const update = await api.send('POST', '/employee/update-fcm-token', {

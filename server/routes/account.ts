@@ -11,8 +11,9 @@ import {
 } from '../accounts';
 import type { ServiceContext } from '../context';
 import { answer, OPEN_WITHOUT_SESSION, signedIn } from '../http';
+import { HttpError } from '../httpError';
 import { filledText, objectBody, validated, type Schema } from '../schemas';
-import { toProfile } from '../wire';
+import { maskedPushToken, toProfile } from '../wire';
 
 const deviceText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 200) : '');
 
@@ -45,6 +46,8 @@ const RESET_REQUEST = validated(objectBody({ email: filledText('Email is require
 const PUSH_TOKEN = validated(
   objectBody({ fireBaseNotificationToken: pushToken('fireBaseNotificationToken') }),
 );
+const PUSH_TOKEN_HELD =
+  'This push token is registered by a sign-in on another device; signing in there takes it over.';
 const PASSWORD_CHANGE = validated(
   objectBody(
     {
@@ -125,8 +128,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext) {
     async (request, reply) => {
       const { session } = signedIn(request);
       const pushToken = request.body.fireBaseNotificationToken || null;
-      ctx.store.sessions.setPushToken(session.token_hash, pushToken);
-      return answer(reply, { fireBaseNotificationToken: pushToken ?? '' }, 'Push token saved.');
+      if (!ctx.store.sessions.setPushToken(session.token_hash, pushToken)) {
+        throw new HttpError(409, PUSH_TOKEN_HELD);
+      }
+      return answer(
+        reply,
+        { fireBaseNotificationToken: maskedPushToken(pushToken) },
+        'Push token saved.',
+      );
     },
   );
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { answer, OPEN_WITHOUT_SESSION, readPaging, signedIn, type PagingQuery } from '../http';
+import { answer, readPaging, signedIn, type PagingQuery } from '../http';
 import { PAGING_QUERY, validatedQuery } from '../schemas';
 import { toNotificationItem } from '../wire';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 
 // The push token comes in a header: an address with it would show in every log of the request.
-const PUSH_STREAM = {
+const PUSH_STREAM_HEADERS = {
   schema: {
     headers: {
       type: 'object',
@@ -53,12 +53,13 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
     return answer(reply, { updated }, 'All notifications marked as read.');
   });
 
-  // Keyed by the device's push token rather than the bearer token: a phone gets its pushes
-  // also while nobody is signed in on it, as with a real push service.
+  // The session opens the stream and the push token only routes: it hears the pushes of this
+  // session while the session holds that token, so a stream named after another's hears nothing.
   app.get<{ Headers: { 'push-token': string } }>(
     '/push/stream',
-    { ...OPEN_WITHOUT_SESSION, ...PUSH_STREAM },
+    PUSH_STREAM_HEADERS,
     (request, reply) => {
+      const { session } = signedIn(request);
       const token = request.headers['push-token'];
       reply.hijack();
       // The CORS headers set by the hooks are on the reply; a hijacked answer must copy them.
@@ -71,7 +72,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: ServiceContext) {
         Connection: 'keep-alive',
       });
       reply.raw.write('retry: 3000\n\n');
-      const unsubscribe = ctx.pushHub.subscribe(token, reply.raw);
+      const unsubscribe = ctx.pushHub.subscribe(session.token_hash, token, reply.raw);
       request.raw.on('close', unsubscribe);
     },
   );

@@ -9,6 +9,7 @@ import { readByteRange } from '../byteRange';
 import type { ServiceContext } from '../context';
 import { signedIn, OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError, badRequest } from '../httpError';
+import { PRIVATE_FILE_MODE } from '../privateFiles';
 import { newCapabilityId } from '../secrets';
 import type { ServiceStore } from '../store';
 import { recordingUrl } from '../wire';
@@ -106,7 +107,7 @@ export function removeUnfinishedUploads(dir: string, store: ServiceStore) {
 async function receiveFile(part: MultipartFile, dir: string): Promise<ReceivedFile> {
   const path = join(dir, `${newCapabilityId()}${UNFINISHED}`);
   try {
-    await pipeline(part.file, createWriteStream(path, { flags: 'wx' }));
+    await pipeline(part.file, createWriteStream(path, { flags: 'wx', mode: PRIVATE_FILE_MODE }));
   } catch (error) {
     await rm(path, { force: true });
     throw error;

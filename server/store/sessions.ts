@@ -11,6 +11,12 @@ export interface DeviceInfo {
   brand: string;
 }
 
+/** A session and the push token it holds. */
+export interface PushTarget {
+  tokenHash: string;
+  pushToken: string;
+}
+
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export class SessionStore {
@@ -18,8 +24,9 @@ export class SessionStore {
   private readonly selectLive;
   private readonly updatePushToken;
   private readonly releaseToken;
+  private readonly heldElsewhere;
   private readonly revoke;
-  private readonly livePushTokens;
+  private readonly livePushTargets;
 
   constructor(
     db: Db,
@@ -42,15 +49,17 @@ export class SessionStore {
     this.releaseToken = db.prepare<[string, string]>(
       'UPDATE sessions SET push_token = NULL WHERE push_token = ? AND token_hash != ?',
     );
+    this.heldElsewhere = db.prepare<[string, string, number]>(
+      `SELECT 1 FROM sessions WHERE push_token = ? AND token_hash != ? AND revoked_at IS NULL
+         AND expires_at > ?`,
+    );
     this.revoke = db.prepare<[number, string]>(
       'UPDATE sessions SET revoked_at = ? WHERE employee_id = ? AND revoked_at IS NULL',
     );
-    this.livePushTokens = db
-      .prepare<[string, number], string>(
-        `SELECT DISTINCT push_token FROM sessions WHERE employee_id = ? AND push_token IS NOT NULL
-           AND revoked_at IS NULL AND expires_at > ?`,
-      )
-      .pluck();
+    this.livePushTargets = db.prepare<[string, number], PushTarget>(
+      `SELECT token_hash AS tokenHash, push_token AS pushToken FROM sessions
+         WHERE employee_id = ? AND push_token IS NOT NULL AND revoked_at IS NULL AND expires_at > ?`,
+    );
   }
 
   /** Opens a session and gives its bearer token; only the token's digest is kept. */
@@ -78,14 +87,21 @@ export class SessionStore {
     return this.selectLive.get(digest(token), this.now());
   }
 
-  setPushToken(tokenHash: string, pushToken: string | null) {
+  /**
+   * A running session registers a token new to the service (its device's, refreshed), never one
+   * another live session holds: that names another device, which only a sign-in there takes over.
+   * Gives false, changing nothing, for such a token.
+   */
+  setPushToken(tokenHash: string, pushToken: string | null): boolean {
+    if (pushToken && this.heldElsewhere.get(pushToken, tokenHash, this.now())) return false;
     this.releasePushToken(pushToken, tokenHash);
     this.updatePushToken.run(pushToken || null, tokenHash);
+    return true;
   }
 
   /**
-   * A device has one push token and it belongs to its latest session: whoever signed in there
-   * before must stop getting pushes on it.
+   * A device has one push token and it belongs to the latest sign-in there: whoever signed in
+   * there before must stop getting pushes on it.
    */
   private releasePushToken(pushToken: string | null, keptSession: string) {
     if (pushToken) this.releaseToken.run(pushToken, keptSession);
@@ -95,8 +111,8 @@ export class SessionStore {
     this.revoke.run(this.now(), employeeId);
   }
 
-  /** Push tokens of the employee's live sessions: where a notification is delivered. */
-  pushTokensOf(employeeId: string): string[] {
-    return this.livePushTokens.all(employeeId, this.now());
+  /** The employee's live sessions with a push token: where a notification is delivered. */
+  pushTargetsOf(employeeId: string): PushTarget[] {
+    return this.livePushTargets.all(employeeId, this.now());
   }
 }

@@ -9,6 +9,18 @@ let token = '';
  */
 let generation = 0;
 
+type TokenListener = (token: string) => void;
+let tokenListener: TokenListener | undefined;
+
+/**
+ * Tells the listener the token now and at every change ('' once the session is gone), for what
+ * must follow the session outside the request layer. One listener at a time.
+ */
+export function onTokenChange(listener: TokenListener): void {
+  tokenListener = listener;
+  listener(token);
+}
+
 export function getToken(): string {
   return token;
 }
@@ -17,6 +29,7 @@ export function setToken(text = ''): void {
   token = text;
   registerSecret(text);
   endSessionGeneration();
+  tokenListener?.(text);
 }
 
 export function sessionGeneration(): number {

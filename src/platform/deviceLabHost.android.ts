@@ -17,3 +17,5 @@ export function PushBannerHost() {
 }
 
 export function connectPushRelay(_origin: string): void {}
+
+export function setPushRelaySession(_bearerToken: string): void {}

@@ -1,9 +1,10 @@
 /**
  * What the app's root takes from the simulated phone: its control API, its dev panel, its
- * settings page, its notification banner and shade, and the address of the service's push relay.
+ * settings page, its notification banner and shade, and the address of the service's push relay
+ * with the session that opens it.
  */
 export { exposeDeviceLab } from './lab';
 export { DevicePanel } from './lab/DevicePanel';
-export { connectPushRelay } from './lab/push';
+export { connectPushRelay, setPushRelaySession } from './lab/push';
 export { PushBannerHost } from './lab/PushBannerHost';
 export { SettingsPage } from './lab/SettingsPage';

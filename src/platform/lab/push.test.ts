@@ -7,7 +7,7 @@ import { startScriptedService, type ScriptedService } from '../../testing/script
 import { until, untilIdle } from '../../testing/until';
 import { push, type PushConfiguration, type PushNotification } from '../push';
 import { deviceLab } from '.';
-import { connectPushRelay } from './push';
+import { connectPushRelay, setPushRelaySession } from './push';
 
 function configureApp(overrides: Partial<PushConfiguration> = {}) {
   const heard = {
@@ -190,12 +190,15 @@ describe('the simulated push service', () => {
       service = await startTestService();
     });
     afterAll(() => service.close());
-    afterEach(() => connectPushRelay(''));
+    afterEach(() => {
+      connectPushRelay('');
+      setPushRelaySession('');
+    });
 
-    it('hands on a notification the service created for this phone', async () => {
+    it('hands on a notification the service created for this phone, as the signed-in session', async () => {
       const token = deviceLab.push.token();
       const employee = service.createEmployee();
-      await fetch(`${service.baseUrl}/employee/phone-login`, {
+      const login = await fetch(`${service.baseUrl}/employee/phone-login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -204,7 +207,9 @@ describe('the simulated push service', () => {
           firbaseToken: token,
         }),
       });
+      const { data } = (await login.json()) as { data: { token: string } };
       connectPushRelay(service.baseUrl);
+      setPushRelaySession(data.token);
       const heard = await registeredApp();
       await until(() => streamRequests().length > 0);
       // The service holds the stream once its answer has begun.
@@ -225,6 +230,7 @@ describe('the simulated push service', () => {
     });
 
     describe('against a stream that misbehaves', () => {
+      const BEARER = 'session-bearer-token';
       let scripted: ScriptedService;
       beforeAll(async () => {
         scripted = await startScriptedService();
@@ -233,6 +239,7 @@ describe('the simulated push service', () => {
       beforeEach(() => {
         scripted.reset();
         useFakeTimersWithRealIo();
+        setPushRelaySession(BEARER);
       });
       afterEach(() => {
         jest.clearAllTimers();
@@ -254,6 +261,28 @@ describe('the simulated push service', () => {
         });
       }
       const connections = () => scripted.requestsTo('GET /push/stream').length;
+
+      it('listens only while a session is signed in, with its bearer token, and anew for the next', async () => {
+        answerStreams([]);
+        setPushRelaySession('');
+        connectPushRelay(scripted.origin);
+        await registeredApp();
+        await untilIdle();
+        expect(connections()).toBe(0);
+
+        setPushRelaySession(BEARER);
+        await until(() => connections() === 1);
+        setPushRelaySession('next-session');
+        await until(() => connections() === 2);
+        expect(
+          scripted.requestsTo('GET /push/stream').map(({ headers }) => headers.authorization),
+        ).toEqual([`Bearer ${BEARER}`, 'Bearer next-session']);
+
+        setPushRelaySession('');
+        await jest.advanceTimersByTimeAsync(60_000);
+        await untilIdle();
+        expect(connections()).toBe(2);
+      });
 
       it('skips malformed events and reconnects after a drop, at the pace the stream asks', async () => {
         answerStreams([
@@ -282,6 +311,7 @@ describe('the simulated push service', () => {
         const [first] = scripted.requestsTo('GET /push/stream');
         expect(first?.path).toBe('/push/stream');
         expect(first?.headers['push-token']).toBe(deviceLab.push.token());
+        expect(first?.headers.authorization).toBe(`Bearer ${BEARER}`);
       });
 
       it('backs off from a refusing stream and never retries faster than a second', async () => {

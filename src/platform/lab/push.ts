@@ -50,6 +50,7 @@ export const pushBannerSlice = defineLabSlice<{ banner: PushContent | null }>(
 let configuration: PushConfiguration | undefined;
 let relayOrigin: string | undefined;
 let registeredToken: string | undefined;
+let relaySession = '';
 let stopRelay: (() => void) | undefined;
 let handMadeCount = 0;
 
@@ -77,14 +78,18 @@ function toNotification(
   return { ...content, foreground, userInteraction };
 }
 
-/** Listens to the relay for the registered token, once both it and the relay's origin are known. */
+/**
+ * Listens to the relay for the registered token, once it, the relay's origin and a session are
+ * known: the service opens the stream to a signed-in session only.
+ */
 function listenToRelay(): void {
   stopRelay?.();
   stopRelay = undefined;
-  if (relayOrigin === undefined || registeredToken === undefined) return;
+  if (relayOrigin === undefined || registeredToken === undefined || relaySession === '') return;
   stopRelay = listenToPushRelay({
     origin: relayOrigin,
     token: registeredToken,
+    bearerToken: relaySession,
     onNotification: receivePush,
   });
 }
@@ -191,6 +196,16 @@ export function configurePushHandlers(next: PushConfiguration): void {
 export function connectPushRelay(origin: string): void {
   const trimmed = origin.replace(/\/+$/, '');
   relayOrigin = trimmed === '' ? undefined : trimmed;
+  listenToRelay();
+}
+
+/**
+ * The app's session, whose bearer token opens the relay's stream; '' when nobody is signed in,
+ * which ends it. On a real phone the push service needs no session: only the relay does.
+ */
+export function setPushRelaySession(bearerToken: string): void {
+  if (bearerToken === relaySession) return;
+  relaySession = bearerToken;
   listenToRelay();
 }
 

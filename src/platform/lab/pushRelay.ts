@@ -12,6 +12,8 @@ export interface PushRelayOptions {
   /** The service's origin, without a trailing slash. */
   origin: string;
   token: string;
+  /** The signed-in session's bearer token: the service opens the stream to a session only. */
+  bearerToken: string;
   onNotification(notification: RelayedNotification): void;
 }
 
@@ -36,11 +38,17 @@ export function relayedNotificationOf({ event, data }: StreamEvent): RelayedNoti
 }
 
 /**
- * Listens to the service's push stream for the token until the returned function is called.
+ * Listens to the service's push stream for the token, as the session, until the returned
+ * function is called.
  * A dropped or refused stream is opened again after the delay the stream asked for, doubled
  * for each refusal in a row, up to a minute.
  */
-export function listenToPushRelay({ origin, token, onNotification }: PushRelayOptions): () => void {
+export function listenToPushRelay({
+  origin,
+  token,
+  bearerToken,
+  onNotification,
+}: PushRelayOptions): () => void {
   const url = `${origin}/push/stream`;
   let stopped = false;
   let controller: AbortController | undefined;
@@ -52,7 +60,11 @@ export function listenToPushRelay({ origin, token, onNotification }: PushRelayOp
     // In a header, not the address: the browser logs the address of a stream that fails.
     const response = await fetch(url, {
       signal,
-      headers: { Accept: 'text/event-stream', 'Push-Token': token },
+      headers: {
+        Accept: 'text/event-stream',
+        Authorization: `Bearer ${bearerToken}`,
+        'Push-Token': token,
+      },
     });
     if (!response.ok || response.body === null) {
       throw new Error(`The push stream answered ${response.status}`);
