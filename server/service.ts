@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { answerHeaders } from './answerHeaders';
+import { formBodies, jsonBodiesOnly, smallBodiesWithoutSession } from './bodies';
 import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
@@ -134,23 +135,8 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     attempts,
   };
 
-  // The app sends the JSON content type also on requests without a body.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    parseJson(request, text, done);
-  });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
-
+  jsonBodiesOnly(app);
+  smallBodiesWithoutSession(app);
   answerHeaders(app);
   const origins = options.webOrigin === undefined ? [] : [options.webOrigin].flat();
   await app.register(cors, {
@@ -159,7 +145,6 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     allowedHeaders: ['Content-Type', 'Authorization', 'Range', 'Push-Token'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
-  await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
 
   answerFailures(app);
 
@@ -167,9 +152,16 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
   const faults = installFaults(app, options.faults);
   requireSession(app, store);
   accountRoutes(app, ctx);
-  pageRoutes(app, ctx);
   callRoutes(app, ctx);
-  recordingRoutes(app, ctx);
+  // Forms and multipart are read only where a page's form or the recording upload posts.
+  await app.register(async (pages) => {
+    formBodies(pages);
+    pageRoutes(pages, ctx);
+  });
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
+    recordingRoutes(uploads, ctx);
+  });
   notificationRoutes(app, ctx);
   reportRoutes(app, ctx);
 

@@ -99,6 +99,87 @@ describe('the headers of every answer', () => {
   });
 });
 
+describe('the bodies the routes read', () => {
+  const CONTENT_TYPE_REFUSED = 'This content type is not accepted here.';
+  const multipartBody = (email: string) =>
+    `--b\r\nContent-Disposition: form-data; name="email"\r\n\r\n${email}\r\n--b--\r\n`;
+
+  // What an HTML form of another site can post from a visitor's browser without a preflight.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', (email: string) => `email=${email}`],
+    ['plain text', 'text/plain', (email: string) => JSON.stringify({ email })],
+    ['a multipart form', 'multipart/form-data; boundary=b', multipartBody],
+  ])('refuses %s asking for a reset mail, and sends none', async (_case, type, body) => {
+    const { email } = test.service.createEmployee();
+    const sent = test.service.outbox().length;
+    const answer = await api.send('POST', '/employee/forgot-password-link', {
+      raw: body(email),
+      headers: { 'Content-Type': type },
+    });
+    expect(answer.status).toBe(415);
+    isEnvelope(answer.body, CONTENT_TYPE_REFUSED);
+    expect(test.service.outbox()).toHaveLength(sent);
+  });
+
+  it('refuses a sign-up sent as a form, and creates no account', async () => {
+    const form = new URLSearchParams({
+      fullName: 'Form Person',
+      email: 'form.person@example.test',
+      mobileNumber: '9123456789',
+      organizationId: test.service.createOrganization(),
+    });
+    const answer = await api.send('POST', '/employee/create-employee', {
+      raw: form.toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.status).toBe(415);
+    expect(test.service.store.employees.byEmail('form.person@example.test')).toBeUndefined();
+  });
+
+  it('refuses plain text on a route of the session too', async () => {
+    const { token } = await test.service.signInNewEmployee();
+    const answer = await api.send('POST', '/employee/add-call-sync', {
+      token,
+      raw: JSON.stringify({ callLogs: [entry(T0)] }),
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    expect(answer.status).toBe(415);
+    isEnvelope(answer.body, CONTENT_TYPE_REFUSED);
+  });
+
+  const nineKb = 'x'.repeat(9 * 1024);
+  it.each([
+    ['/employee/phone-login', { email: 'a@b.test', password: nineKb }],
+    ['/employee/create-employee', { fullName: nineKb }],
+    ['/employee/forgot-password-link', { email: nineKb }],
+  ])('reads no more than a few KB on %s, open without a session', async (path, json) => {
+    const answer = await api.send('POST', path, { json });
+    expect(answer.status).toBe(413);
+    isEnvelope(answer.body, 'The body is too large.');
+  });
+
+  it('still takes a sign-in with the longest push token and all the device fields', async () => {
+    const { email, password } = test.service.createEmployee();
+    const device = Object.fromEntries(
+      ['appVersion', 'deviceName', 'deviceModel', 'manufacturer', 'brand'].map((field) => [
+        field,
+        'd'.repeat(200),
+      ]),
+    );
+    const answer = await api.send('POST', '/employee/phone-login', {
+      json: { email, password, firbaseToken: 'T'.repeat(4096), ...device },
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  it('still takes a call sync far larger than that', async () => {
+    const { token } = await test.service.signInNewEmployee();
+    const callLogs = Array.from({ length: 1000 }, (_, i) => entry(T0 - i * 60_000));
+    const answer = await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
+    expect([answer.status, answer.body.data]).toMatchObject([200, { stored: 1000 }]);
+  });
+});
+
 describe('failures outside the routes', () => {
   it.each([
     ['a malformed escape', '/recordings/%zz', 400, 'The address is not valid.'],
