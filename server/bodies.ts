@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { badRequest } from './httpError';
+
+// Bytes that are not UTF-8 are refused: read leniently, they would be stored as replacement marks.
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 /**
  * Only a few fields are sent to the addresses open without a session (sign-in with the device's
  * push token, sign-up, a reset mail, a mail link's form): anyone may post to them, so they read
@@ -21,15 +26,25 @@ export function smallBodiesWithoutSession(app: FastifyInstance) {
 export function jsonBodiesOnly(app: FastifyInstance) {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  // The app sends the JSON content type also on requests without a body.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    parseJson(request, text, done);
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer' },
+    (request, body: Buffer, done) => {
+      let text: string;
+      try {
+        text = UTF8.decode(body);
+      } catch {
+        done(badRequest('The body is not valid UTF-8.'), undefined);
+        return;
+      }
+      // The app sends the JSON content type also on requests without a body.
+      if (text.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      parseJson(request, text, done);
+    },
+  );
 }
 
 /** Form bodies, for the pages whose HTML forms post here. */

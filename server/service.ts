@@ -29,7 +29,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
-import { textLengthKeywords, VALIDATOR_OPTIONS } from './schemas';
+import { textKeywords, VALIDATOR_OPTIONS } from './schemas';
 import { ServiceStore } from './store';
 
 export interface ServiceOptions {
@@ -97,7 +97,7 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     bodyLimit: JSON_BODY_LIMIT,
     frameworkErrors: frameworkFailure,
     clientErrorHandler: connectionFailure,
-    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textLengthKeywords] },
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textKeywords] },
     logger: options.logger
       ? {
           ...(options.logger === true ? {} : { stream: options.logger }),

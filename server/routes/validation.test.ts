@@ -1,3 +1,4 @@
+import { BROKEN_TEXT } from '../schemas';
 import { rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
@@ -49,6 +50,18 @@ const CASES: Case[] = [
   ['PATCH', '/employee/update-note', { noteId: '', note: 'x' }, 'noteId is required.'],
   ['PATCH', '/employee/update-note', { noteId: 'x' }, 'note must be text.'],
   ['PATCH', '/employee/update-note', { noteId: 'x', note: 12 }, 'note must be text.'],
+  ['PATCH', '/employee/update-note', { noteId: 'x', note: 'a \ud83d' }, BROKEN_TEXT],
+  [
+    'POST',
+    '/employee/create-employee',
+    {
+      fullName: 'Asha \udc00',
+      email: 'a@b.test',
+      mobileNumber: '9000000000',
+      organizationId: 'VRN-2026-0001',
+    },
+    BROKEN_TEXT,
+  ],
   [
     'PATCH',
     '/employee/update-note',
