@@ -38,11 +38,15 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-function optionalText(value: unknown): string | undefined {
+/** Text as the entry gives it (none is empty), or why it cannot be stored as given. */
+function optionalText(value: unknown, field: string): string | { reason: string } {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  return undefined;
+  if (typeof value !== 'string') return { reason: `${field} must be text.` };
+  // SQLite would keep half of a character as replacement marks: the entry is left out instead.
+  return value.isWellFormed()
+    ? value
+    : { reason: `${field} holds half of a character (a lone UTF-16 surrogate).` };
 }
 
 function callType(type: unknown, rawType: number | null): CallType {
@@ -63,12 +67,12 @@ export function readCallEntry(value: unknown): EntryReading {
   }
   const duration = wholeNumber(value.duration);
   if (duration === undefined) return { reason: 'duration must be a number of seconds from 0.' };
-  const phoneNumber = optionalText(value.phoneNumber);
-  if (phoneNumber === undefined) return { reason: 'phoneNumber must be text.' };
-  const name = optionalText(value.name);
-  if (name === undefined) return { reason: 'name must be text.' };
-  const dateTime = optionalText(value.dateTime);
-  if (dateTime === undefined) return { reason: 'dateTime must be text.' };
+  const phoneNumber = optionalText(value.phoneNumber, 'phoneNumber');
+  if (typeof phoneNumber !== 'string') return phoneNumber;
+  const name = optionalText(value.name, 'name');
+  if (typeof name !== 'string') return name;
+  const dateTime = optionalText(value.dateTime, 'dateTime');
+  if (typeof dateTime !== 'string') return dateTime;
   const rawType =
     value.rawType === undefined || value.rawType === null ? null : wholeNumber(value.rawType);
   if (rawType === undefined) return { reason: 'rawType must be a number.' };

@@ -91,9 +91,30 @@ export interface DateRangeBody {
   endDate: string;
 }
 
+// An ISO 8601 date-time with its offset, as toISOString() writes it. A date alone or a time without
+// an offset would be read in a zone the sender never chose (UTC, or the service machine's).
+const DATE_TIME =
+  /^(?<year>\d{4})-(?<month>\d{2})-(?<day>\d{2})T(?<hour>\d{2}):(?<minute>\d{2})(?::(?<second>\d{2})(?:\.\d+)?)?(?:Z|[+-](?<offsetHour>\d{2}):(?<offsetMinute>\d{2}))$/;
+
+const isLeapYear = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+const daysInMonth = (year: number, month: number) =>
+  month === 2 ? (isLeapYear(year) ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
+
+/** The instant of such a date-time on a real calendar day and clock; undefined otherwise. */
+function isoInstant(text: string): number | undefined {
+  const parts = DATE_TIME.exec(text)?.groups;
+  if (!parts) return undefined;
+  const part = (name: string) => Number(parts[name] ?? 0);
+  const [year, month, day] = [part('year'), part('month'), part('day')];
+  const onCalendar = month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+  const onClock = part('hour') <= 23 && part('minute') <= 59 && part('second') <= 59;
+  const offset = part('offsetHour') <= 23 && part('offsetMinute') <= 59;
+  return onCalendar && onClock && offset ? Date.parse(text) : undefined;
+}
+
 function instant(body: DateRangeBody, field: keyof DateRangeBody): number {
-  const parsed = Date.parse(body[field]);
-  if (Number.isNaN(parsed)) throw badRequest(`${field} must be a date-time in ISO 8601.`);
+  const parsed = isoInstant(body[field]);
+  if (parsed === undefined) throw badRequest(`${field} must be a date-time in ISO 8601.`);
   return parsed;
 }
 

@@ -20,20 +20,24 @@ export const VALIDATOR_OPTIONS = {
   keywords: ['errorMessage'],
 };
 
+interface TextKeyword<Kind extends 'number' | 'boolean', Value> {
+  keyword: string;
+  type: 'string';
+  schemaType: Kind;
+  validate: (schema: Value, data: string) => boolean;
+}
+
 interface KeywordHost {
-  addKeyword(definition: {
-    keyword: string;
-    type: 'string';
-    schemaType: 'number';
-    validate: (limit: number, data: string) => boolean;
-  }): unknown;
+  addKeyword(definition: TextKeyword<'number', number> | TextKeyword<'boolean', boolean>): unknown;
 }
 
 /**
  * Text lengths in UTF-16 units, as JavaScript's `length` counts them (the validator's own
- * `minLength` and `maxLength` count code points): `minTextLength`, `maxTextLength`.
+ * `minLength` and `maxLength` count code points): `minTextLength`, `maxTextLength`; and
+ * `wellFormedText`, text without half of a character, which SQLite would store as replacement
+ * marks.
  */
-export function textLengthKeywords<Validator extends KeywordHost>(ajv: Validator): Validator {
+export function textKeywords<Validator extends KeywordHost>(ajv: Validator): Validator {
   ajv.addKeyword({
     keyword: 'minTextLength',
     type: 'string',
@@ -46,20 +50,33 @@ export function textLengthKeywords<Validator extends KeywordHost>(ajv: Validator
     schemaType: 'number',
     validate: (limit, data) => data.length <= limit,
   });
+  ajv.addKeyword({
+    keyword: 'wellFormedText',
+    type: 'string',
+    schemaType: 'boolean',
+    validate: (wanted, data) => !wanted || data.isWellFormed(),
+  });
   return ajv;
 }
 
 const BODY_NOT_OBJECT = 'The body must be a JSON object.';
 
-/** Text with something other than blanks in it. */
-export const filledText = (message: string): Schema => ({
-  type: 'string',
-  pattern: '\\S',
+export const BROKEN_TEXT = 'The text holds half of a character (a lone UTF-16 surrogate).';
+
+/** Text as sent, refused rather than changed when it holds half of a character. */
+const text = (rule: Schema, message: string): Schema => ({
+  allOf: [
+    { type: 'string', ...rule, errorMessage: message },
+    { type: 'string', wellFormedText: true, errorMessage: BROKEN_TEXT },
+  ],
   errorMessage: message,
 });
 
+/** Text with something other than blanks in it. */
+export const filledText = (message: string): Schema => text({ pattern: '\\S' }, message);
+
 /** Text of any kind, also empty. */
-export const anyText = (message: string): Schema => ({ type: 'string', errorMessage: message });
+export const anyText = (message: string): Schema => text({}, message);
 
 /** A JSON object body with these fields; an absent body is read as an empty object. */
 export const objectBody = (

@@ -1,15 +1,17 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { answerHeaders } from './answerHeaders';
+import { formBodies, jsonBodiesOnly, smallBodiesWithoutSession } from './bodies';
 import type { ServiceContext } from './context';
 import { databaseFileIn, openDatabase } from './db';
 import { requireSession } from './http';
-import { HttpError, SERVICE_FAILURE_MESSAGE } from './httpError';
+import { answerFailures, connectionFailure, frameworkFailure } from './failures';
 import { installFaults, type FaultControl, type FaultSettings } from './faults';
 import {
   folderMailTransport,
@@ -33,7 +35,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { recordingRoutes, removeUnfinishedUploads, uploadFormLimits } from './routes/recordings';
 import { reportRoutes } from './routes/reports';
-import { textLengthKeywords, validationMessage, VALIDATOR_OPTIONS } from './schemas';
+import { textKeywords, VALIDATOR_OPTIONS } from './schemas';
 import { isUsableCost, PASSWORD_COST, type ScryptCost } from './secrets';
 import { ServiceStore } from './store';
 
@@ -87,25 +89,6 @@ function openFiles(dataDir: string, now: () => number): ServiceFiles {
   return { store, recordingsDir };
 }
 
-/** The answer to a failure: its status and a message a person can act on. */
-function failureAnswer(error: FastifyError | HttpError): { status: number; message: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
-  if (error.validation) return { status: 400, message: validationMessage(error) };
-  const status = error.statusCode ?? 500;
-  switch (error.code) {
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return { status: 400, message: 'The body is not valid JSON.' };
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { status: 413, message: 'The body is too large.' };
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { status: 415, message: 'This content type is not accepted here.' };
-  }
-  if (error instanceof SyntaxError) return { status: 400, message: 'The body is not valid JSON.' };
-  if (status >= 400 && status < 500) return { status, message: error.message };
-  return { status: 500, message: SERVICE_FAILURE_MESSAGE };
-}
-
 /** The service, ready to listen; closing it closes its database and push streams. */
 export async function createService(options: ServiceOptions): Promise<FastifyInstance> {
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
@@ -126,7 +109,9 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
       : folderMailTransport(mailDirIn(options.dataDir)));
   const app = Fastify({
     bodyLimit: JSON_BODY_LIMIT,
-    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textLengthKeywords] },
+    frameworkErrors: frameworkFailure,
+    clientErrorHandler: connectionFailure,
+    ajv: { customOptions: VALIDATOR_OPTIONS, plugins: [textKeywords] },
     logger: options.logger
       ? {
           ...(options.logger === true ? {} : { stream: options.logger }),
@@ -165,23 +150,9 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     passwordCost,
   };
 
-  // The app sends the JSON content type also on requests without a body.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    parseJson(request, text, done);
-  });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
-
+  jsonBodiesOnly(app);
+  smallBodiesWithoutSession(app);
+  answerHeaders(app);
   const origins = options.webOrigin === undefined ? [] : [options.webOrigin].flat();
   await app.register(cors, {
     origin: origins.length ? origins : false,
@@ -189,24 +160,23 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
     allowedHeaders: ['Content-Type', 'Authorization', 'Range', 'Push-Token'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
   });
-  await app.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
 
-  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
-    const { status, message } = failureAnswer(error);
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ data: null, message });
-  });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ data: null, message: 'There is no such address on this service.' }),
-  );
+  answerFailures(app);
 
   // Before the session hook, so that a fault can meet any request, signed in or not.
   const faults = installFaults(app, options.faults);
   requireSession(app, store);
   accountRoutes(app, ctx);
-  pageRoutes(app, ctx);
   callRoutes(app, ctx);
-  recordingRoutes(app, ctx);
+  // Forms and multipart are read only where a page's form or the recording upload posts.
+  await app.register(async (pages) => {
+    formBodies(pages);
+    pageRoutes(pages, ctx);
+  });
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, { limits: uploadFormLimits(ctx.maxUploadBytes) });
+    recordingRoutes(uploads, ctx);
+  });
   notificationRoutes(app, ctx);
   reportRoutes(app, ctx);
 

@@ -1,3 +1,4 @@
+import { BROKEN_TEXT } from '../schemas';
 import { CALL_MARK_TOLERANCE_MS } from '../store';
 import { entry, rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
@@ -127,6 +128,9 @@ describe('call-log ingestion', () => {
     ['a negative duration as a number', entry(minutes(20), { duration: -3600 })],
     ['a phone number that is an object', entry(minutes(20), { phoneNumber: { n: 1 } })],
     ['a raw type that is text', entry(minutes(20), { rawType: 'two' })],
+    // Stored, half of a character would turn into replacement marks.
+    ['a name with half of a character', entry(minutes(20), { name: 'Asha \ud83d' })],
+    ['a phone number with half of a character', entry(minutes(20), { phoneNumber: '98\udc00' })],
   ])('leaves out %s and syncs the other entries', async (_case, bad) => {
     const { email, token } = await test.service.signInNewEmployee();
     const answer = await api.send('POST', '/employee/add-call-sync', {
@@ -286,5 +290,38 @@ describe('call list and notes', () => {
     expect(test.service.calls(owner.email)[0]?.note).toBe('Call back on Monday');
     expect((await save(owner.token, '')).status).toBe(200);
     expect(test.service.calls(owner.email)[0]?.note).toBe('');
+  });
+
+  it('refuses a note it could not store as sent, and keeps the one saved', async () => {
+    const { email, token } = await test.service.signInNewEmployee();
+    await api.send('POST', '/employee/add-call-sync', {
+      token,
+      json: { callLogs: [entry(minutes(0))] },
+    });
+    const noteId = test.service.calls(email)[0]!.id;
+    await api.send('PATCH', '/employee/update-note', {
+      token,
+      json: { noteId, note: 'Call back' },
+    });
+
+    const halfCharacter = await api.send('PATCH', '/employee/update-note', {
+      token,
+      json: { noteId, note: 'Call back \ud83d' },
+    });
+    expect([halfCharacter.status, halfCharacter.body.message]).toEqual([400, BROKEN_TEXT]);
+    const notUtf8 = await fetch(`${test.service.baseUrl}/employee/update-note`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: Buffer.concat([
+        Buffer.from(`{"noteId":"${noteId}","note":"Call back `),
+        Buffer.from([0xed, 0xa0, 0xbd]),
+        Buffer.from('"}'),
+      ]),
+    });
+    expect([notUtf8.status, await notUtf8.json()]).toEqual([
+      400,
+      { data: null, message: 'The body is not valid UTF-8.' },
+    ]);
+    expect(test.service.calls(email)[0]?.note).toBe('Call back');
   });
 });

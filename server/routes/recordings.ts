@@ -268,7 +268,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
       );
       if (size === undefined) throw new HttpError(404, 'Recording not found.');
       const extension = extensionOf(recording.file_name);
-      reply.header('Accept-Ranges', 'bytes').header('X-Content-Type-Options', 'nosniff');
+      reply.header('Accept-Ranges', 'bytes');
       const range = readByteRange(request.headers.range, size);
       if (range.kind === 'unsatisfiable') {
         return reply
@@ -276,9 +276,7 @@ export function recordingRoutes(app: FastifyInstance, ctx: ServiceContext) {
           .header('Content-Range', `bytes */${size}`)
           .send({ data: null, message: 'The requested range is past the end of the recording.' });
       }
-      reply
-        .header('Content-Type', servedType(extension, recording.content_type))
-        .header('Cache-Control', 'private, max-age=3600');
+      reply.header('Content-Type', servedType(extension, recording.content_type));
       if (range.kind === 'whole') {
         return reply.code(200).header('Content-Length', size).send(createReadStream(path));
       }

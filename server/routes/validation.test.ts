@@ -1,3 +1,4 @@
+import { BROKEN_TEXT } from '../schemas';
 import { rawOrJson } from '../testClient';
 import { useTestService } from '../testService';
 
@@ -49,6 +50,18 @@ const CASES: Case[] = [
   ['PATCH', '/employee/update-note', { noteId: '', note: 'x' }, 'noteId is required.'],
   ['PATCH', '/employee/update-note', { noteId: 'x' }, 'note must be text.'],
   ['PATCH', '/employee/update-note', { noteId: 'x', note: 12 }, 'note must be text.'],
+  ['PATCH', '/employee/update-note', { noteId: 'x', note: 'a \ud83d' }, BROKEN_TEXT],
+  [
+    'POST',
+    '/employee/create-employee',
+    {
+      fullName: 'Asha \udc00',
+      email: 'a@b.test',
+      mobileNumber: '9000000000',
+      organizationId: 'VRN-2026-0001',
+    },
+    BROKEN_TEXT,
+  ],
   [
     'PATCH',
     '/employee/update-note',
@@ -77,6 +90,22 @@ const CASES: Case[] = [
     { startDate: DATES.startDate, endDate: 5 },
     'endDate must be a date-time in ISO 8601.',
   ],
+  // Whatever Date.parse makes of it, only an ISO 8601 date-time on a real day is one.
+  ...['1', '-1', 'March 7, 2024', '2024/01/01', '2024-02-30', '2024-02-30T00:00:00.000Z'].map(
+    (startDate): Case => [
+      'POST',
+      '/call-reports/get-call-hours',
+      { ...DATES, startDate },
+      'startDate must be a date-time in ISO 8601.',
+    ],
+  ),
+  // A date alone, or a time without an offset, names no instant the sender chose.
+  ...['2024-03-07', '2024-03-07T10:00:00'].map((endDate): Case => [
+    'POST',
+    '/call-reports/get-client-report?pg=1&lm=100',
+    { ...DATES, endDate, clientPhoneNumberOrName: 'Asha' },
+    'endDate must be a date-time in ISO 8601.',
+  ]),
   [
     'POST',
     '/call-reports/get-employees-performance?pg=1&lm=1',
@@ -122,6 +151,20 @@ it.each([
   const answer = await api.send('POST', '/call-reports/phone-call-logs?pg=1&lm=20', {
     token,
     ...rawOrJson(body),
+  });
+  expect(answer.status).toBe(200);
+});
+
+it.each([
+  ['as the app writes it', '2026-12-01T00:00:00.000Z'],
+  ['on a leap day', '2024-02-29T23:59:59.999Z'],
+  ['with an offset and without seconds', '2026-12-01T05:30+05:30'],
+  ['with microseconds', '2026-12-01T00:00:00.000001Z'],
+])('takes a date-time %s', async (_case, startDate) => {
+  const { token } = await test.service.signInNewEmployee();
+  const answer = await api.send('POST', '/call-reports/get-call-hours', {
+    token,
+    json: { ...DATES, startDate },
   });
   expect(answer.status).toBe(200);
 });
