@@ -4,8 +4,8 @@ import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
 import { numbersAsText } from '../src/testing/malformedAnswers';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { shown } from './signInSteps';
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -54,10 +54,7 @@ async function signInWithCalls(page: Page, service: TestService) {
     call('OUTGOING', '9876543210', 1, 0, 'Ravi Menon'),
     call('MISSED', '8800112233', 4, 0),
   ]);
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   await page.clock.runFor(100);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
+import { signInToHome } from './permissionSteps';
 import {
   homeScreen,
   reachSignIn,
@@ -13,14 +13,6 @@ import {
   SPLASH_MS,
   startOnSignIn,
 } from './signInSteps';
-
-/** Signs in with everything already allowed, so the user stack opens on a quiet home screen. */
-async function signInToHome(page: Page, email: string, password: string) {
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
-}
 
 /** The ended session's way out: the splash screen, nothing left on the phone, then sign-in. */
 async function expectSplashOnAnEmptyPhoneThenSignIn(page: Page) {
@@ -44,7 +36,7 @@ test('a restart with the stored token goes straight to the user stack', async ({
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await signInToHome(page, email, password);
+  await signInToHome(page, { email, password });
 
   await restartApp(page);
   await page.clock.runFor(SPLASH_MS);
@@ -57,7 +49,7 @@ test('a token the service refuses returns through the splash screen, store clear
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await signInToHome(page, email, password);
+  await signInToHome(page, { email, password });
   // Revoked while the app is closed: the running app's own requests would otherwise meet the
   // refusal first and end the session before the start-up check that this test is about.
   await page.goto('about:blank');
@@ -74,7 +66,7 @@ test('a 401 to the notifications list, opened from the bell, returns through the
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await signInToHome(page, email, password);
+  await signInToHome(page, { email, password });
   service.revokeSessions(email);
 
   const listAsked = page.waitForResponse(
@@ -143,7 +135,7 @@ test('the forgotten-password request shows the answer and returns to sign-in 2 s
 test('a password change signs out, and the new password works', async ({ page, service }) => {
   const { email, password } = service.createEmployee({ verified: true });
   const newPassword = 'Fresh#Pass2';
-  await signInToHome(page, email, password);
+  await signInToHome(page, { email, password });
 
   await page.evaluate(() => globalThis.navigationRef?.navigate('ResetPassword'));
   await shown(page).getByPlaceholder('Old Password').fill(password);

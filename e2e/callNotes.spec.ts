@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { shown } from './signInSteps';
 
 const CALLER = { phoneNumber: '9812345678', name: 'Kavya Rao' };
 
@@ -22,10 +22,7 @@ async function homeWithOneCall(page: Page, service: TestService) {
       rawType: 1,
     },
   ]);
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   return { storedNote: () => service.calls(email)[0]?.note };
 }
 

@@ -6,8 +6,8 @@ import { addDays, instantOf, wallTimeAt } from '../server/timeZone';
 import { e2eAddresses } from './addresses.mjs';
 import { paintedPixels } from './chartCanvas';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { homeScreen, shown } from './signInSteps';
 
 const HOUR_MS = 3600 * 1000;
 const RAW_TYPES = { INCOMING: 1, OUTGOING: 2, MISSED: 3 } as const;
@@ -43,10 +43,7 @@ async function openDashboard(
     organizationId,
   });
   service.store.calls.store(employeeId, calls);
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   await page.getByLabel('Open menu').filter({ visible: true }).click();
   await shown(page).getByText('Dashboard', { exact: true }).click();
   return employeeId;

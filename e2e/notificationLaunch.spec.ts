@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, restartApp, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
+import { homeScreen, shown, signIn, SPLASH_MS } from './signInSteps';
 
 const LINK = 'https://example.com/leads';
 const LINK_OFFER_MS = 500;
@@ -23,10 +23,7 @@ test('a tapped notification that starts the app opens the notifications screen o
   service,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
 
   await startFromNotification(page);
   await page.clock.runFor(LINK_OFFER_MS);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
-import { shown, signInNewEmployee } from './signInSteps';
+import { expect } from './fixtures';
+import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 /** How many times the app has asked the phone for the call log. */
 export const requestsForCallLog = (page: Page) =>
@@ -38,3 +39,14 @@ export const allowAllHomeAsksFor = (page: Page, { pickFolder = true } = {}) =>
     if (pick) lab.files.createFolder('Recordings');
     lab.files.scriptPicker([pick ? lab.files.treeUriFor('Recordings') : null]);
   }, pickFolder);
+
+/** Signs the employee in on a phone that allows everything asked on the way: home shows. */
+export async function signInToHome(
+  page: Page,
+  { email, password }: { email: string; password: string },
+) {
+  await allowAllHomeAsksFor(page);
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+}

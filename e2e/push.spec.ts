@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { homeScreen, shown } from './signInSteps';
 
 const run = promisify(execFile);
 const LINK = 'https://example.com/x';
@@ -32,10 +32,7 @@ async function notifyFromTheOffice(service: TestService, email: string, title: s
 /** A new employee signs in with everything the home screen asks for allowed. */
 async function signInAtHome(page: Page, service: TestService): Promise<string> {
   const { email, password } = service.createEmployee({ verified: true });
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   return email;
 }
 

@@ -2,8 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import type { CallEntry } from '../server/callLogEntry';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, startOnSignIn } from './signInSteps';
+import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
+import { homeScreen, shown, signIn } from './signInSteps';
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEARCH_PATH = '/call-reports/client-report-search';
@@ -48,10 +48,7 @@ test('the report search suggests clients, and the report of 250 calls loads page
   const searches = recordRequests(page, SEARCH_PATH);
   const reports = recordRequests(page, REPORT_PATH);
 
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   await page.clock.runFor(100);
 
   await page.getByLabel('Open menu').filter({ visible: true }).click();
@@ -106,10 +103,7 @@ test.describe('on a phone far east of UTC', () => {
     service,
   }) => {
     const { email, password } = service.createEmployee({ verified: true });
-    await allowAllHomeAsksFor(page);
-    await startOnSignIn(page);
-    await signIn(page, email, password);
-    await expect(homeScreen(page)).toBeVisible();
+    await signInToHome(page, { email, password });
     await page.clock.runFor(100);
 
     const { midnight, today, yesterday } = await page.evaluate(() => {

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
+import { signInToHome } from './permissionSteps';
 import { findLeaks, type LogLine, type SecretKind } from './secretsCheck';
-import { homeScreen, signIn, startOnSignIn } from './signInSteps';
 
 const SECRET = 'Pa"ss w/rd#1\\&';
 const secrets = new Map<string, SecretKind>([[SECRET, 'password']]);
@@ -36,10 +35,7 @@ test('a bearer token, a password and the push token written to a log are caught 
   developerLog,
 }) => {
   const { email, password } = service.createEmployee({ verified: true });
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email, password });
   // A token the app never saw: the scan knows it from the service that issued it.
   const { token: otherToken } = await service.signInNewEmployee();
   expect(developerLog.leaks()).toEqual([]);

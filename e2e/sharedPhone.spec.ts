@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
+import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
 import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const M = { fullName: 'Meera Iyer', shownAs: 'Meera iyer' };
@@ -170,10 +170,7 @@ test('a session the service ended leaves its period in place: the next employee 
   const meera = service.createEmployee({ fullName: M.fullName, verified: true });
   const dev = employeeWithEarlierCalls(service);
 
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, meera.email, meera.password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email: meera.email, password: meera.password });
   await placeCalls(page, M_CALLS);
   // The service refuses M's token at the drawer's profile load: the store is cleared.
   service.revokeSessions(meera.email);
