@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { api } from '../../api/api';
-import { endpoints, toWireDate } from '../../api/endpoints';
+import { endpoints } from '../../api/endpoints';
 import { failureDetail, handleOutcome, type ApiOutcome } from '../../api/outcome';
 import { log } from '../../utils/log';
 import type { ColumnPair } from './chartPages';
@@ -74,10 +74,9 @@ export function useDashboardData() {
     setRefreshing(false);
   };
 
-  const getDurationSummary = async (refresh: boolean, { startDate }: ReportingWindow) => {
+  const getDurationSummary = async (refresh: boolean, reportWindow: ReportingWindow) => {
     begin(setHourLoading, refresh);
-    const body = { startDate, endDate: toWireDate(new Date()) };
-    await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, body), (buckets) =>
+    await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, reportWindow), (buckets) =>
       setHours(hourPairs(buckets)),
     );
     setHourLoading(false);
