@@ -1,5 +1,6 @@
 import { getStorageItems, removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { createInOrderQueue } from '../utils/inOrder';
 import { log } from '../utils/log';
 import {
   employeeKey,
@@ -22,18 +23,16 @@ const readPeriods = async () =>
   readSignInPeriods(await getStorageItems(asyncStorageKeys.signInPeriods));
 
 // Each change reads and writes the list: one at a time, so that none is lost to another.
-let tail: Promise<unknown> = Promise.resolve();
+const oneChangeAtATime = createInOrderQueue();
 
 function changePeriods<T>(
   change: (periods: SignInPeriod[]) => { periods: SignInPeriod[]; result: T },
 ): Promise<T> {
-  const next = tail.then(async () => {
+  return oneChangeAtATime(async () => {
     const { periods, result } = change(await readPeriods());
     await setStorageItem(asyncStorageKeys.signInPeriods, periods);
     return result;
   });
-  tail = next.catch(() => undefined);
-  return next;
 }
 
 /**

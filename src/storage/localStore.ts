@@ -1,5 +1,6 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
+import { createInOrderQueue } from '../utils/inOrder';
 import { asyncStorageKeys, keptByClearAll, type StorageKey } from './storageKeys';
 
 /**
@@ -7,14 +8,7 @@ import { asyncStorageKeys, keptByClearAll, type StorageKey } from './storageKeys
  * backend does, because callers often write without waiting and read right afterwards.
  */
 
-let tail: Promise<unknown> = Promise.resolve();
-
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const result = tail.then(operation);
-  // A failed operation fails its own caller only; the ones queued behind it still run.
-  tail = result.catch(() => undefined);
-  return result;
-}
+const inOrder = createInOrderQueue();
 
 // The session token is kept by the Keystore-backed secure storage, never in plain storage.
 const isSecret = (key: StorageKey) => key === asyncStorageKeys.authToken;
