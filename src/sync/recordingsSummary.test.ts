@@ -16,7 +16,14 @@ import { until, untilIdle } from '../testing/until';
 import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { pickAndMapRecordings } from './recordings';
-import { readRecordingsSummary, readSettledRecordings } from './recordingsSummary';
+import {
+  noteTriedRecording,
+  noteUploadedRecording,
+  readRecordingsSummary,
+  readSettledRecordings,
+  readTriedRecordings,
+  readUploadedRecordings,
+} from './recordingsSummary';
 
 const RAVI = {
   phoneNumber: '9123456780',
@@ -242,5 +249,20 @@ describe('a stored record and its list of settled files', () => {
     if (stored !== undefined) await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
 
     expect(await readSettledRecordings()).toEqual([]);
+  });
+});
+
+describe('what becomes of a recording, kept as it happens', () => {
+  it('keeps every file of two passes that note their uploads at the same moment', async () => {
+    const paths = ['/Recordings/Call/a.wav', '/Recordings/Call/b.wav', '/Recordings/Call/c.wav'];
+    await Promise.all([
+      ...paths.map((path) => noteUploadedRecording(path)),
+      noteTriedRecording('/Recordings/Call/d.wav', '1766480400000 9123456780'),
+    ]);
+
+    expect(await readUploadedRecordings()).toEqual(paths);
+    expect([...(await readTriedRecordings())]).toEqual([
+      ['/Recordings/Call/d.wav', '1766480400000 9123456780'],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { isRecord } from '../api/envelope';
 import { finiteNumber, wholeNumber } from '../api/fieldReaders';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { createInOrderQueue } from '../utils/inOrder';
 import { log } from '../utils/log';
 import { eventChannel, events } from './events';
 
@@ -25,17 +26,23 @@ export interface SettledRecordings {
 const isPathList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((path) => typeof path === 'string');
 
+// Passes from different starters overlap, and each change of the record reads it first: one
+// change at a time, so that a file one pass has just noted is not lost to another's write.
+const oneChangeAtATime = createInOrderQueue();
+
 /** Stores the summary of a pass that ran to its end and tells an open settings screen. */
 export async function storeRecordingsSummary(
   summary: RecordingsSummary,
   { settled, uploaded, tried }: SettledRecordings = { settled: [], uploaded: [], tried: new Map() },
 ): Promise<void> {
-  await setStorageItem(asyncStorageKeys.recordingsSummary, {
-    ...summary,
-    settled,
-    uploaded,
-    tried: Object.fromEntries(tried),
-  });
+  await oneChangeAtATime(() =>
+    setStorageItem(asyncStorageKeys.recordingsSummary, {
+      ...summary,
+      settled,
+      uploaded,
+      tried: Object.fromEntries(tried),
+    }),
+  );
   eventChannel.emit(events.recordingsSummary);
 }
 
@@ -87,9 +94,8 @@ async function changeRecord(
   change: (record: Record<string, unknown>) => Record<string, unknown>,
 ): Promise<void> {
   try {
-    await setStorageItem(
-      asyncStorageKeys.recordingsSummary,
-      change((await readStoredSummary()) ?? {}),
+    await oneChangeAtATime(async () =>
+      setStorageItem(asyncStorageKeys.recordingsSummary, change((await readStoredSummary()) ?? {})),
     );
   } catch (error) {
     log('Error keeping what became of a recording --> ', error);
