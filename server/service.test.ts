@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { get, type IncomingMessage } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -139,3 +140,15 @@ it.each([Number('50MB'), 0, 1.5])(
     );
   },
 );
+
+it('closes past a connection that never asked anything, as a browser opens one ahead of need', async () => {
+  const ahead = await startTestService();
+  const { port } = new URL(ahead.baseUrl);
+  const socket = connect(Number(port), '127.0.0.1');
+  await once(socket, 'connect');
+  const dropped = once(socket, 'close');
+
+  await ahead.close();
+  await dropped;
+  expect(socket.destroyed).toBe(true);
+});

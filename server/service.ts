@@ -2,7 +2,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -182,9 +183,27 @@ export async function createService(options: ServiceOptions): Promise<FastifyIns
 
   // Push streams never end by themselves; they must go before the server can close.
   app.addHook('preClose', async () => pushHub.close());
+  closeUnusedConnectionsOnClose(app);
   app.addHook('onClose', async () => store.close());
   app.decorate('service', { store, recordingsDir, mail, faults });
   return app;
+}
+
+/**
+ * A browser opens connections ahead of need; one that has carried no request yet is neither busy
+ * nor idle to the server, which would wait for it until its headers time out (a minute). Closing
+ * drops those, and leaves the ones with a request under way to finish.
+ */
+function closeUnusedConnectionsOnClose(app: FastifyInstance) {
+  const unused = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    socket.once('close', () => unused.delete(socket));
+  });
+  app.server.on('request', (request: IncomingMessage) => unused.delete(request.socket));
+  app.addHook('preClose', async () => {
+    for (const socket of unused) socket.destroy();
+  });
 }
 
 declare module 'fastify' {
