@@ -1,4 +1,4 @@
-import { isRecord } from './http';
+import { isRecord } from './isRecord';
 
 export const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED', 'UNKNOWN'] as const;
 export type CallType = (typeof CALL_TYPES)[number];

@@ -3,9 +3,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError, badRequest } from './httpError';
 import type { EmployeeRow, ServiceStore, SessionRow } from './store';
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Sends the answer envelope. */
 export function answer(reply: FastifyReply, data: unknown, message: string, status = 200) {
   return reply.code(status).send({ data, message });

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isRecord } from './http';
+import { isRecord } from './isRecord';
 import { PRIVATE_FILE_MODE, privateFolder } from './privateFiles';
 
 /** A verification or password-reset mail, or a notice without a link. */

@@ -7,8 +7,9 @@ import {
   type LinkOutcome,
 } from '../accounts';
 import type { ServiceContext } from '../context';
-import { isRecord, OPEN_WITHOUT_SESSION } from '../http';
+import { OPEN_WITHOUT_SESSION } from '../http';
 import { HttpError } from '../httpError';
+import { isRecord } from '../isRecord';
 import type { ScryptCost } from '../secrets';
 import type { ServiceStore } from '../store';
 
