@@ -1,7 +1,7 @@
 import { INGEST_CHUNK_SIZE, ingestCallLogs } from './callIngestion';
 import { openDatabase } from './db';
 import { CALL_MARK_TOLERANCE_MS, ServiceStore } from './store';
-import { entry } from './testClient';
+import { entry } from './testing/testClient';
 
 const T0 = Date.UTC(2026, 11, 1, 9, 0, 0);
 const HOUR = 60 * 60_000;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { startService } from './main';
 import { createService } from './service';
-import { entry } from './testClient';
+import { entry } from './testing/testClient';
 import { startTestService, type FaultKind, type FaultSettings, type TestService } from './testing';
 import { until } from '../src/testing/until';
 

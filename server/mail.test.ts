@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { folderMailTransport, mailDirIn, type OutboxMail } from './mail';
 import { startService } from './main';
-import { client } from './testClient';
+import { client } from './testing/testClient';
 
 let dataDir: string;
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { folderMailTransport, mailDirIn } from './mail';
-import { client, entry } from './testClient';
+import { client, entry } from './testing/testClient';
 import { startTestService, type TestService } from './testing';
 import { toneWav } from './wav';
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { demoAccount, startService } from './main';
-import { client } from './testClient';
+import { client } from './testing/testClient';
 import { createService } from './service';
 import { startTestService, type TestService } from './testing';
 

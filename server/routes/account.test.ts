@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import { createService } from '../service';
 import { SESSION_LIFETIME_MS } from '../store';
-import { client } from '../testClient';
-import { useTestService } from '../testService';
+import { client } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 import { startTestService, type TestService } from '../testing';
 
 const test = useTestService();

@@ -1,7 +1,7 @@
 import { SIGN_UP_SENT } from '../accounts';
 import { createService } from '../service';
-import { client, type Answer } from '../testClient';
-import { useTestService } from '../testService';
+import { client, type Answer } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 import { startTestService, type OutboxMail, type TestService } from '../testing';
 
 const test = useTestService();

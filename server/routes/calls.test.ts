@@ -1,7 +1,7 @@
 import { BROKEN_TEXT } from '../schemas';
 import { CALL_MARK_TOLERANCE_MS } from '../store';
-import { entry, rawOrJson } from '../testClient';
-import { useTestService } from '../testService';
+import { entry, rawOrJson } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 
 const test = useTestService();
 const { api } = test;

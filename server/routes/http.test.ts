@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 
-import { entry } from '../testClient';
-import { useTestService } from '../testService';
+import { entry } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 import { toneWav } from '../wav';
 
 const test = useTestService({ webOrigin: 'http://127.0.0.1:8081' });

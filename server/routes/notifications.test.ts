@@ -1,4 +1,4 @@
-import { useTestService } from '../testService';
+import { useTestService } from '../testing/testService';
 
 const test = useTestService();
 const { api } = test;

@@ -2,8 +2,8 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { client, entry } from '../testClient';
-import { useTestService } from '../testService';
+import { client, entry } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 import { startTestService, type TestService } from '../testing';
 import { toneWav } from '../wav';
 

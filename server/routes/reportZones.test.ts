@@ -1,6 +1,6 @@
 import { instantOf, type WallTime } from '../timeZone';
-import { entry } from '../testClient';
-import { useTestService } from '../testService';
+import { entry } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 
 // The service runs in the test zone (Asia/Kolkata); each organisation here has its own zone.
 const test = useTestService();

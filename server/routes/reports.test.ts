@@ -1,5 +1,5 @@
-import { entry } from '../testClient';
-import { useTestService } from '../testService';
+import { entry } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 
 const test = useTestService();
 const { api } = test;

@@ -1,6 +1,6 @@
 import { BROKEN_TEXT } from '../schemas';
-import { rawOrJson } from '../testClient';
-import { useTestService } from '../testService';
+import { rawOrJson } from '../testing/testClient';
+import { useTestService } from '../testing/testService';
 
 const test = useTestService();
 const { api } = test;

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A loopback server with scripted answers, for what the reference service (`startTestService()`
- * in `server/testing.ts`) never answers: a 500, a body cut off, a stall past the time-out, a
+ * in `server/testing/`) never answers: a 500, a body cut off, a stall past the time-out, a
  * malformed body, an answer held back to order two. Everything else talks to the real service.
  */
 

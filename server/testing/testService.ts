@@ -1,6 +1,6 @@
-import type { StartOptions } from './main';
+import type { StartOptions } from '../main';
 import { client } from './testClient';
-import { startTestService, type TestService } from './testing';
+import { startTestService, type TestService } from './index';
 
 /** Noon in the service's local time: far from midnight, so no day turns while a test runs. */
 export const TEST_NOW = new Date(2026, 11, 10, 12, 0, 0).getTime();

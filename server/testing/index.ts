@@ -2,16 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { FaultControl } from './faults';
-import { memoryMailTransport, type OutboxMail } from './mail';
-import { startService, type StartOptions } from './main';
-import { hashPasswordSync, newOrganizationId, type ScryptCost } from './secrets';
-import type { CallEntry } from './callLogEntry';
-import type { CallRow, ServiceStore } from './store';
-import { toProfile } from './wire';
+import type { FaultControl } from '../faults';
+import { memoryMailTransport, type OutboxMail } from '../mail';
+import { startService, type StartOptions } from '../main';
+import { hashPasswordSync, newOrganizationId, type ScryptCost } from '../secrets';
+import type { CallEntry } from '../callLogEntry';
+import type { CallRow, ServiceStore } from '../store';
+import { toProfile } from '../wire';
 
-export type { FaultCounts, FaultKind, FaultSettings } from './faults';
-export type { OutboxMail } from './mail';
+export type { FaultCounts, FaultKind, FaultSettings } from '../faults';
+export type { OutboxMail } from '../mail';
 
 /** A stored call with its recording, as a test wants to see it. */
 export interface CallRecordRow extends CallRow {
