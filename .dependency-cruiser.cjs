@@ -1,9 +1,11 @@
-// Checked in three passes (`npm run lint:deps`), chosen by DEPS_GRAPH:
+// Checked in four passes (`npm run lint:deps`), chosen by DEPS_GRAPH:
 // - unset: the whole tree with its tests, resolved as Jest and the web build resolve it;
 // - "web" and "android": the shipped code alone, resolved for that build (Android takes the
-//   `.android` sibling first, as Metro does), so that the tests' imports draw no folder edges.
+//   `.android` sibling first, as Metro does), so that the tests' imports draw no folder edges;
+// - "server": the reference service with its tests (`depcruise server`).
 const graph = process.env.DEPS_GRAPH ?? 'tests';
-if (!['tests', 'web', 'android'].includes(graph)) throw new Error(`Unknown DEPS_GRAPH ${graph}`);
+if (!['tests', 'web', 'android', 'server'].includes(graph))
+  throw new Error(`Unknown DEPS_GRAPH ${graph}`);
 
 // The app's layers, bottom first: a module imports only from its own layer or below.
 const layers = [
@@ -23,6 +25,7 @@ const layers = [
 // Test code: the tests, the kit they share and the helpers kept beside them.
 const testCode = '(^src/testing/|\\.test\\.tsx?$|^src/screens/auth/authTestKit\\.tsx$)';
 const androidFile = '\\.android\\.tsx?$';
+const serviceTestCode = '(^server/testing/|\\.test\\.ts$)';
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 
@@ -83,6 +86,30 @@ const passRules = {
       to: {},
     },
   ],
+  server: [
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'A module that nothing imports and that imports nothing is dead code',
+      from: { orphan: true },
+      to: {},
+    },
+    {
+      name: 'no-app-in-service',
+      severity: 'error',
+      comment:
+        "The service is the app's peer, not a part of it; its tests borrow only the kit's wait",
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: '^src/testing/until\\.ts$' },
+    },
+    {
+      name: 'no-test-code-in-service',
+      severity: 'error',
+      comment: 'The shipped service never imports its tests or their support',
+      from: { path: '^server/', pathNot: serviceTestCode },
+      to: { path: [serviceTestCode, '^src/testing/'] },
+    },
+  ],
 };
 
 const noCircularFolders = {
@@ -106,8 +133,10 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     // Type-only imports count: a lower layer that names a higher layer's type still depends on it.
     tsPreCompilationDeps: true,
-    doNotFollow: { path: ['node_modules', '^server/'] },
-    exclude: { path: graph === 'tests' ? ['node_modules'] : ['node_modules', testCode] },
+    doNotFollow: { path: ['node_modules', graph === 'server' ? '^src/' : '^server/'] },
+    exclude: {
+      path: ['tests', 'server'].includes(graph) ? ['node_modules'] : ['node_modules', testCode],
+    },
     ...(graph === 'android' && {
       enhancedResolveOptions: {
         extensions: ['.android.ts', '.android.tsx', '.ts', '.tsx', '.js', '.json'],
