@@ -12,7 +12,7 @@ const layers = [
   ['interaction'],
   ['storage'],
   ['api'],
-  ['session', 'sync', 'permissions', 'notifications'],
+  ['session', 'sync', 'callRecords', 'permissions', 'notifications'],
   ['theme'],
   ['navigation', 'context'],
   ['components', 'hooks'],

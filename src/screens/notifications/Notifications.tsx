@@ -10,12 +10,12 @@ import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { MarginBottomList } from '../../components/MarginBottomList';
 import { useAppContext } from '../../context/AppContext';
 import { usePagedList } from '../../hooks/usePagedList';
+import { readAllNotifications } from '../../notifications/readAllNotifications';
 import { colors } from '../../theme/colors';
 import { formatDayEndFromNow } from '../../utils/formatters';
 import { createNotificationSections, type NotificationSection } from './createNotificationSections';
 import { NotificationCard } from './NotificationCard';
 import { notificationsStyles } from './notificationsStyles';
-import { readAllNotifications } from './readAllNotifications';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 

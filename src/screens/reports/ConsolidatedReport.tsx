@@ -3,6 +3,7 @@ import { FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-
 
 import type { ClientSuggestion } from '../../api/types';
 import { images } from '../../assets/images';
+import { suggestionText } from '../../callRecords/getSugesstions';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
 import { LineSplitter } from '../../components/LineSplitter';
@@ -12,7 +13,6 @@ import { colors } from '../../theme/colors';
 import { endOfLocalDay, startOfLocalDay } from '../../utils/localDays';
 import { messages } from '../../utils/messages';
 import { consolidatedReportStyles } from './consolidatedReportStyles';
-import { suggestionText } from './getSugesstions';
 import { OpenDatepicker } from './OpenDatepicker';
 import { useSuggestions } from './useSuggestions';
 

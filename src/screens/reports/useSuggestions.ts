@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ClientSuggestion } from '../../api/types';
-import { getSugesstions } from './getSugesstions';
+import { getSugesstions } from '../../callRecords/getSugesstions';
 
 const MIN_QUERY_LENGTH = 3;
 const NONE: ClientSuggestion[] = [];

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { CallRecord } from '../../../api/types';
+import { saveNotes } from '../../../callRecords/saveNotes';
 import { CustomButton, submitButtonText } from '../../../components/CustomButton';
 import { LineSplitter } from '../../../components/LineSplitter';
 import { useBackAction } from '../../../hooks/useBackAction';
@@ -9,7 +10,6 @@ import { colors } from '../../../theme/colors';
 import { dialogIconOf } from '../callTypeIcons';
 import { callNotesStyles } from './callNotesStyles';
 import { NOTE_MAX_LENGTH, noteRoomText } from './noteLength';
-import { saveNotes } from './saveNotes';
 
 export type UpdateNotes = (id: string, note: string, timestamp: number) => void;
 
