@@ -14,7 +14,7 @@ import { endOfLocalDay, startOfLocalDay } from '../../utils/localDays';
 import { messages } from '../../utils/messages';
 import { consolidatedReportStyles } from './consolidatedReportStyles';
 import { OpenDatepicker } from './OpenDatepicker';
-import { useSuggestions } from './useSuggestions';
+import { useConsolidatedReportData } from './useConsolidatedReportData';
 
 const SuggestionSeparator = () => <LineSplitter width="100%" />;
 
@@ -24,7 +24,7 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
   const [startDate, setStartDate] = useState(() => startOfLocalDay(Date.now()));
   const [endDate, setEndDate] = useState(() => endOfLocalDay(Date.now()));
   const [client, setClient] = useState('');
-  const { suggestions, setFindQuery } = useSuggestions();
+  const { suggestions, setFindQuery } = useConsolidatedReportData();
   const styles = consolidatedReportStyles(colors);
 
   const onChangeText = (text: string) => {
