@@ -14,7 +14,7 @@ const layers = [
   ['interaction'],
   ['storage'],
   ['api'],
-  ['session', 'sync', 'permissions', 'notifications'],
+  ['session', 'sync', 'callRecords', 'permissions', 'notifications'],
   ['theme'],
   ['navigation', 'context'],
   ['components', 'hooks'],
@@ -36,6 +36,16 @@ const layerRules = layers.slice(0, -1).map((own, rank) => ({
   from: { path: folders(own), pathNot: testCode },
   to: { path: folders(layers.slice(rank + 1).flat()) },
 }));
+
+// The hooks are left out: the paged list sends the page its caller names, and its paging state
+// is React state, which the domain folders (plain functions) do not hold.
+const noRequestsFromScreens = {
+  name: 'no-requests-from-screens',
+  severity: 'error',
+  comment: 'Screens and components send no requests: a data hook calls the domain folders',
+  from: { path: folders(['screens', 'components']) },
+  to: { path: '^src/api/api\\.ts$' },
+};
 
 const noCircular = {
   name: 'no-circular',
@@ -125,6 +135,7 @@ const noCircularFolders = {
 module.exports = {
   forbidden: [
     ...layerRules,
+    noRequestsFromScreens,
     noCircular,
     ...(graph === 'tests' ? [] : [noCircularFolders]),
     ...passRules[graph],

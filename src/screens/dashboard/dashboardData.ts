@@ -1,5 +1,4 @@
 import type { PerformancePage } from '../../api/answers';
-import { toWireDate } from '../../api/endpoints';
 import {
   callTypeKeys,
   type CallHoursBucket,
@@ -7,26 +6,8 @@ import {
   type DailyVolumePoint,
 } from '../../api/types';
 import { callTypesColor, colors } from '../../theme/colors';
-import { startOfLocalDay } from '../../utils/localDays';
 import { handleNumberResponse } from '../../utils/numbers';
 import type { ColumnPair, DonutPoint, RosePoint } from './chartPages';
-
-/** The days that "This Week" covers, as the performance request sends them. */
-export interface ReportingWindow {
-  startDate: string;
-  endDate: string;
-}
-
-const WEEK_DAYS = 7;
-
-/**
- * Today and the six local days before it, up to `now`: the same days as the volume chart's, so
- * that the week's total and the chart's days count the same calls.
- */
-export const reportingWindow = (now: number): ReportingWindow => ({
-  startDate: toWireDate(startOfLocalDay(now, 1 - WEEK_DAYS)),
-  endDate: toWireDate(now),
-});
 
 /** The call counts of the reporting window. */
 export interface WeekSummary {

@@ -1,44 +1,21 @@
 import { useState } from 'react';
 
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
-import { failureDetail, handleOutcome, type ApiOutcome } from '../../api/outcome';
-import { log } from '../../utils/log';
+import {
+  getDailyReports,
+  getDurationSummary,
+  getPeriodicAnalytics,
+  reportingWindow,
+  type ReportingWindow,
+} from '../../callRecords/dashboardReports';
 import type { ColumnPair } from './chartPages';
 import {
   EMPTY_VOLUME,
   hourPairs,
   performanceView,
-  reportingWindow,
   volumeSeries,
   type PerformanceView,
-  type ReportingWindow,
   type VolumeSeries,
 } from './dashboardData';
-
-const TAGS = {
-  daily: 'Error getDailyReports--> ',
-  duration: 'Error getDurationSummary--> ',
-  periodic: 'getPeriodicSummary',
-} as const;
-
-/**
- * Applies a successful answer with `apply`; any other outcome changes nothing. A failure, or an
- * answer `apply` cannot read, is logged under `tag`.
- */
-async function settle<T>(tag: string, request: Promise<ApiOutcome<T>>, apply: (data: T) => void) {
-  try {
-    const outcome = await request;
-    handleOutcome(outcome, {
-      response: apply,
-      otherStatus: () => undefined,
-      failure: (failure) => log(tag, failureDetail(failure)),
-      sessionEnded: () => undefined,
-    });
-  } catch (error) {
-    log(tag, error);
-  }
-}
 
 /**
  * The dashboard's figures and their three loaders. Overlapping loads are not guarded: each answer
@@ -62,32 +39,23 @@ export function useDashboardData() {
     setRefreshing(refresh);
   };
 
-  const getDailyReports = async (refresh: boolean, reportWindow: ReportingWindow) => {
+  const loadWeek = async (refresh: boolean, reportWindow: ReportingWindow) => {
     begin(setWeekLoading, refresh);
-    const request = api(endpoints.DASHBOARD_EMPLOYEE_PERFORMANCE, reportWindow).then((outcome) => {
-      // After a 401 the attempt only clears its loading states: not even this line follows.
-      if (outcome.kind !== 'sessionEnded') log('Params --> ', reportWindow);
-      return outcome;
-    });
-    await settle(TAGS.daily, request, (page) => setPerformance(performanceView(page)));
+    await getDailyReports(reportWindow, (page) => setPerformance(performanceView(page)));
     setWeekLoading(false);
     setRefreshing(false);
   };
 
-  const getDurationSummary = async (refresh: boolean, reportWindow: ReportingWindow) => {
+  const loadHours = async (refresh: boolean, reportWindow: ReportingWindow) => {
     begin(setHourLoading, refresh);
-    await settle(TAGS.duration, api(endpoints.DASHBOARD_BAR_CHART, reportWindow), (buckets) =>
-      setHours(hourPairs(buckets)),
-    );
+    await getDurationSummary(reportWindow, (buckets) => setHours(hourPairs(buckets)));
     setHourLoading(false);
     setRefreshing(false);
   };
 
-  const getPeriodicAnalytics = async (refresh: boolean) => {
+  const loadVolume = async (refresh: boolean) => {
     begin(setVolumeLoading, refresh);
-    await settle(TAGS.periodic, api(endpoints.DASHBOARD_LINE_CHART), (points) =>
-      setVolume(volumeSeries(points)),
-    );
+    await getPeriodicAnalytics((points) => setVolume(volumeSeries(points)));
     setVolumeLoading(false);
     setRefreshing(false);
   };
@@ -98,9 +66,9 @@ export function useDashboardData() {
    */
   const callBulkApi = (refresh = false) => {
     const reportWindow = reportingWindow(Date.now());
-    void getDailyReports(refresh, reportWindow);
-    void getDurationSummary(refresh, reportWindow);
-    void getPeriodicAnalytics(refresh);
+    void loadWeek(refresh, reportWindow);
+    void loadHours(refresh, reportWindow);
+    void loadVolume(refresh);
   };
 
   return {

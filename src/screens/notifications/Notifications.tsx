@@ -1,52 +1,24 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SectionList, Text, View, type SectionListRenderItem } from 'react-native';
 
-import type { NotificationPage } from '../../api/answers';
-import { endpoints } from '../../api/endpoints';
 import type { NotificationItem } from '../../api/types';
 import { ActivityLoader } from '../../components/ActivityLoader';
 import { Header } from '../../components/Header';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { MarginBottomList } from '../../components/MarginBottomList';
-import { useAppContext } from '../../context/AppContext';
-import { usePagedList } from '../../hooks/usePagedList';
 import { colors } from '../../theme/colors';
 import { formatDayEndFromNow } from '../../utils/formatters';
 import { createNotificationSections, type NotificationSection } from './createNotificationSections';
 import { NotificationCard } from './NotificationCard';
 import { notificationsStyles } from './notificationsStyles';
-import { readAllNotifications } from './readAllNotifications';
-
-const NOTIFICATION_PAGE_SIZE = 10;
-
-// Further pages are asked for only against a known total, so an answer without one ends the list.
-const readNotifications = (
-  { notifications, totalCount }: NotificationPage,
-  { heldBefore }: { heldBefore: number },
-) => ({
-  items: notifications,
-  lastPage: totalCount === undefined || totalCount <= heldBefore + notifications.length,
-});
+import { useNotificationsData } from './useNotificationsData';
 
 /** The employee's notices, grouped by day; opening the screen marks them all read. */
 export function Notifications() {
-  const { setUnreadNotifications } = useAppContext();
   const styles = notificationsStyles(colors);
-  const notices = usePagedList({
-    endpoint: endpoints.NOTIFICATION_LIST,
-    inputOf: (page) => ({ page, size: NOTIFICATION_PAGE_SIZE }),
-    readPage: readNotifications,
-    failureTag: 'ERROR getAllNotification--> ',
-    loadOnMount: true,
-  });
+  const notices = useNotificationsData();
   const { items, page, loadNextPage, refresh } = notices;
   const [selected, setSelected] = useState<string | null>(null);
-
-  useEffect(() => {
-    void readAllNotifications().then((read) => {
-      if (read) setUnreadNotifications(0);
-    });
-  }, [setUnreadNotifications]);
 
   const getAllNotification = useCallback(
     (refreshing: boolean) => {

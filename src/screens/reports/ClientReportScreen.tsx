@@ -1,33 +1,16 @@
 import { useCallback } from 'react';
 import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
-import type { ClientReportPage } from '../../api/answers';
-import { endpoints } from '../../api/endpoints';
 import type { ClientReportRow } from '../../api/types';
 import { Header } from '../../components/Header';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { MarginBottomList } from '../../components/MarginBottomList';
-import { usePagedList } from '../../hooks/usePagedList';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { conertDateFormat } from '../../utils/formatters';
 import { clientReportStyles } from './reportTableStyles';
 import { ReportTableCard } from './ReportTableCard';
-
-/**
- * Everything is there once the rows reach the total count; without a count, an empty page ends
- * the report.
- */
-const readReport = (
-  { paginatedResults, totalCount }: ClientReportPage,
-  { heldBefore }: { heldBefore: number },
-) => ({
-  items: paginatedResults,
-  lastPage:
-    totalCount === undefined
-      ? paginatedResults.length === 0
-      : heldBefore + paginatedResults.length >= totalCount,
-});
+import { useClientReportData } from './useClientReportData';
 
 const TableHeading = () => (
   <ReportTableCard name="Name" date="Date" duration="Duration" type="Type" isHeader blueBg />
@@ -45,20 +28,8 @@ const renderRow: ListRenderItem<ClientReportRow> = ({ item, index }) => (
 
 /** The calls with one client in a date range, as a table, page by page. */
 export function ClientReportScreen({ route }: RootScreenProps<'ViewReport'>) {
-  const { client, startDate, endDate } = route.params;
   const styles = clientReportStyles(colors);
-  const report = usePagedList({
-    endpoint: endpoints.CLIENT_REPORT,
-    inputOf: (page) => ({
-      page,
-      startDate: new Date(startDate).toISOString(),
-      endDate: new Date(endDate).toISOString(),
-      clientPhoneNumberOrName: client,
-    }),
-    readPage: readReport,
-    failureTag: 'Error getreport --> ',
-    loadOnMount: true,
-  });
+  const report = useClientReportData(route.params);
   const { loadNextPage, refresh } = report;
   const getReport = useCallback(
     (refreshing = false) => (refreshing ? refresh() : loadNextPage()),

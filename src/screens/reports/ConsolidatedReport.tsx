@@ -3,6 +3,7 @@ import { FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-
 
 import type { ClientSuggestion } from '../../api/types';
 import { images } from '../../assets/images';
+import { suggestionText } from '../../callRecords/getSugesstions';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
 import { LineSplitter } from '../../components/LineSplitter';
@@ -12,9 +13,8 @@ import { colors } from '../../theme/colors';
 import { endOfLocalDay, startOfLocalDay } from '../../utils/localDays';
 import { messages } from '../../utils/messages';
 import { consolidatedReportStyles } from './consolidatedReportStyles';
-import { suggestionText } from './getSugesstions';
 import { OpenDatepicker } from './OpenDatepicker';
-import { useSuggestions } from './useSuggestions';
+import { useConsolidatedReportData } from './useConsolidatedReportData';
 
 const SuggestionSeparator = () => <LineSplitter width="100%" />;
 
@@ -24,7 +24,7 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
   const [startDate, setStartDate] = useState(() => startOfLocalDay(Date.now()));
   const [endDate, setEndDate] = useState(() => endOfLocalDay(Date.now()));
   const [client, setClient] = useState('');
-  const { suggestions, setFindQuery } = useSuggestions();
+  const { suggestions, setFindQuery } = useConsolidatedReportData();
   const styles = consolidatedReportStyles(colors);
 
   const onChangeText = (text: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { CallRecord } from '../../../api/types';
@@ -9,9 +9,7 @@ import { colors } from '../../../theme/colors';
 import { dialogIconOf } from '../callTypeIcons';
 import { callNotesStyles } from './callNotesStyles';
 import { NOTE_MAX_LENGTH, noteRoomText } from './noteLength';
-import { saveNotes } from './saveNotes';
-
-export type UpdateNotes = (id: string, note: string, timestamp: number) => void;
+import { useCallNotesData, type UpdateNotes } from './useCallNotesData';
 
 export interface CallNotesModalProps {
   record: CallRecord;
@@ -23,29 +21,11 @@ export interface CallNotesModalProps {
 /** The note of one call; it starts from the record's note at every opening. */
 export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNotesModalProps) {
   const [note, setNote] = useState(record.note ?? '');
-  const [saving, setSaving] = useState(false);
-  const shown = useRef(true);
+  const { saving, save } = useCallNotesData(record, { updateNotes, onClose });
   const styles = callNotesStyles(colors);
   const icon = dialogIconOf(record.type);
   const room = noteRoomText(note.length);
   useBackAction(visible, onClose);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    setSaving(true);
-    const saved = await saveNotes(record._id, note);
-    if (saved) updateNotes(record._id, note, record.timestamp);
-    // Closed while the note was on its way: another dialog may be up by now.
-    if (!shown.current) return;
-    setSaving(false);
-    if (saved) onClose();
-  };
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -87,7 +67,7 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
             disabled={saving}
             activeOpacity={0.7}
             buttonStyle={styles.saveButton}
-            onPress={() => void save()}
+            onPress={() => void save(note)}
           />
           <TouchableOpacity
             style={styles.close}

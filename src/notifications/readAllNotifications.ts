@@ -1,6 +1,6 @@
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
-import { handleOutcome } from '../../api/outcome';
+import { api } from '../api/api';
+import { endpoints } from '../api/endpoints';
+import { handleOutcome } from '../api/outcome';
 
 /** Marks all the employee's notices read; true once the service confirms it. */
 export async function readAllNotifications(): Promise<boolean> {

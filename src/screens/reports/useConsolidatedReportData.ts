@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ClientSuggestion } from '../../api/types';
-import { getSugesstions } from './getSugesstions';
+import { getSugesstions } from '../../callRecords/getSugesstions';
 
 const MIN_QUERY_LENGTH = 3;
 const NONE: ClientSuggestion[] = [];
@@ -12,7 +12,7 @@ const NONE: ClientSuggestion[] = [];
  * kept: one for an older text, or arriving after a choice or a reset, would offer clients that
  * were not asked for.
  */
-export function useSuggestions() {
+export function useConsolidatedReportData() {
   const [suggestions, setSuggestions] = useState(NONE);
   const findQuery = useRef('');
 

@@ -1,9 +1,9 @@
-import { api } from '../../../api/api';
-import { endpoints } from '../../../api/endpoints';
-import { failureDetail, handleOutcome } from '../../../api/outcome';
-import { showToast } from '../../../interaction/dialogs';
-import { log } from '../../../utils/log';
-import { messages } from '../../../utils/messages';
+import { api } from '../api/api';
+import { endpoints } from '../api/endpoints';
+import { failureDetail, handleOutcome } from '../api/outcome';
+import { showToast } from '../interaction/dialogs';
+import { log } from '../utils/log';
+import { messages } from '../utils/messages';
 
 /**
  * Sends a call's note exactly as typed (an empty one too); true when the service took it. A

@@ -1,8 +1,8 @@
-import { api } from '../../api/api';
-import { endpoints } from '../../api/endpoints';
-import { failureDetail, handleOutcome } from '../../api/outcome';
-import type { ClientSuggestion } from '../../api/types';
-import { log } from '../../utils/log';
+import { api } from '../api/api';
+import { endpoints } from '../api/endpoints';
+import { failureDetail, handleOutcome } from '../api/outcome';
+import type { ClientSuggestion } from '../api/types';
+import { log } from '../utils/log';
 
 /**
  * The service's clients matching the query text; undefined once the session has ended. An answer
