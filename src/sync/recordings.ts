@@ -20,7 +20,7 @@ import {
   readUploadedRecordings,
   storeRecordingsSummary,
 } from './recordingsSummary';
-import { isSignedIn } from './session';
+import { isSignedIn } from '../session/isSignedIn';
 import { relativePathOfTreeUri } from './treeUri';
 
 export interface PickRecordingsPathOptions {
