@@ -8,9 +8,9 @@ import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
-import { matchAndUpload, type PendingCall, type UploadResult } from './matching';
+import { matchAndUpload, type PendingCall, type UploadResult } from './matching/matching';
 import { THIRTEEN_MINUTES } from './minutes';
-import { readPendingCalls } from './pendingCalls';
+import { readPendingCalls } from './matching/pendingCalls';
 import { createRearmTimer } from './rearmTimer';
 import {
   noteTriedRecording,
