@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { AppNavigator } from '../app/AppNavigator';
 import { ContextProvider } from '../context/AppContext';
-import { logoutActions } from '../navigation/logoutActions';
+import { logoutActions } from '../session/logoutActions';
 import {
   appNavigatorRef,
   navigationRef,

@@ -19,6 +19,8 @@ import { Notifications } from '../screens/notifications/Notifications';
 import { ClientReportScreen } from '../screens/reports/ClientReportScreen';
 import { ConsolidatedReport } from '../screens/reports/ConsolidatedReport';
 import { Settings } from '../screens/settings/Settings';
+import { onLogout } from '../session/logout';
+import { stopBackgrounServices } from '../sync';
 import { goBackInCurrentStack } from './goBackInCurrentStack';
 import { openKeptNotificationsScreen } from './openNotificationsScreen';
 import { returnToSplashScreen } from './returnToSplashScreen';
@@ -38,10 +40,12 @@ export function AppNavigator() {
   useEffect(() => {
     appNavigatorRef.current = { setNavigationStack };
     const removeSessionEndedHandler = onSessionEnded(returnToSplashScreen);
+    const removeLogoutHandler = onLogout(stopBackgrounServices);
     const removeBackPressHandler = backButton.onBackPress(goBackInCurrentStack);
     return () => {
       appNavigatorRef.current = null;
       removeSessionEndedHandler();
+      removeLogoutHandler();
       removeBackPressHandler();
     };
   }, []);
