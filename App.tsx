@@ -7,7 +7,7 @@ import { getBaseURL } from './src/api/config';
 import { onTokenChange } from './src/api/tokenHolder';
 import { AppErrorBoundary } from './src/app/AppErrorBoundary';
 import { exposeAppHandles } from './src/app/exposeAppHandles';
-import { AppNavigator } from './src/app/navigation/AppNavigator';
+import { AppNavigator } from './src/app/AppNavigator';
 import { startPushNotifications } from './src/app/startPushNotifications';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';

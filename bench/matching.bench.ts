@@ -5,7 +5,11 @@
  * plain scan walks every later file for every call. Run: npx tsx bench/matching.bench.ts
  */
 import type { FolderEntry } from '../src/platform/files';
-import { matchAndUpload, type PendingCall, type UploadRecording } from '../src/sync/matching';
+import {
+  matchAndUpload,
+  type PendingCall,
+  type UploadRecording,
+} from '../src/sync/matching/matching';
 import { plainScanMatchAndUpload } from '../src/testing/matchingOracle';
 import { median } from './median';
 

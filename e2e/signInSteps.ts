@@ -14,12 +14,8 @@ export const shown = (page: Page) => ({
   getByPlaceholder: (text: string) => page.getByPlaceholder(text).filter({ visible: true }),
 });
 
-/** The home screen, or its stand-in while it is not built. */
-export const homeScreen = (page: Page) =>
-  shown(page)
-    .getByText('Home', { exact: true })
-    .or(shown(page).getByText('Feeds', { exact: true }))
-    .first();
+/** The home screen, by its header's title. */
+export const homeScreen = (page: Page) => shown(page).getByText('Home', { exact: true }).first();
 
 /** Starts the app again with the page's clock under the test's control. */
 export async function restartWithClock(page: Page) {

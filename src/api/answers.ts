@@ -1,5 +1,6 @@
+import { isRecord } from '../utils/isRecord';
 import { handleNumberResponse } from '../utils/numbers';
-import { isRecord, type Envelope } from './envelope';
+import type { Envelope } from './envelope';
 import { fieldsOf, finiteNumber, flag, listOf, text, whole, type Fields } from './fieldReaders';
 import {
   callTypeKeys,

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
-import { AppNavigator } from '../app/navigation/AppNavigator';
+import { AppNavigator } from '../app/AppNavigator';
 import { ContextProvider } from '../context/AppContext';
-import { logoutActions } from '../navigation/logoutActions';
+import { logoutActions } from '../session/logoutActions';
 import {
   appNavigatorRef,
   navigationRef,

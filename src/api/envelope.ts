@@ -2,9 +2,6 @@
 
 import { isRecord } from '../utils/isRecord';
 
-// The readers of answers take it from here, beside the envelope.
-export { isRecord };
-
 export interface Envelope {
   data: unknown;
   /** The empty text when the answer has none. */

@@ -1,6 +1,6 @@
+import { isRecord } from '../utils/isRecord';
 import { logShortened } from '../utils/log';
 import { readNumber } from '../utils/numbers';
-import { isRecord } from './envelope';
 
 /**
  * Lenient readers of one answer field: a value of the wrong type counts as absent, so that one

@@ -7,14 +7,20 @@ type SessionEndedHandler = () => void;
 let sessionEndedHandler: SessionEndedHandler | undefined;
 
 /**
- * Installs what the shell does when the service ends the session (show the splash screen), so
- * that the request layer never navigates. One handler at a time; the returned function removes it.
+ * Installs what the shell does when a session ends (show the splash screen), so that neither the
+ * request layer nor the session's own sign-outs navigate. One handler at a time; the returned
+ * function removes it.
  */
 export function onSessionEnded(handler: SessionEndedHandler): () => void {
   sessionEndedHandler = handler;
   return () => {
     if (sessionEndedHandler === handler) sessionEndedHandler = undefined;
   };
+}
+
+/** Whatever screen shows, the splash screen comes back, as the shell's handler shows it. */
+export function showSessionEnd(): void {
+  sessionEndedHandler?.();
 }
 
 /**
@@ -31,7 +37,7 @@ export function clearSessionData(): void {
  * splash screen with an empty store and no token, and from there to sign-in.
  */
 export function endExpiredSession(): void {
-  sessionEndedHandler?.();
+  showSessionEnd();
   clearSessionData();
   setToken('');
 }

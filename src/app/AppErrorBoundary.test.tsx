@@ -5,7 +5,7 @@ import { ContextProvider } from '../context/AppContext';
 import { appNavigatorRef, navigationRef } from '../navigation/navigatorRefs';
 import { appNavigationStates } from '../navigation/stacks';
 import { AppErrorBoundary, BACK_TO_START, SOMETHING_WENT_WRONG } from './AppErrorBoundary';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 
 const TOKEN = 'bearer-token-that-must-stay-hidden';
 

@@ -18,7 +18,7 @@ import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { ALL_HOME_PERMISSIONS, openSignedInHome } from '../testing/signedInHome';
 import { settleRendered } from '../testing/settleRendered';
-import { AppNavigator } from './navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { startPushNotifications } from './startPushNotifications';
 
 const kit = authServices();

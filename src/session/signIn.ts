@@ -9,7 +9,7 @@ import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { LOCAL_FAILURE_TEXT, toastFailure } from './answerToasts';
 import { recordSignIn } from './phoneSignIns';
-import { getEmployeeProfile } from './session';
+import { getEmployeeProfile } from './tokenAndProfile';
 
 /**
  * Sends the credentials with a description of the phone. On acceptance the token is stored (and

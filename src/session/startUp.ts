@@ -2,7 +2,7 @@ import { setToken } from '../api/tokenHolder';
 import { getStorageItems } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { recordRestoredSession } from './phoneSignIns';
-import { getEmployeeProfile, verifyToken } from './session';
+import { getEmployeeProfile, verifyToken } from './tokenAndProfile';
 
 /**
  * Puts the stored token in the token holder (emptying it when none is stored). With a token the

@@ -4,7 +4,7 @@ import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES } from './minutes';
 import { pickAndMapRecordings } from './recordings';
-import { isSignedIn } from './session';
+import { isSignedIn } from '../session/isSignedIn';
 import { sleep } from './sleep';
 
 export interface LoopParameters {

@@ -12,7 +12,7 @@ import { permissions, type PermissionAnswer } from '../platform/permissions';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { messages } from '../utils/messages';
-import { CALL_LOG_LOOK_BACK, syncCallLogs } from './callLogSync';
+import { CALL_LOG_LOOK_BACK, getCallLogs, syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
@@ -420,5 +420,59 @@ describe('repetition and overlap', () => {
 
     expect(syncRequests()).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the read step alone', () => {
+  const logLines = () => jest.spyOn(console, 'log').mock.calls.map(([line]) => line as unknown);
+
+  it('gives the log from the lower bound less the look-back up to now, and sends nothing', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    const windowStart = Number(BOUND) - CALL_LOG_LOOK_BACK;
+    deviceLab.callLog.placeCall({ ...A_CALL, start: windowStart - FIVE_MINUTES });
+    const early = deviceLab.callLog.placeCall({ ...A_CALL, start: windowStart + FIVE_MINUTES });
+    const latest = deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+
+    expect(await getCallLogs()).toEqual([latest, early]);
+    expect(syncRequests()).toEqual([]);
+  });
+
+  it('asks for no permission while the runner runs', async () => {
+    await setStorageItem(asyncStorageKeys.lastSync, BOUND);
+    const call = deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+    deviceLab.permissions.revoke(PERMISSIONS.READ_CALLLOGS);
+    await background.start(async () => undefined, callTaskOptions);
+
+    expect(await getCallLogs()).toEqual([call]);
+    expect(deviceLab.permissions.requests()).toEqual([]);
+  });
+
+  interface Unread {
+    lowerBound?: string;
+    permission?: PermissionAnswer;
+    readerFails?: boolean;
+  }
+
+  it.each<[string, Unread, string | undefined]>([
+    ['no lower bound is stored', {}, undefined],
+    [
+      'the permission is refused',
+      { lowerBound: BOUND, permission: 'denied' },
+      'Log permission denied',
+    ],
+    ['the reader fails', { lowerBound: BOUND, readerFails: true }, 'Error getting call logs '],
+  ])('gives nothing when %s', async (_title, { lowerBound, permission, readerFails }, logged) => {
+    if (lowerBound !== undefined) await setStorageItem(asyncStorageKeys.lastSync, lowerBound);
+    if (permission !== undefined) {
+      deviceLab.permissions.revoke(PERMISSIONS.READ_CALLLOGS);
+      deviceLab.permissions.scriptAnswers(PERMISSIONS.READ_CALLLOGS, [permission]);
+    }
+    if (readerFails) deviceLab.callLog.setFailure('provider crashed');
+    deviceLab.callLog.placeCall({ ...A_CALL, start: NOW - 1000 });
+
+    expect(await getCallLogs()).toBeUndefined();
+    if (logged !== undefined)
+      expect(logLines()).toContainEqual(expect.stringMatching(`^${logged}`));
+    expect(syncRequests()).toEqual([]);
   });
 });

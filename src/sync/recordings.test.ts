@@ -11,7 +11,7 @@ import {
   type ScriptedService,
 } from '../testing/scriptedService';
 import { until, untilIdle } from '../testing/until';
-import type { UploadResult } from './matching';
+import type { UploadResult } from './matching/matching';
 import { eventChannel, events as appEvents } from './events';
 import { FIVE_MINUTES, THIRTEEN_MINUTES } from './minutes';
 import { pickAndMapRecordings, pickRecordingsPath, uploadRecordings } from './recordings';

@@ -8,9 +8,9 @@ import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
 import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
-import { matchAndUpload, type PendingCall, type UploadResult } from './matching';
+import { matchAndUpload, type PendingCall, type UploadResult } from './matching/matching';
 import { THIRTEEN_MINUTES } from './minutes';
-import { readPendingCalls } from './pendingCalls';
+import { readPendingCalls } from './matching/pendingCalls';
 import { createRearmTimer } from './rearmTimer';
 import {
   noteTriedRecording,
@@ -20,7 +20,7 @@ import {
   readUploadedRecordings,
   storeRecordingsSummary,
 } from './recordingsSummary';
-import { isSignedIn } from './session';
+import { isSignedIn } from '../session/isSignedIn';
 import { relativePathOfTreeUri } from './treeUri';
 
 export interface PickRecordingsPathOptions {

@@ -1,8 +1,8 @@
-import { isRecord } from '../api/envelope';
 import { finiteNumber, wholeNumber } from '../api/fieldReaders';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { createInOrderQueue } from '../utils/inOrder';
+import { isRecord } from '../utils/isRecord';
 import { log } from '../utils/log';
 import { eventChannel, events } from './events';
 

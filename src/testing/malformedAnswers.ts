@@ -1,7 +1,7 @@
 import { request as sendRequest } from 'node:http';
 
-import { isRecord } from '../api/envelope';
 import type { Endpoint } from '../api/endpoints';
+import { isRecord } from '../utils/isRecord';
 import type { ReceivedRequest, Route, Routes, ScriptedAnswer } from './scriptedService';
 
 /**

@@ -3,7 +3,7 @@
  * the reference that tests and the benchmark hold the indexed matcher to. The app never uses it.
  */
 import type { FolderEntry } from '../platform/files';
-import { holdsNumber, type PendingCall, type UploadRecording } from '../sync/matching';
+import { holdsNumber, type PendingCall, type UploadRecording } from '../sync/matching/matching';
 import { log } from '../utils/log';
 
 function cutToWholeSeconds(milliseconds: number): number {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { callTaskOptions } from '../../sync/backgroundServices';
-import { matchAndUpload, type PendingCall } from '../../sync/matching';
+import { matchAndUpload, type PendingCall } from '../../sync/matching/matching';
 import { background } from '../background';
 import { files } from '../files';
 import { deviceLab } from './index';

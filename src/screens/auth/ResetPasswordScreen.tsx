@@ -3,7 +3,7 @@ import { View, type TextInput } from 'react-native';
 
 import { Header } from '../../components/Header';
 import { showToast } from '../../interaction/dialogs';
-import { logoutActions } from '../../navigation/logoutActions';
+import { logoutActions } from '../../session/logoutActions';
 import { changePassword } from '../../session/account';
 import { colors } from '../../theme/colors';
 import { messages } from '../../utils/messages';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { FAILURE_TEXTS } from '../../api/failureTexts';
 import { getToken, setToken } from '../../api/tokenHolder';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { ContextProvider, useAppContext } from '../../context/AppContext';
 import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startTestService, type TestService } from '../../../server/testing';
 import { setToken } from '../../api/tokenHolder';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { ContextProvider } from '../../context/AppContext';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';

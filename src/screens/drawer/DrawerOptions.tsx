@@ -8,7 +8,7 @@ import { colors } from '../../theme/colors';
 import { capitalizeFirstLetter } from '../../utils/formatters';
 import { drawerOptionsStyles, optionsStyles } from './drawerStyles';
 import { initialOf, lastSyncText } from './drawerTexts';
-import { confirmLogout } from './logout';
+import { confirmLogout } from './confirmLogout';
 import { Options } from './Options';
 import { useDrawerProfile } from './useDrawerProfile';
 import { useSyncByHand } from './useSyncByHand';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EmployeeProfile } from '../../api/types';
 import { getCachedProfile, getStoredCallSyncMark } from '../../session/cachedProfile';
-import { getEmployeeProfile } from '../../session/session';
+import { getEmployeeProfile } from '../../session/tokenAndProfile';
 
 export interface DrawerProfile {
   profile: EmployeeProfile | undefined;

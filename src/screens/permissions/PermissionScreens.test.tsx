@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { AppNavigator } from '../../app/navigation/AppNavigator';
+import { AppNavigator } from '../../app/AppNavigator';
 import { ContextProvider } from '../../context/AppContext';
 import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';

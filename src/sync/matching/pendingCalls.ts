@@ -1,4 +1,4 @@
-import { isRecord } from '../api/envelope';
+import { isRecord } from '../../utils/isRecord';
 import type { PendingCall } from './matching';
 
 /** The value as a number, when it is one or is text that reads as one; otherwise NaN. */

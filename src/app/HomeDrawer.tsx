@@ -1,9 +1,9 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import type { HomeDrawerParamList } from '../../navigation/types';
-import { Dashboard } from '../../screens/dashboard/Dashboard';
-import { DrawerOptions } from '../../screens/drawer/DrawerOptions';
-import { HomeScreen } from '../../screens/home/HomeScreen';
+import type { HomeDrawerParamList } from '../navigation/types';
+import { Dashboard } from '../screens/dashboard/Dashboard';
+import { DrawerOptions } from '../screens/drawer/DrawerOptions';
+import { HomeScreen } from '../screens/home/HomeScreen';
 
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 

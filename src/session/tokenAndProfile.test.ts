@@ -11,7 +11,7 @@ import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import { FAILURE_TEXTS } from '../api/failureTexts';
 import { setToken } from '../api/tokenHolder';
-import { getEmployeeProfile, verifyToken } from './session';
+import { getEmployeeProfile, verifyToken } from './tokenAndProfile';
 
 /** `after`: the answer waits for it, so that it arrives when the test says. */
 type Answer = ScriptedAnswer & { after?: Promise<void> };

@@ -1,5 +1,5 @@
-import type { FolderEntry } from '../platform/files';
-import { log } from '../utils/log';
+import type { FolderEntry } from '../../platform/files';
+import { log } from '../../utils/log';
 import { textsContaining } from './textsContaining';
 import { createUnusedLists } from './unusedLists';
 

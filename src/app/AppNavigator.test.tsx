@@ -1,14 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ContextProvider } from '../../context/AppContext';
-import {
-  appNavigatorRef,
-  isUserCameOnDashboard,
-  navigationRef,
-} from '../../navigation/navigatorRefs';
-import { appNavigationStates } from '../../navigation/stacks';
-import { deviceLab } from '../../platform/lab';
+import { ContextProvider } from '../context/AppContext';
+import { appNavigatorRef, isUserCameOnDashboard, navigationRef } from '../navigation/navigatorRefs';
+import { appNavigationStates } from '../navigation/stacks';
+import { deviceLab } from '../platform/lab';
 import { AppNavigator } from './AppNavigator';
 
 function renderNavigator() {

@@ -1,12 +1,12 @@
-import type { FolderEntry } from '../platform/files';
-import { plainScanMatchAndUpload } from '../testing/matchingOracle';
+import type { FolderEntry } from '../../platform/files';
+import { plainScanMatchAndUpload } from '../../testing/matchingOracle';
 import {
   matchAndUpload,
   type PendingCall,
   type UploadRecording,
   type UploadResult,
 } from './matching';
-import { recordingContentType } from './recordings';
+import { recordingContentType } from '../recordings';
 
 // 10:00:00.000 on a whole second.
 const T = Date.UTC(2026, 11, 23, 4, 30, 0);
