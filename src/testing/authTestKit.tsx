@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../../server/testing';
-import { setToken } from '../../api/tokenHolder';
-import { AppNavigator } from '../../app/navigation/AppNavigator';
-import { ContextProvider } from '../../context/AppContext';
-import { navigationRef } from '../../navigation/navigatorRefs';
-import { deviceLab } from '../../platform/lab';
-import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
-import { requestsSent } from '../../testing/requestsInFlight';
-import {
-  startScriptedService,
-  type Routes,
-  type ScriptedService,
-} from '../../testing/scriptedService';
-import { until as untilCondition, type Condition, type UntilOptions } from '../../testing/until';
+import { startTestService, type TestService } from '../../server/testing';
+import { setToken } from '../api/tokenHolder';
+import { AppNavigator } from '../app/navigation/AppNavigator';
+import { ContextProvider } from '../context/AppContext';
+import { navigationRef } from '../navigation/navigatorRefs';
+import { deviceLab } from '../platform/lab';
+import { useFakeTimersWithRealIo } from './fakeTimers';
+import { requestsSent } from './requestsInFlight';
+import { startScriptedService, type Routes, type ScriptedService } from './scriptedService';
+import { until as untilCondition, type Condition, type UntilOptions } from './until';
 
-export type { ScriptedAnswer as Answer } from '../../testing/scriptedService';
+export type { ScriptedAnswer as Answer } from './scriptedService';
 
 /**
  * The services the form screens talk to: the reference service, fresh for each test (its
