@@ -20,8 +20,8 @@ const layers = [
   ['app'],
 ];
 
-// Test code: the tests, the kit they share and the helpers kept beside them.
-const testCode = '(^src/testing/|\\.test\\.tsx?$|^src/screens/auth/authTestKit\\.tsx$)';
+// Test code: the tests and the kit they share.
+const testCode = '(^src/testing/|\\.test\\.tsx?$)';
 const androidFile = '\\.android\\.tsx?$';
 
 const folders = (names) => `^src/(${names.join('|')})/`;
@@ -40,6 +40,15 @@ const noCircular = {
   comment: 'No module reaches itself through its imports',
   from: {},
   to: { circular: true },
+};
+
+const noDevDependency = {
+  name: 'not-to-dev-dep',
+  severity: 'error',
+  comment:
+    'Shipped code imports only the dependencies: the dev dependencies serve the tests and tools',
+  from: { pathNot: testCode },
+  to: { dependencyTypes: ['npm-dev'] },
 };
 
 const passRules = {
@@ -99,7 +108,7 @@ module.exports = {
   forbidden: [
     ...layerRules,
     noCircular,
-    ...(graph === 'tests' ? [] : [noCircularFolders]),
+    ...(graph === 'tests' ? [] : [noCircularFolders, noDevDependency]),
     ...passRules[graph],
   ],
   options: {
