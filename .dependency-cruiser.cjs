@@ -1,7 +1,8 @@
 // Checked in three passes (`npm run lint:deps`), chosen by DEPS_GRAPH:
-// - unset: the whole tree with its tests, resolved as Jest and the web build resolve it;
-// - "web" and "android": the shipped code alone, resolved for that build (Android takes the
-//   `.android` sibling first, as Metro does), so that the tests' imports draw no folder edges.
+// - unset: the whole tree with its tests, resolved as Jest resolves it;
+// - "web" and "android": the shipped code alone, resolved for that build (each takes its
+//   `.web` or `.android` sibling first, as Metro does), so that the tests' imports draw no
+//   folder edges.
 const graph = process.env.DEPS_GRAPH ?? 'tests';
 if (!['tests', 'web', 'android'].includes(graph)) throw new Error(`Unknown DEPS_GRAPH ${graph}`);
 
@@ -117,9 +118,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     doNotFollow: { path: ['node_modules', '^server/'] },
     exclude: { path: graph === 'tests' ? ['node_modules'] : ['node_modules', testCode] },
-    ...(graph === 'android' && {
+    ...(graph !== 'tests' && {
       enhancedResolveOptions: {
-        extensions: ['.android.ts', '.android.tsx', '.ts', '.tsx', '.js', '.json'],
+        extensions: [`.${graph}.ts`, `.${graph}.tsx`, '.ts', '.tsx', '.js', '.json'],
       },
     }),
     reporterOptions: {
