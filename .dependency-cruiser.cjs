@@ -117,7 +117,8 @@ module.exports = {
     // Type-only imports count: a lower layer that names a higher layer's type still depends on it.
     tsPreCompilationDeps: true,
     doNotFollow: { path: ['node_modules', '^server/'] },
-    exclude: { path: graph === 'tests' ? ['node_modules'] : ['node_modules', testCode] },
+    // Packages stay in the graph as leaves (doNotFollow), so that the dev dependencies show.
+    ...(graph !== 'tests' && { exclude: { path: testCode } }),
     ...(graph !== 'tests' && {
       enhancedResolveOptions: {
         extensions: [`.${graph}.ts`, `.${graph}.tsx`, '.ts', '.tsx', '.js', '.json'],
