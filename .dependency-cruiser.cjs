@@ -1,7 +1,8 @@
 // Checked in four passes (`npm run lint:deps`), chosen by DEPS_GRAPH:
-// - unset: the whole tree with its tests, resolved as Jest and the web build resolve it;
-// - "web" and "android": the shipped code alone, resolved for that build (Android takes the
-//   `.android` sibling first, as Metro does), so that the tests' imports draw no folder edges;
+// - unset: the whole tree with its tests, resolved as Jest resolves it;
+// - "web" and "android": the shipped code alone, resolved for that build (each takes its
+//   `.web` or `.android` sibling first, as Metro does), so that the tests' imports draw no
+//   folder edges;
 // - "server": the reference service with its tests (`depcruise server`).
 const graph = process.env.DEPS_GRAPH ?? 'tests';
 if (!['tests', 'web', 'android', 'server'].includes(graph))
@@ -22,10 +23,12 @@ const layers = [
   ['app'],
 ];
 
-// Test code: the tests, the kit they share and the helpers kept beside them.
-const testCode = '(^src/testing/|\\.test\\.tsx?$|^src/screens/auth/authTestKit\\.tsx$)';
+// Test code: the tests and the kit they share.
+const testCode = '(^src/testing/|\\.test\\.tsx?$)';
 const androidFile = '\\.android\\.tsx?$';
 const serviceTestCode = '(^server/testing/|\\.test\\.ts$)';
+
+const shippedPass = graph === 'web' || graph === 'android';
 
 const folders = (names) => `^src/(${names.join('|')})/`;
 
@@ -53,6 +56,15 @@ const noCircular = {
   comment: 'No module reaches itself through its imports',
   from: {},
   to: { circular: true },
+};
+
+const noDevDependency = {
+  name: 'not-to-dev-dep',
+  severity: 'error',
+  comment:
+    'Shipped code imports only the dependencies: the dev dependencies serve the tests and tools',
+  from: { pathNot: testCode },
+  to: { dependencyTypes: ['npm-dev'] },
 };
 
 const passRules = {
@@ -137,7 +149,7 @@ module.exports = {
     ...layerRules,
     noRequestsFromScreens,
     noCircular,
-    ...(graph === 'tests' ? [] : [noCircularFolders]),
+    ...(graph === 'tests' ? [] : [noCircularFolders, noDevDependency]),
     ...passRules[graph],
   ],
   options: {
@@ -145,12 +157,11 @@ module.exports = {
     // Type-only imports count: a lower layer that names a higher layer's type still depends on it.
     tsPreCompilationDeps: true,
     doNotFollow: { path: ['node_modules', graph === 'server' ? '^src/' : '^server/'] },
-    exclude: {
-      path: ['tests', 'server'].includes(graph) ? ['node_modules'] : ['node_modules', testCode],
-    },
-    ...(graph === 'android' && {
+    // Packages stay in the graph as leaves (doNotFollow), so that the dev dependencies show.
+    ...(shippedPass && { exclude: { path: testCode } }),
+    ...(shippedPass && {
       enhancedResolveOptions: {
-        extensions: ['.android.ts', '.android.tsx', '.ts', '.tsx', '.js', '.json'],
+        extensions: [`.${graph}.ts`, `.${graph}.tsx`, '.ts', '.tsx', '.js', '.json'],
       },
     }),
     reporterOptions: {

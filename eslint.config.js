@@ -12,6 +12,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'data/*',
       'public/charts/*',
+      // Expo's config takes every `*.web.*` file for web code, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

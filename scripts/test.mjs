@@ -10,6 +10,7 @@ ensureChromium();
 ensureDependencies();
 run('npx', ['tsc', '--noEmit', '-p', '.']);
 run('npm', ['run', '--silent', 'typecheck:android']);
+run('npm', ['run', '--silent', 'typecheck:web']);
 // The Android bundle: Metro resolves every binding and native module for the phone, and Hermes
 // compiles the result, as a phone build would.
 const androidBundle = mkdtempSync(join(tmpdir(), 'varnelo-android-bundle-'));

@@ -1,5 +1,6 @@
-import { startTestService, type TestService } from '../../server/testing';
+import type { TestService } from '../../server/testing';
 import { toneWav } from '../../server/wav';
+import { withReferenceService } from '../testing/referenceService';
 import { api } from './api';
 import { endpoints, toWireDate } from './endpoints';
 import type { ApiOutcome } from './outcome';
@@ -23,18 +24,14 @@ const entry = {
   rawType: 2,
 };
 
-let service: TestService;
+const service = withReferenceService();
 let employee: Awaited<ReturnType<TestService['signInNewEmployee']>>;
 
 beforeAll(async () => {
-  service = await startTestService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
   employee = await service.signInNewEmployee({ fullName: 'Asha Rao', password: 'Old#Pass1' });
   setToken(employee.token);
   service.sendNotification(employee.email, 'Target', 'Call the new leads today');
 });
-
-afterAll(() => service.close());
 
 const noteIdOfTheCall = async () => {
   const page = await api(endpoints.CALL_LOG_LIST, { page: 1, callType: 'ALL' });

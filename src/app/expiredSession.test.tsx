@@ -18,7 +18,7 @@ import {
   toastTexts,
   until,
   type Answer,
-} from '../screens/auth/authTestKit';
+} from '../testing/authTestKit';
 import { routeOf } from '../testing/malformedAnswers';
 import { requestsSent } from '../testing/requestsInFlight';
 import { settleRendered } from '../testing/settleRendered';

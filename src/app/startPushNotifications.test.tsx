@@ -13,7 +13,7 @@ import {
   fillIn,
   startApp,
   until,
-} from '../screens/auth/authTestKit';
+} from '../testing/authTestKit';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { ALL_HOME_PERMISSIONS, openSignedInHome } from '../testing/signedInHome';

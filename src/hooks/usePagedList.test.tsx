@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../server/testing';
 import type { CallLogPage } from '../api/answers';
 import { endpoints } from '../api/endpoints';
 import { setToken } from '../api/tokenHolder';
 import type { CallRecord } from '../api/types';
 import { events, eventChannel } from '../sync/events';
 import { requestsSent } from '../testing/requestsInFlight';
+import { withReferenceService } from '../testing/referenceService';
 import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
 import { until } from '../testing/until';
 import { actTurn, settleRendered } from '../testing/settleRendered';
@@ -15,27 +15,17 @@ import { usePagedList } from './usePagedList';
 const DAY = Date.UTC(2026, 11, 10, 6);
 const LIST_PATH = '/call-reports/phone-call-logs';
 
-let service: TestService;
+const service = withReferenceService({ cleanUp: () => jest.restoreAllMocks() });
 let scripted: ScriptedService;
 let developerLog: jest.SpyInstance;
-const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
 beforeAll(async () => {
-  service = await startTestService();
   scripted = await startScriptedService();
 });
-afterAll(async () => {
-  await service.close();
-  await scripted.close();
-});
+afterAll(() => scripted.close());
 beforeEach(() => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
   scripted.reset();
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
 });
 
 /** A signed-in employee with `count` calls, a minute apart, newest first in the list. */

@@ -1,7 +1,7 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { endpoints } from '../api/endpoints';
 import { getAndroidVersion } from '../permissions/permissionChecks';
 import { signIn } from '../session/signIn';
+import { withReferenceService } from '../testing/referenceService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { untilIdle } from '../testing/until';
 import { device } from './device.android';
@@ -58,11 +58,7 @@ const told = async () => ({
   versionName: device.getVersionName(),
 });
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.close());
+const service = withReferenceService();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -108,7 +104,6 @@ describe('the Android device information', () => {
 
   it('signs in from a phone that tells nothing, sending empty text rather than "null"', async () => {
     Object.assign(mockPhone, UNTOLD);
-    process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
     const { email, password } = service.createEmployee();
 
     await expect(signIn(email, password)).resolves.toBe(true);

@@ -1,8 +1,8 @@
 import { RESET_SENT } from '../../server/accounts';
-import { startTestService, type TestService } from '../../server/testing';
 import { FAILURE_TEXTS } from '../api/failureTexts';
 import { setToken } from '../api/tokenHolder';
 import { deviceLab } from '../platform/lab';
+import { withReferenceService } from '../testing/referenceService';
 import {
   startScriptedService,
   type ScriptedAnswer as Answer,
@@ -10,7 +10,11 @@ import {
 } from '../testing/scriptedService';
 import { changePassword, requestSignUp, sendPasswordResetLink } from './account';
 
-let service: TestService;
+// Fresh for each case: the service counts password attempts per address.
+const service = withReferenceService({
+  freshEachTest: true,
+  cleanUp: () => jest.restoreAllMocks(),
+});
 // For the answers the reference service never gives: another 2xx, an empty 200, a 502, a
 // refused reset link, a refusal that quotes the form; one scripted answer serves every path.
 let scripted: ScriptedService;
@@ -25,19 +29,10 @@ beforeAll(async () => {
 });
 afterAll(() => scripted.close());
 
-const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeEach(async () => {
-  // Fresh for each case: the service counts password attempts per address.
-  service = await startTestService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+beforeEach(() => {
   scripted.reset();
   setToken('');
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
-  await service.close();
 });
 
 const toasts = () => deviceLab.dialogs.toastHistory().map(({ text }) => text);

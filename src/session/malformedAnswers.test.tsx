@@ -1,6 +1,6 @@
 import { endpoints } from '../api/endpoints';
 import { getToken } from '../api/tokenHolder';
-import { authServices, currentRoute } from '../screens/auth/authTestKit';
+import { authServices, currentRoute } from '../testing/authTestKit';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import {

@@ -1,7 +1,7 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { deviceLab } from '../platform/lab';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { withReferenceService } from '../testing/referenceService';
 import {
   startScriptedService,
   type ScriptedAnswer,
@@ -26,7 +26,7 @@ const PUSH_TOKEN_PATH = '/employee/update-fcm-token';
 // upload and the token check's plain outcomes go to the reference service.
 let answers: Record<string, Answer>;
 let service: ScriptedService;
-let reference: TestService;
+const reference = withReferenceService({ cleanUp: () => jest.restoreAllMocks() });
 
 /** Signed in on the reference service, which the app talks to from here on. */
 async function signInOnReference() {
@@ -54,20 +54,14 @@ beforeAll(async () => {
       return answer;
     },
   });
-  reference = await startTestService();
 });
-afterAll(() => Promise.all([service.close(), reference.close()]));
+afterAll(() => service.close());
 
-const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 beforeEach(() => {
   process.env.EXPO_PUBLIC_API_BASE_URL = service.origin;
   service.reset();
   answers = { [PUSH_TOKEN_PATH]: { status: 200, body: {} } };
   jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
 });
 
 describe('getEmployeeProfile', () => {

@@ -1,11 +1,10 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { FOLDER, NOW } from '../testing/engineCalls';
-import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { withReferenceService } from '../testing/referenceService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import {
@@ -17,7 +16,14 @@ import {
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, FORTY_MINUTES, ONE_MINUTE, SIXTY_MINUTES } from './minutes';
 
-let service: TestService;
+const service = withReferenceService({
+  fakeTimers: { now: NOW },
+  cleanUp: async () => {
+    await stopBackgrounServices();
+    await untilIdle();
+    jest.restoreAllMocks();
+  },
+});
 let email: string;
 let logLines: string[];
 
@@ -29,15 +35,7 @@ const pendingQueries = () =>
   );
 const callLoopPasses = () => logLines.filter((line) => line.startsWith('background services '));
 
-beforeAll(async () => {
-  service = await startTestService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
-});
-
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  useFakeTimersWithRealIo(NOW);
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => {
     logLines.push(line);
@@ -59,14 +57,6 @@ beforeEach(async () => {
     start: NOW - 30_000,
     duration: 5,
   });
-});
-
-afterEach(async () => {
-  await stopBackgrounServices();
-  await untilIdle();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('starts both tasks with the notice and their delays', async () => {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SERVICE_FAILURE_MESSAGE } from '../../server/httpError';
-import { startTestService, type TestService } from '../../server/testing';
 import { FAILURE_TEXTS } from '../api/failureTexts';
 import { getToken, setToken } from '../api/tokenHolder';
 import { background } from '../platform/background';
@@ -17,7 +16,7 @@ import { eventChannel, events } from './events';
 import { FIFTEEN_MINUTES, FIVE_MINUTES } from './minutes';
 import { callTaskOptions } from './backgroundServices';
 import { syncMessages } from './syncMessages';
-import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { withReferenceService } from '../testing/referenceService';
 import { holdNextRequest, requestsSent } from '../testing/requestsInFlight';
 import {
   startScriptedService,
@@ -30,7 +29,14 @@ const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 const BOUND = String(NOW - 60_000);
 const A_CALL = { phoneNumber: '9876543210', name: 'Asha', type: 'OUTGOING', duration: 42 } as const;
 
-let service: TestService;
+const service = withReferenceService({
+  fakeTimers: { now: NOW },
+  cleanUp: () => {
+    service.faults.set(undefined);
+    removeListener();
+    jest.restoreAllMocks();
+  },
+});
 let email: string;
 // For the answers the reference service never gives: a 200 without a usable mark, another
 // 2xx, a 500 or 502, and a case that reads the request body as it went out.
@@ -59,17 +65,14 @@ async function signIn() {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   scripted = await startScriptedService();
 });
 
-afterAll(() => Promise.all([service.close(), scripted.close()]));
+afterAll(() => scripted.close());
 
 beforeEach(async () => {
-  useFakeTimersWithRealIo(NOW);
   // The developer log is not what these tests look at.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
   scripted.reset();
   eventCount = 0;
   removeListener = eventChannel.addListener(events.callLogsSync, () => {
@@ -77,14 +80,6 @@ beforeEach(async () => {
   });
   await signIn();
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
-});
-
-afterEach(() => {
-  service.faults.set(undefined);
-  removeListener();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('one run and what it leaves', () => {

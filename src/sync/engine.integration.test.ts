@@ -1,4 +1,3 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { getToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { background } from '../platform/background';
@@ -13,7 +12,7 @@ import {
   storeProfileMarks,
   writeRecording,
 } from '../testing/engineCalls';
-import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { withReferenceService } from '../testing/referenceService';
 import { holdNextRequest } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import {
@@ -45,7 +44,15 @@ const MISSED = {
   duration: 0,
 } as const;
 
-let service: TestService;
+const service = withReferenceService({
+  fakeTimers: { now: NOW },
+  cleanUp: async () => {
+    service.faults.set(undefined);
+    await stopBackgrounServices();
+    await untilIdle();
+    jest.restoreAllMocks();
+  },
+});
 let email: string;
 
 /** Places two calls, syncs them and stores the marks the service moved, as a recordings pass needs. */
@@ -59,15 +66,7 @@ const storedCalls = () => service.calls(email);
 const recordingOf = (timestamp: number) =>
   storedCalls().find((call) => call.timestamp === timestamp)?.recording?.originalName;
 
-beforeAll(async () => {
-  service = await startTestService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
-});
-
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  useFakeTimersWithRealIo(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const employee = service.createEmployee({ verified: true });
   email = employee.email;
@@ -75,15 +74,6 @@ beforeEach(async () => {
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(FOLDER);
   await setStorageItem(asyncStorageKeys.recordingsPath, FOLDER);
-});
-
-afterEach(async () => {
-  service.faults.set(undefined);
-  await stopBackgrounServices();
-  await untilIdle();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 it('delivers each placed call once, whoever starts the runs and however they overlap', async () => {

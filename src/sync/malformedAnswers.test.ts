@@ -1,4 +1,3 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { endpoints } from '../api/endpoints';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { background } from '../platform/background';
@@ -13,7 +12,6 @@ import {
   storeProfileMarks,
   writeRecording,
 } from '../testing/engineCalls';
-import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
 import {
   allPassedOn,
   MALFORMATION_NAMES,
@@ -21,6 +19,7 @@ import {
   routeOf,
   type Malformation,
 } from '../testing/malformedAnswers';
+import { withReferenceService } from '../testing/referenceService';
 import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
 import { until, untilIdle } from '../testing/until';
 import {
@@ -38,7 +37,14 @@ const CALL_SYNC = routeOf(endpoints.CALL_SYNC);
 const UNSYNCED = routeOf(endpoints.UNSYNCED_RECOEDING_CALLS);
 const UPLOAD = routeOf(endpoints.UPLOAD_RECORDINGS);
 
-let service: TestService;
+const service = withReferenceService({
+  fakeTimers: { now: NOW },
+  cleanUp: async () => {
+    await stopBackgrounServices();
+    await untilIdle();
+    jest.restoreAllMocks();
+  },
+});
 let scripted: ScriptedService;
 let email: string;
 let developerLog: jest.SpyInstance;
@@ -102,31 +108,19 @@ function passEverythingOn() {
 }
 
 beforeAll(async () => {
-  service = await startTestService();
   scripted = await startScriptedService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
 });
 
-afterAll(async () => {
-  await scripted.close();
-  await service.close();
-});
+afterAll(() => scripted.close());
 
 beforeEach(async () => {
-  useFakeTimersWithRealIo(NOW);
+  // The app talks to the scripted service, which passes the reference service's answers on.
+  process.env.EXPO_PUBLIC_API_BASE_URL = scripted.origin;
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   passEverythingOn();
   await phoneWithARecordingToSend();
   // Each row counts only what its own passes send.
   passEverythingOn();
-});
-
-afterEach(async () => {
-  await stopBackgrounServices();
-  await untilIdle();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the engine given a malformed answer', () => {

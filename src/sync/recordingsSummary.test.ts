@@ -1,4 +1,3 @@
-import { startTestService, type TestService } from '../../server/testing';
 import { setToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
@@ -10,7 +9,7 @@ import {
 } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { ASHA, FOLDER, NOW, storeProfileMarks, writeRecording } from '../testing/engineCalls';
-import { useFakeTimersWithRealIo } from '../testing/fakeTimers';
+import { withReferenceService } from '../testing/referenceService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
 import { syncCallLogs } from './callLogSync';
@@ -33,22 +32,20 @@ const RAVI = {
   duration: 45,
 } as const;
 
-let service: TestService;
+const service = withReferenceService({
+  fakeTimers: { now: NOW },
+  cleanUp: async () => {
+    await untilIdle();
+    jest.restoreAllMocks();
+  },
+});
 let email: string;
 
 const storedSummary = () => getStorageItems(asyncStorageKeys.recordingsSummary);
 const uploadsSent = () =>
   requestsSent().filter(({ path }) => path === '/employee/save-recordings').length;
 
-beforeAll(async () => {
-  service = await startTestService();
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
-});
-
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  useFakeTimersWithRealIo(NOW);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const employee = await service.signInNewEmployee();
   email = employee.email;
@@ -61,13 +58,6 @@ beforeEach(async () => {
   [ASHA, RAVI].forEach((call) => deviceLab.callLog.placeCall(call));
   await syncCallLogs({ repeat: false });
   await storeProfileMarks(service, email);
-});
-
-afterEach(async () => {
-  await untilIdle();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the summary a recordings pass leaves', () => {

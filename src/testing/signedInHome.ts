@@ -1,4 +1,4 @@
-import { authServices, currentRoute, startApp, until } from '../screens/auth/authTestKit';
+import { authServices, currentRoute, startApp, until } from './authTestKit';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';

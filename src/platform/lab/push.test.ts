@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { startTestService, type TestService } from '../../../server/testing';
 import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
+import { withReferenceService } from '../../testing/referenceService';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
 import { until, untilIdle } from '../../testing/until';
@@ -185,11 +185,7 @@ describe('the simulated push service', () => {
   });
 
   describe('the relay', () => {
-    let service: TestService;
-    beforeAll(async () => {
-      service = await startTestService();
-    });
-    afterAll(() => service.close());
+    const service = withReferenceService();
     afterEach(() => {
       connectPushRelay('');
       setPushRelaySession('');

@@ -17,7 +17,7 @@ import {
   toastTexts,
   until,
   type Answer,
-} from './authTestKit';
+} from '../../testing/authTestKit';
 
 const kit = authServices();
 const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));

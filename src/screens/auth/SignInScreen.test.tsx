@@ -21,7 +21,7 @@ import {
   toastTexts,
   until,
   type Answer,
-} from './authTestKit';
+} from '../../testing/authTestKit';
 
 const LOGIN = '/employee/phone-login';
 const PROFILE = '/employee/get-employee';

@@ -15,7 +15,7 @@ import { setStorageItem } from '../../storage/localStore';
 import { asyncStorageKeys } from '../../storage/storageKeys';
 import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
 import { colors } from '../../theme/colors';
-import { until } from './authTestKit';
+import { until } from '../../testing/authTestKit';
 
 function ContextProbe() {
   const { androidVersion, storagePermission } = useAppContext();

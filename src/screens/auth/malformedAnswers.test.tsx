@@ -23,7 +23,7 @@ import {
   fillIn,
   startApp,
   until,
-} from './authTestKit';
+} from '../../testing/authTestKit';
 
 const kit = authServices();
 

@@ -8,7 +8,7 @@ import { readPage } from '../../testing/chartPageReader';
 import { startOfLocalDay } from '../../utils/localDays';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
-import { authServices, until, type Answer } from '../auth/authTestKit';
+import { authServices, until, type Answer } from '../../testing/authTestKit';
 
 const kit = authServices();
 

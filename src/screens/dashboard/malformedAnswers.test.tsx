@@ -14,7 +14,7 @@ import {
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
-import { authServices, until } from '../auth/authTestKit';
+import { authServices, until } from '../../testing/authTestKit';
 
 const kit = authServices();
 const HOUR = 3600 * 1000;

@@ -10,7 +10,7 @@ import { requestsSent } from '../../testing/requestsInFlight';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
 import { settleRendered } from '../../testing/settleRendered';
-import { advance, authServices, currentRoute, until, type Answer } from '../auth/authTestKit';
+import { advance, authServices, currentRoute, until, type Answer } from '../../testing/authTestKit';
 
 const kit = authServices();
 

@@ -20,7 +20,7 @@ import {
 } from '../../testing/signedInHome';
 import { untilIdle } from '../../testing/until';
 import { settleRendered } from '../../testing/settleRendered';
-import { advance, authServices, until } from '../auth/authTestKit';
+import { advance, authServices, until } from '../../testing/authTestKit';
 import { SCROLL_REST_MS } from './useRestingScroll';
 
 const kit = authServices();

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openSignedInHome } from '../../testing/signedInHome';
 import { settleRendered } from '../../testing/settleRendered';
-import { advance, authServices } from '../auth/authTestKit';
+import { advance, authServices } from '../../testing/authTestKit';
 import type { CallLogsProps } from './callLogs/CallLogs';
 import { SCROLL_REST_MS } from './useRestingScroll';
 

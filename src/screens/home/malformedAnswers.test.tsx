@@ -16,7 +16,7 @@ import {
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
-import { advance, authServices, toastTexts, until } from '../auth/authTestKit';
+import { advance, authServices, toastTexts, until } from '../../testing/authTestKit';
 import { CallLogs } from './callLogs/CallLogs';
 import { createCallNotesStore } from './callNotes/callNotesStore';
 

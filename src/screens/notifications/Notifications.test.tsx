@@ -8,8 +8,13 @@ import { navigationRef } from '../../navigation/navigatorRefs';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
-import { advance, authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
-import { list, noticesHeld, renderNotifications, unreadShown } from './notificationsTestKit';
+import { advance, authServices, toastTexts, until, type Answer } from '../../testing/authTestKit';
+import {
+  list,
+  noticesHeld,
+  renderNotifications,
+  unreadShown,
+} from '../../testing/notificationsTestKit';
 
 const kit = authServices();
 const LIST_PATH = '/employee/get-notifications';

@@ -11,8 +11,13 @@ import {
   scriptMalformed,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
-import { authServices, toastTexts } from '../auth/authTestKit';
-import { list, noticesHeld, renderNotifications, unreadShown } from './notificationsTestKit';
+import { authServices, toastTexts } from '../../testing/authTestKit';
+import {
+  list,
+  noticesHeld,
+  renderNotifications,
+  unreadShown,
+} from '../../testing/notificationsTestKit';
 
 const kit = authServices();
 const UNREAD_AT_START = 4;

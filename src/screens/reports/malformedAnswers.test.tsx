@@ -11,8 +11,8 @@ import {
   scriptMalformed,
 } from '../../testing/malformedAnswers';
 import { settleRendered } from '../../testing/settleRendered';
-import { authServices, toastTexts } from '../auth/authTestKit';
-import { renderReports } from './reportsTestKit';
+import { authServices, toastTexts } from '../../testing/authTestKit';
+import { renderReports } from '../../testing/reportsTestKit';
 
 const kit = authServices();
 const DAY = 24 * 60 * 60 * 1000;

@@ -8,8 +8,8 @@ import { deviceLab } from '../../platform/lab';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { settleRendered } from '../../testing/settleRendered';
 import { callTypesColor, colors } from '../../theme/colors';
-import { authServices, toastTexts, until, type Answer } from '../auth/authTestKit';
-import { renderReports, type ReportParams } from './reportsTestKit';
+import { authServices, toastTexts, until, type Answer } from '../../testing/authTestKit';
+import { renderReports, type ReportParams } from '../../testing/reportsTestKit';
 
 const kit = authServices();
 const SEARCH_ROUTE = 'POST /call-reports/client-report-search';

@@ -18,7 +18,7 @@ import {
   toastTexts,
   until,
   type Answer,
-} from '../auth/authTestKit';
+} from '../../testing/authTestKit';
 
 const kit = authServices();
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../../../server/testing';
+import type { TestService } from '../../../../server/testing';
 import { FAILURE_TEXTS } from '../../../api/failureTexts';
 import { setToken } from '../../../api/tokenHolder';
 import type { CallType } from '../../../api/types';
 import { images } from '../../../assets/images';
 import { deviceLab } from '../../../platform/lab';
 import { events, eventChannel } from '../../../sync/events';
+import { withReferenceService } from '../../../testing/referenceService';
 import { requestsSent } from '../../../testing/requestsInFlight';
 import { startScriptedService, type ScriptedService } from '../../../testing/scriptedService';
 import { until } from '../../../testing/until';
@@ -20,27 +21,20 @@ import type { CallTypeFilter } from './calltypeUI';
 const NOON = Date.UTC(2026, 11, 10, 6, 30);
 const LIST_PATH = '/call-reports/phone-call-logs';
 
-let service: TestService;
+const service = withReferenceService({ cleanUp: () => jest.restoreAllMocks() });
 let scripted: ScriptedService;
 let employee: Awaited<ReturnType<TestService['signInNewEmployee']>>;
 let developerLog: jest.SpyInstance;
-const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
 beforeAll(async () => {
-  service = await startTestService();
   scripted = await startScriptedService();
 });
-afterAll(() => Promise.all([service.close(), scripted.close()]));
+afterAll(() => scripted.close());
 beforeEach(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
   scripted.reset();
   employee = await service.signInNewEmployee();
   setToken(employee.token);
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
 });
 
 interface Call {

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 
-import { ContextProvider } from '../../context/AppContext';
-import { navigationRef } from '../../navigation/navigatorRefs';
-import type { RootStackParamList } from '../../navigation/types';
-import { DatePickerHost } from '../../platform/DatePickerHost';
-import { ClientReportScreen } from './ClientReportScreen';
-import { ConsolidatedReport } from './ConsolidatedReport';
+import { ContextProvider } from '../context/AppContext';
+import { navigationRef } from '../navigation/navigatorRefs';
+import type { RootStackParamList } from '../navigation/types';
+import { DatePickerHost } from '../platform/DatePickerHost';
+import { ClientReportScreen } from '../screens/reports/ClientReportScreen';
+import { ConsolidatedReport } from '../screens/reports/ConsolidatedReport';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

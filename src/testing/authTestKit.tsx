@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../../server/testing';
-import { setToken } from '../../api/tokenHolder';
-import { AppNavigator } from '../../app/AppNavigator';
-import { ContextProvider } from '../../context/AppContext';
-import { navigationRef } from '../../navigation/navigatorRefs';
-import { deviceLab } from '../../platform/lab';
-import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
-import { requestsSent } from '../../testing/requestsInFlight';
-import {
-  startScriptedService,
-  type Routes,
-  type ScriptedService,
-} from '../../testing/scriptedService';
-import { until as untilCondition, type Condition, type UntilOptions } from '../../testing/until';
+import { setToken } from '../api/tokenHolder';
+import { AppNavigator } from '../app/AppNavigator';
+import { ContextProvider } from '../context/AppContext';
+import { navigationRef } from '../navigation/navigatorRefs';
+import { deviceLab } from '../platform/lab';
+import { withReferenceService } from './referenceService';
+import { requestsSent } from './requestsInFlight';
+import { startScriptedService, type Routes, type ScriptedService } from './scriptedService';
+import { until as untilCondition, type Condition, type UntilOptions } from './until';
 
-export type { ScriptedAnswer as Answer } from '../../testing/scriptedService';
+export type { ScriptedAnswer as Answer } from './scriptedService';
 
 /**
  * The services the form screens talk to: the reference service, fresh for each test (its
@@ -23,8 +18,13 @@ export type { ScriptedAnswer as Answer } from '../../testing/scriptedService';
  * service never gives (an odd success status, a missing field, a 401 to a sign-in).
  */
 export function authServices() {
+  const service = withReferenceService({
+    freshEachTest: true,
+    fakeTimers: {},
+    cleanUp: () => jest.restoreAllMocks(),
+  });
   const kit = {
-    service: undefined as unknown as TestService,
+    service,
     scripted: undefined as unknown as ScriptedService,
     /** The app talks to the scripted service from here on, with these answers by route. */
     script(routes: Routes) {
@@ -41,27 +41,16 @@ export function authServices() {
     developerLog: () => JSON.stringify(developerLog?.mock.calls ?? []),
   };
   let developerLog: jest.SpyInstance | undefined;
-  const configuredBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
 
   beforeAll(async () => {
     kit.scripted = await startScriptedService();
   });
   afterAll(() => kit.scripted.close());
 
-  beforeEach(async () => {
-    kit.service = await startTestService();
-    useFakeTimersWithRealIo();
-    process.env.EXPO_PUBLIC_API_BASE_URL = kit.service.baseUrl;
+  beforeEach(() => {
     kit.scripted.reset();
     setToken('');
     developerLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(async () => {
-    jest.clearAllTimers();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    process.env.EXPO_PUBLIC_API_BASE_URL = configuredBaseUrl;
-    await kit.service.close();
   });
   return kit;
 }

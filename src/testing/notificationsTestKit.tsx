@@ -4,10 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SectionList, Text } from 'react-native';
 
-import { ContextProvider, useAppContext } from '../../context/AppContext';
-import { navigationRef } from '../../navigation/navigatorRefs';
-import type { RootStackParamList } from '../../navigation/types';
-import { Notifications } from './Notifications';
+import { ContextProvider, useAppContext } from '../context/AppContext';
+import { navigationRef } from '../navigation/navigatorRefs';
+import type { RootStackParamList } from '../navigation/types';
+import { Notifications } from '../screens/notifications/Notifications';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
