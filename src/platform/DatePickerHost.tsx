@@ -9,7 +9,7 @@ import {
   pickDay,
   type ShownDatePicker,
 } from './lab/datePicker';
-import { phonePalette } from './lab/phoneLook';
+import { phonePalette } from './lab/shared/phoneLook';
 
 // The system's own picker does not follow the app's theme; only its grey is paler than the phone's.
 const palette = { ...phonePalette, faded: '#B0AEB5' };

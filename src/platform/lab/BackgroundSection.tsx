@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { backgroundControls, backgroundSlice } from './background';
-import { Action, Chip, panelStyles as styles } from './panelControls';
+import { Action, Chip, panelStyles as styles } from './shared/panelControls';
 
 /** The foreground service as the system sees it: time it out, or refuse its starts. */
 export function BackgroundSection() {

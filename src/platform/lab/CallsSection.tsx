@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { CallType } from '../callLog.types';
 import { callLogControls, callsInProgressSlice, type CallInProgress } from './callLog';
-import { Action, Chip, Field, panelStyles as styles } from './panelControls';
-import { formatDuration, formatMoment } from './panelFormat';
+import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
+import { formatDuration, formatMoment } from './shared/panelFormat';
 import { recorderControls, recorderSlice } from './recorder';
 
 const CALL_TYPES: CallType[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];

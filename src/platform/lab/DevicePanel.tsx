@@ -5,9 +5,9 @@ import { BackgroundSection } from './BackgroundSection';
 import { CallsSection } from './CallsSection';
 import { deviceControls, deviceSlice } from './device';
 import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
-import { Chip, panelStyles } from './panelControls';
+import { Chip, panelStyles } from './shared/panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
-import { phonePalette as palette } from './phoneLook';
+import { phonePalette as palette } from './shared/phoneLook';
 import { PushSection } from './PushSection';
 import { RecordingsFolderSection } from './RecordingsFolderSection';
 

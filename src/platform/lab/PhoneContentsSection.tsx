@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import type { CallLogEntry } from '../callLog.types';
 import { callLogSlice } from './callLog';
 import { filesSlice, parentOf, sizeOf, STORAGE_ROOT, type StoredFile } from './files';
-import { panelStyles as styles } from './panelControls';
-import { formatDuration, formatMoment, formatSize } from './panelFormat';
+import { panelStyles as styles } from './shared/panelControls';
+import { formatDuration, formatMoment, formatSize } from './shared/panelFormat';
 import { recorderSlice } from './recorder';
 
 // The newest are what a person just made; the rest would only lengthen the panel.

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { phonePalette as palette } from './phoneLook';
+import { phonePalette as palette } from './shared/phoneLook';
 import {
   dismissBanner,
   pushBannerSlice,

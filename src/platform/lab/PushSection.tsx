@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { Action, Chip, Field, panelStyles as styles } from './panelControls';
+import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
 import { pushControls, pushSlice } from './push';
 
 /** Pushes sent by hand, in front or in the background, and the phone's side of registering. */

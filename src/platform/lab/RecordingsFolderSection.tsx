@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { filesSlice, knownFolders, STORAGE_ROOT } from './files';
-import { Action, Chip, Field, panelStyles as styles } from './panelControls';
+import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
 import { parseFolder, recorderControls, recorderFolderExists, recorderSlice } from './recorder';
 
 /**

@@ -8,7 +8,7 @@ import {
   permissionsSlice,
   type AppPermission,
 } from './permissions';
-import { phonePalette as palette, Pill } from './phoneLook';
+import { phonePalette as palette, Pill } from './shared/phoneLook';
 
 // The names Android's app info page gives these permissions.
 const PERMISSION_NAMES: Record<AppPermission, string> = {

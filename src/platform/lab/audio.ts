@@ -1,5 +1,5 @@
 import type { AudioLoadListener } from '../audio.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export type AudioLoad =
   | { kind: 'loading' }

@@ -1,5 +1,5 @@
 import type { BackgroundNotice } from '../background.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export interface StartedTask {
   taskName: string;

@@ -1,5 +1,5 @@
 import type { CallLogEntry, CallType } from '../callLog.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 import { recorderControls } from './recorder';
 
 interface CallLogState {

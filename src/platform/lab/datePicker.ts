@@ -1,6 +1,6 @@
 import type { DatePickerAnswer, DatePickerOptions } from '../datePicker.types';
 import { pickedInstant } from '../datePicker.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export interface ShownDatePicker extends DatePickerOptions {
   id: number;

@@ -1,4 +1,4 @@
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export interface DeviceIdentity {
   deviceName: string;

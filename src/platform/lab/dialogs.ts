@@ -1,5 +1,5 @@
 import type { AlertButton, AlertButtonStyle, ToastPosition } from '../dialogs.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export interface ShownAlert {
   id: number;

@@ -8,7 +8,7 @@ import { datePickerControls } from './datePicker';
 import { deviceControls } from './device';
 import { dialogsControls } from './dialogs';
 import { filesControls } from './files';
-import { resetDeviceLab } from './labState';
+import { resetDeviceLab } from './shared/labState';
 import { linksControls } from './links';
 import { permissionsControls } from './permissions';
 import { pushControls } from './push';

@@ -1,4 +1,4 @@
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 type LinkListener = (url: string) => void;
 

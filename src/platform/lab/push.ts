@@ -1,6 +1,6 @@
 import type { PushConfiguration, PushNotification } from '../push.types';
 import { deviceSlice } from './device';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 import { permissionsSlice } from './permissions';
 import { listenToPushRelay } from './pushRelay';
 

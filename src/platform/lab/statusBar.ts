@@ -1,5 +1,5 @@
 import type { StatusBarStyle } from '../statusBar.types';
-import { defineLabSlice } from './labState';
+import { defineLabSlice } from './shared/labState';
 
 export interface StatusBarState {
   backgroundColor: string;
