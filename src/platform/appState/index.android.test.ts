@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { appState } from './appState.android';
+import { appState } from './index.android';
 
 type ChangeHandler = (next: AppStateStatus) => void;
 

@@ -1,8 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppStateService } from './appState.types';
+import type { AppStateService } from './types';
 
-export type * from './appState.types';
+export type * from './types';
 
 // 'unknown' is the app's start, which is no coming back.
 const IN_BACKGROUND: readonly AppStateStatus[] = ['background', 'inactive'];

@@ -1,7 +1,7 @@
-import type { AppStateService } from './appState.types';
-import { pushSlice } from './lab/push';
+import type { AppStateService } from './types';
+import { pushSlice } from '../lab/push';
 
-export type * from './appState.types';
+export type * from './types';
 
 export const appState: AppStateService = {
   onComeToFront(listener) {
