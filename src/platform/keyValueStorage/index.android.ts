@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStorage } from './keyValueStorage.types';
+import type { KeyValueStorage } from './types';
 
-export type * from './keyValueStorage.types';
+export type * from './types';
 
 // The app's own database on the phone.
 export const keyValueStorage: KeyValueStorage = {

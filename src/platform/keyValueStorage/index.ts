@@ -3,4 +3,4 @@
  * browser's localStorage, so the simulated phone keeps them across reloads as a phone does across
  * restarts; Jest gets the library's own mock.
  */
-export * from './keyValueStorage.android';
+export * from './index.android';
