@@ -1,6 +1,6 @@
-import type { MultipartEncoder } from './multipart.types';
+import type { MultipartEncoder } from './types';
 
-export type * from './multipart.types';
+export type * from './types';
 
 // React Native's networking reads the file parts and writes the boundary itself.
 export const multipart: MultipartEncoder = {

@@ -1,7 +1,7 @@
-import { StoredFilePart } from './lab/files';
-import type { MultipartEncoder } from './multipart.types';
+import { StoredFilePart } from '../lab/files';
+import type { MultipartEncoder } from './types';
 
-export type * from './multipart.types';
+export type * from './types';
 
 const CRLF = '\r\n';
 
