@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerHost } from './DatePickerHost';
 import { datePicker, type DatePickerAnswer, type DatePickerOptions } from './datePicker';
-import { backButtonControls } from './lab/backButton';
+import { backButtonControls } from './backButton/lab';
 import { datePickerControls } from './lab/datePicker';
 
 // 2026-12-24 15:30 local time; the limits are three days either side of the 10th.

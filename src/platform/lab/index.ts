@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { audioControls } from './audio';
-import { backButtonControls } from './backButton';
+import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
 import { datePickerControls } from './datePicker';

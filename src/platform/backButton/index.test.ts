@@ -1,5 +1,5 @@
-import { backButton } from './backButton';
-import { deviceLab } from './lab';
+import { backButton } from './index';
+import { deviceLab } from '../lab';
 
 const { pressBack } = deviceLab.backButton;
 

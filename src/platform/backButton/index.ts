@@ -1,7 +1,7 @@
-import type { BackButton } from './backButton.types';
-import { addBackPressHandler, dispatchBackPress, hasBackPressHandlers } from './lab/backButton';
+import type { BackButton } from './types';
+import { addBackPressHandler, dispatchBackPress, hasBackPressHandlers } from './lab';
 
-export type * from './backButton.types';
+export type * from './types';
 
 /*
  * In the browser its Back stands for the phone's. While the app listens, one history entry of the

@@ -1,8 +1,8 @@
 import { BackHandler } from 'react-native';
 
-import type { BackButton } from './backButton.types';
+import type { BackButton } from './types';
 
-export type * from './backButton.types';
+export type * from './types';
 
 export const backButton: BackButton = {
   onBackPress(handler) {
