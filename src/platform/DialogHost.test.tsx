@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from './DialogHost';
 import { dialogs, type ToastPosition } from './dialogs';
-import { deviceControls } from './lab/device';
+import { deviceControls } from './device/lab';
 import { cancelAlert, dialogsControls, dialogsSlice } from './lab/dialogs';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

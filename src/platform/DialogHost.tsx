@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButtonStyle, ToastPosition } from './dialogs.types';
-import { deviceSlice } from './lab/device';
+import { deviceSlice } from './device/lab';
 import {
   cancelAlert,
   dialogsSlice,

@@ -5,7 +5,7 @@ import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
 import { datePickerControls } from './datePicker';
-import { deviceControls } from './device';
+import { deviceControls } from '../device/lab';
 import { dialogsControls } from './dialogs';
 import { filesControls } from './files';
 import { resetDeviceLab } from './shared/labState';

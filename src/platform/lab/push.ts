@@ -1,5 +1,5 @@
 import type { PushConfiguration, PushNotification } from '../push.types';
-import { deviceSlice } from './device';
+import { deviceSlice } from '../device/lab';
 import { defineLabSlice } from './shared/labState';
 import { permissionsSlice } from './permissions';
 import { listenToPushRelay } from './pushRelay';

@@ -1,8 +1,8 @@
-import appConfig from '../../app.json';
-import type { DeviceInfo } from './device.types';
-import { deviceSlice } from './lab/device';
+import appConfig from '../../../app.json';
+import type { DeviceInfo } from './types';
+import { deviceSlice } from './lab';
 
-export type * from './device.types';
+export type * from './types';
 
 export const device: DeviceInfo = {
   getApiLevel: async () => deviceSlice.get().apiLevel,

@@ -1,9 +1,9 @@
 import { nativeApplicationVersion } from 'expo-application';
 import * as Device from 'expo-device';
 
-import type { DeviceInfo } from './device.types';
+import type { DeviceInfo } from './types';
 
-export type * from './device.types';
+export type * from './types';
 
 // A field the phone does not tell is sent as empty text, never as "null"; sign-in still goes on.
 const told = (value: string | null) => value ?? '';

@@ -1,10 +1,10 @@
-import { startTestService, type TestService } from '../../server/testing';
-import { endpoints } from '../api/endpoints';
-import { getAndroidVersion } from '../permissions/permissionChecks';
-import { signIn } from '../session/signIn';
-import { requestsSent } from '../testing/requestsInFlight';
-import { untilIdle } from '../testing/until';
-import { device } from './device.android';
+import { startTestService, type TestService } from '../../../server/testing';
+import { endpoints } from '../../api/endpoints';
+import { getAndroidVersion } from '../../permissions/permissionChecks';
+import { signIn } from '../../session/signIn';
+import { requestsSent } from '../../testing/requestsInFlight';
+import { untilIdle } from '../../testing/until';
+import { device } from './index.android';
 
 // What the phone tells, changed per case; the binding reads it at each call.
 const mockPhone: Record<string, string | number | null> = {};
@@ -31,7 +31,7 @@ jest.mock('expo-application', () => ({
   },
 }));
 // The app's callers reach the Android binding, as in the phone's build.
-jest.mock('./device', () => jest.requireActual('./device.android'));
+jest.mock('./index', () => jest.requireActual('./index.android'));
 
 const PIXEL = {
   platformApiLevel: 35,
