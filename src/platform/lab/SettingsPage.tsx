@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { linksControls, settingsPageSlice } from './links';
+import { linksControls, settingsPageSlice } from '../links/lab';
 import {
   APP_PERMISSIONS,
   permissionsControls,

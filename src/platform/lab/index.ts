@@ -9,7 +9,7 @@ import { deviceControls } from '../device/lab';
 import { dialogsControls } from './dialogs';
 import { filesControls } from './files';
 import { resetDeviceLab } from './shared/labState';
-import { linksControls } from './links';
+import { linksControls } from '../links/lab';
 import { permissionsControls } from './permissions';
 import { pushControls } from './push';
 import { recorderControls } from './recorder';

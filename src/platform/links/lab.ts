@@ -1,4 +1,4 @@
-import { defineLabSlice } from './shared/labState';
+import { defineLabSlice } from '../lab/shared/labState';
 
 type LinkListener = (url: string) => void;
 

@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { linksSlice, settingsPageSlice, subscribeToLinkEvents } from './lab/links';
-import type { Links } from './links.types';
+import { linksSlice, settingsPageSlice, subscribeToLinkEvents } from './lab';
+import type { Links } from './types';
 
-export type * from './links.types';
+export type * from './types';
 
 function schemeOf(url: string): string | undefined {
   return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { Links } from './links.types';
+import type { Links } from './types';
 
-export type * from './links.types';
+export type * from './types';
 
 export const links: Links = {
   openURL: (url) => Linking.openURL(url),
