@@ -318,7 +318,7 @@ async function main(scenario: Scenario, argument: string) {
   const reader = require('../src/platform/callLog') as typeof import('../src/platform/callLog');
   const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
   const grants =
-    require('../src/platform/lab/permissions') as typeof import('../src/platform/lab/permissions');
+    require('../src/platform/permissions/lab') as typeof import('../src/platform/permissions/lab');
   const runner =
     require('../src/platform/lab/background') as typeof import('../src/platform/lab/background');
   const sync = require('../src/sync') as typeof import('../src/sync');

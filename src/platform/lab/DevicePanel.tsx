@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BackgroundSection } from './BackgroundSection';
 import { CallsSection } from './CallsSection';
 import { deviceControls, deviceSlice } from '../device/lab';
-import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
+import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from '../permissions/lab';
 import { Chip, panelStyles } from './shared/panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
 import { phonePalette as palette } from './shared/phoneLook';

@@ -7,7 +7,7 @@ import {
   permissionsControls,
   permissionsSlice,
   type AppPermission,
-} from './permissions';
+} from '../permissions/lab';
 import { phonePalette as palette, Pill } from './shared/phoneLook';
 
 // The names Android's app info page gives these permissions.

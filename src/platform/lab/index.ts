@@ -10,7 +10,7 @@ import { dialogsControls } from './dialogs';
 import { filesControls } from './files';
 import { resetDeviceLab } from './shared/labState';
 import { linksControls } from '../links/lab';
-import { permissionsControls } from './permissions';
+import { permissionsControls } from '../permissions/lab';
 import { pushControls } from './push';
 import { recorderControls } from './recorder';
 import { secureStorageControls } from './secureStorage';

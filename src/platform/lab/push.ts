@@ -1,7 +1,7 @@
 import type { PushConfiguration, PushNotification } from '../push.types';
 import { deviceSlice } from '../device/lab';
 import { defineLabSlice } from './shared/labState';
-import { permissionsSlice } from './permissions';
+import { permissionsSlice } from '../permissions/lab';
 import { listenToPushRelay } from './pushRelay';
 
 /** A notification's content, as the phone keeps it in its tray. */

@@ -1,17 +1,17 @@
-import { dialogs } from './dialogs';
+import { dialogs } from '../dialogs';
 import {
   applyPermissionAnswer,
   permissionsSlice,
   recordPermissionRequest,
   takeScriptedAnswer,
-} from './lab/permissions';
+} from './lab';
 import type {
   PermissionAnswer,
   PermissionRationale,
   RuntimePermissions,
-} from './permissions.types';
+} from './types';
 
-export type * from './permissions.types';
+export type * from './types';
 
 // Without a scripted answer the simulated phone asks the person in front of it, as Android does.
 function askThroughSystemPrompt(

@@ -1,5 +1,5 @@
-import type { PermissionAnswer } from '../permissions.types';
-import { defineLabSlice } from './shared/labState';
+import type { PermissionAnswer } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 /** The Android permissions the app asks for: those its settings page on the phone lists. */
 export const APP_PERMISSIONS = [

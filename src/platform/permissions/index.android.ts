@@ -1,8 +1,8 @@
 import { PermissionsAndroid, type Permission } from 'react-native';
 
-import type { RuntimePermissions } from './permissions.types';
+import type { RuntimePermissions } from './types';
 
-export type * from './permissions.types';
+export type * from './types';
 
 const androidName = (permission: string) => `android.permission.${permission}` as Permission;
 
