@@ -13,7 +13,7 @@ import { linksControls } from '../links/lab';
 import { permissionsControls } from '../permissions/lab';
 import { pushControls } from './push';
 import { recorderControls } from './recorder';
-import { secureStorageControls } from './secureStorage';
+import { secureStorageControls } from '../secureStorage/lab';
 import { statusBarControls } from './statusBar';
 
 /**

@@ -1,8 +1,8 @@
 import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorage.types';
+import type { SecureStorage } from './types';
 
-export type * from './secureStorage.types';
+export type * from './types';
 
 export const secureStorage: SecureStorage = {
   getItem: (key) => getItemAsync(key),

@@ -1,4 +1,4 @@
-import { defineLabSlice } from './shared/labState';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export interface SecureStorageState {
   values: Record<string, string>;

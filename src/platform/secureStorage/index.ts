@@ -1,7 +1,7 @@
-import { readSecureValue, secureStorageSlice } from './lab/secureStorage';
-import type { SecureStorage } from './secureStorage.types';
+import { readSecureValue, secureStorageSlice } from './lab';
+import type { SecureStorage } from './types';
 
-export type * from './secureStorage.types';
+export type * from './types';
 
 // The phone's store accepts only these keys; refusing others here keeps the two alike.
 function ensureValidKey(key: string): void {
