@@ -14,7 +14,7 @@ import { permissionsControls } from '../permissions/lab';
 import { pushControls } from './push';
 import { recorderControls } from './recorder';
 import { secureStorageControls } from '../secureStorage/lab';
-import { statusBarControls } from './statusBar';
+import { statusBarControls } from '../statusBar/lab';
 
 /**
  * The control API of the simulated phone. Each simulated service keeps its state and its

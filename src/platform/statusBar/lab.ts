@@ -1,5 +1,5 @@
-import type { StatusBarStyle } from '../statusBar.types';
-import { defineLabSlice } from './shared/labState';
+import type { StatusBarStyle } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export interface StatusBarState {
   backgroundColor: string;

@@ -1,8 +1,8 @@
 import { StatusBar } from 'react-native';
 
-import type { SystemStatusBar } from './statusBar.types';
+import type { SystemStatusBar } from './types';
 
-export type * from './statusBar.types';
+export type * from './types';
 
 export const statusBar: SystemStatusBar = {
   setBackgroundColor: (color) => StatusBar.setBackgroundColor(color),

@@ -1,7 +1,7 @@
-import { statusBarSlice } from './lab/statusBar';
-import type { SystemStatusBar } from './statusBar.types';
+import { statusBarSlice } from './lab';
+import type { SystemStatusBar } from './types';
 
-export type * from './statusBar.types';
+export type * from './types';
 
 export const statusBar: SystemStatusBar = {
   setBackgroundColor(backgroundColor) {
