@@ -20,7 +20,7 @@ import {
   setPushRelaySession,
   SettingsPage,
 } from './src/platform/deviceLabHost';
-import { DialogHost } from './src/platform/DialogHost';
+import { DialogHost } from './src/platform/dialogs/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 

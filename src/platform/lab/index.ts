@@ -6,7 +6,7 @@ import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
 import { datePickerControls } from './datePicker';
 import { deviceControls } from '../device/lab';
-import { dialogsControls } from './dialogs';
+import { dialogsControls } from '../dialogs/lab';
 import { filesControls } from './files';
 import { resetDeviceLab } from './shared/labState';
 import { linksControls } from '../links/lab';

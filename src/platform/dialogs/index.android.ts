@@ -1,8 +1,8 @@
 import { Alert, ToastAndroid } from 'react-native';
 
-import { toastLengthOf, type Dialogs, type ToastLength, type ToastPosition } from './dialogs.types';
+import { toastLengthOf, type Dialogs, type ToastLength, type ToastPosition } from './types';
 
-export type * from './dialogs.types';
+export type * from './types';
 
 const durationOf: Record<ToastLength, number> = {
   short: ToastAndroid.SHORT,

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from './DialogHost';
-import { dialogs, type ToastPosition } from './dialogs';
-import { deviceControls } from './device/lab';
-import { cancelAlert, dialogsControls, dialogsSlice } from './lab/dialogs';
+import { dialogs, type ToastPosition } from './index';
+import { deviceControls } from '../device/lab';
+import { cancelAlert, dialogsControls, dialogsSlice } from './lab';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // The toast's layer is not an accessibility element, so it is found by its role prop.

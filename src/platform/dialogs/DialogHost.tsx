@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButtonStyle, ToastPosition } from './dialogs.types';
-import { deviceSlice } from './device/lab';
+import type { AlertButtonStyle, ToastPosition } from './types';
+import { deviceSlice } from '../device/lab';
 import {
   cancelAlert,
   dialogsSlice,
@@ -10,7 +10,7 @@ import {
   topAlert,
   type ShownAlert,
   type ShownToast,
-} from './lab/dialogs';
+} from './lab';
 
 // Fixed colours, as the system's own dialogs do not follow the app's theme.
 const palette = {

@@ -1,7 +1,7 @@
-import { TOAST_LENGTH_MS, toastLengthOf, type Dialogs } from './dialogs.types';
-import { dialogsSlice, type ShownToast } from './lab/dialogs';
+import { TOAST_LENGTH_MS, toastLengthOf, type Dialogs } from './types';
+import { dialogsSlice, type ShownToast } from './lab';
 
-export type * from './dialogs.types';
+export type * from './types';
 
 let nextId = 1;
 

@@ -1,5 +1,5 @@
-import type { AlertButton, AlertButtonStyle, ToastPosition } from '../dialogs.types';
-import { defineLabSlice } from './shared/labState';
+import type { AlertButton, AlertButtonStyle, ToastPosition } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export interface ShownAlert {
   id: number;
