@@ -11,7 +11,7 @@ import { AppNavigator } from './src/app/navigation/AppNavigator';
 import { startPushNotifications } from './src/app/startPushNotifications';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';
-import { DatePickerHost } from './src/platform/DatePickerHost';
+import { DatePickerHost } from './src/platform/datePicker/DatePickerHost';
 import {
   connectPushRelay,
   DevicePanel,

@@ -4,7 +4,7 @@ import { audioControls } from './audio';
 import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from './background';
 import { callLogControls } from './callLog';
-import { datePickerControls } from './datePicker';
+import { datePickerControls } from '../datePicker/lab';
 import { deviceControls } from '../device/lab';
 import { dialogsControls } from '../dialogs/lab';
 import { filesControls } from './files';

@@ -1,6 +1,6 @@
-import type { DatePickerAnswer, DatePickerOptions } from '../datePicker.types';
-import { pickedInstant } from '../datePicker.types';
-import { defineLabSlice } from './shared/labState';
+import type { DatePickerAnswer, DatePickerOptions } from './types';
+import { pickedInstant } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export interface ShownDatePicker extends DatePickerOptions {
   id: number;

@@ -1,4 +1,4 @@
-import { datePicker } from './datePicker.android';
+import { datePicker } from './index.android';
 
 // The library's own Jest helpers (untyped): they answer the dialog through its opener.
 const { mockAndroidDialogDateChange, mockAndroidDialogDismissal } = jest.requireActual<{

@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import { log } from '../utils/log';
-import { pickedInstant, type DatePicker, type DatePickerAnswer } from './datePicker.types';
+import { log } from '../../utils/log';
+import { pickedInstant, type DatePicker, type DatePickerAnswer } from './types';
 
-export type * from './datePicker.types';
+export type * from './types';
 
 const DISMISSED: DatePickerAnswer = { kind: 'dismissed' };
 

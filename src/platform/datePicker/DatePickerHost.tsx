@@ -1,15 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { backButton } from './backButton';
+import { backButton } from '../backButton';
 import {
   answerDatePicker,
   datePickerSlice,
   isDayOffered,
   pickDay,
   type ShownDatePicker,
-} from './lab/datePicker';
-import { phonePalette } from './lab/shared/phoneLook';
+} from './lab';
+import { phonePalette } from '../lab/shared/phoneLook';
 
 // The system's own picker does not follow the app's theme; only its grey is paler than the phone's.
 const palette = { ...phonePalette, faded: '#B0AEB5' };

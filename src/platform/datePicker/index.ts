@@ -1,7 +1,7 @@
-import type { DatePicker } from './datePicker.types';
-import { answerDatePicker, datePickerSlice } from './lab/datePicker';
+import type { DatePicker } from './types';
+import { answerDatePicker, datePickerSlice } from './lab';
 
-export type * from './datePicker.types';
+export type * from './types';
 
 let nextId = 1;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePickerHost } from './DatePickerHost';
-import { datePicker, type DatePickerAnswer, type DatePickerOptions } from './datePicker';
-import { backButtonControls } from './backButton/lab';
-import { datePickerControls } from './lab/datePicker';
+import { datePicker, type DatePickerAnswer, type DatePickerOptions } from './index';
+import { backButtonControls } from '../backButton/lab';
+import { datePickerControls } from './lab';
 
 // 2026-12-24 15:30 local time; the limits are three days either side of the 10th.
 const at = (day: number, hour = 15, minute = 30) => new Date(2026, 11, day, hour, minute).getTime();
