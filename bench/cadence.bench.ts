@@ -320,7 +320,7 @@ async function main(scenario: Scenario, argument: string) {
   const grants =
     require('../src/platform/permissions/lab') as typeof import('../src/platform/permissions/lab');
   const runner =
-    require('../src/platform/lab/background') as typeof import('../src/platform/lab/background');
+    require('../src/platform/background/lab') as typeof import('../src/platform/background/lab');
   const sync = require('../src/sync') as typeof import('../src/sync');
   const { CALL_LOG_LOOK_BACK } =
     require('../src/sync/callLogSync') as typeof import('../src/sync/callLogSync');

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackgroundSection } from './BackgroundSection';
+import { BackgroundSection } from '../background/BackgroundSection';
 import { CallsSection } from './CallsSection';
 import { deviceControls, deviceSlice } from '../device/lab';
 import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from '../permissions/lab';

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { audioControls } from './audio';
 import { backButtonControls } from '../backButton/lab';
-import { backgroundControls } from './background';
+import { backgroundControls } from '../background/lab';
 import { callLogControls } from './callLog';
 import { datePickerControls } from '../datePicker/lab';
 import { deviceControls } from '../device/lab';

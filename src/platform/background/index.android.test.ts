@@ -1,11 +1,11 @@
-import type { ServiceEnded } from '../../modules/sync-service';
-import { until } from '../testing/until';
-import type { BackgroundTaskOptions } from './background.types';
+import type { ServiceEnded } from '../../../modules/sync-service';
+import { until } from '../../testing/until';
+import type { BackgroundTaskOptions } from './types';
 
-type Binding = typeof import('./background.android');
-type NativeFace = (typeof import('../../modules/sync-service'))['default'];
+type Binding = typeof import('./index.android');
+type NativeFace = (typeof import('../../../modules/sync-service'))['default'];
 
-jest.mock('../../modules/sync-service', () => ({
+jest.mock('../../../modules/sync-service', () => ({
   __esModule: true,
   default: {
     start: jest.fn(),

@@ -1,8 +1,8 @@
-import type { BackgroundRunner } from './background.types';
-import { addTimeoutListener, backgroundSlice } from './lab/background';
-import { log } from '../utils/log';
+import type { BackgroundRunner } from './types';
+import { addTimeoutListener, backgroundSlice } from './lab';
+import { log } from '../../utils/log';
 
-export type * from './background.types';
+export type * from './types';
 
 function markFinished(index: number): void {
   backgroundSlice.update((current) => ({

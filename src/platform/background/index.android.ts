@@ -1,9 +1,9 @@
-import SyncService, { type ServiceEnded, type SyncNotice } from '../../modules/sync-service';
-import { log } from '../utils/log';
-import { failure } from './android/failure';
-import type { BackgroundNotice, BackgroundRunner } from './background.types';
+import SyncService, { type ServiceEnded, type SyncNotice } from '../../../modules/sync-service';
+import { log } from '../../utils/log';
+import { failure } from '../android/failure';
+import type { BackgroundNotice, BackgroundRunner } from './types';
 
-export type * from './background.types';
+export type * from './types';
 
 const toSyncNotice = (notice: BackgroundNotice): SyncNotice => ({
   name: notice.taskName,

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { backgroundControls, backgroundSlice } from './background';
-import { Action, Chip, panelStyles as styles } from './shared/panelControls';
+import { backgroundControls, backgroundSlice } from './lab';
+import { Action, Chip, panelStyles as styles } from '../lab/shared/panelControls';
 
 /** The foreground service as the system sees it: time it out, or refuse its starts. */
 export function BackgroundSection() {

@@ -1,5 +1,5 @@
-import type { BackgroundNotice } from '../background.types';
-import { defineLabSlice } from './shared/labState';
+import type { BackgroundNotice } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export interface StartedTask {
   taskName: string;
