@@ -314,7 +314,7 @@ async function main(scenario: Scenario, argument: string) {
     require('../src/storage/storageKeys') as typeof import('../src/storage/storageKeys');
   const { setToken } = require('../src/api/tokenHolder') as typeof import('../src/api/tokenHolder');
   const lab =
-    require('../src/platform/lab/callLog') as typeof import('../src/platform/lab/callLog');
+    require('../src/platform/callLog/lab') as typeof import('../src/platform/callLog/lab');
   const reader = require('../src/platform/callLog') as typeof import('../src/platform/callLog');
   const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
   const grants =

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CallType } from '../callLog.types';
-import { callLogControls, callsInProgressSlice, type CallInProgress } from './callLog';
+import type { CallType } from '../callLog/types';
+import { callLogControls, callsInProgressSlice, type CallInProgress } from '../callLog/lab';
 import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
 import { formatDuration, formatMoment } from './shared/panelFormat';
 import { recorderControls, recorderSlice } from './recorder';

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CallLogEntry } from '../callLog.types';
-import { callLogSlice } from './callLog';
+import type { CallLogEntry } from '../callLog/types';
+import { callLogSlice } from '../callLog/lab';
 import { filesSlice, parentOf, sizeOf, STORAGE_ROOT, type StoredFile } from './files';
 import { panelStyles as styles } from './shared/panelControls';
 import { formatDuration, formatMoment, formatSize } from './shared/panelFormat';

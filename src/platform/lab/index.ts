@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { audioControls } from './audio';
 import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from '../background/lab';
-import { callLogControls } from './callLog';
+import { callLogControls } from '../callLog/lab';
 import { datePickerControls } from '../datePicker/lab';
 import { deviceControls } from '../device/lab';
 import { dialogsControls } from '../dialogs/lab';

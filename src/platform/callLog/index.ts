@@ -1,7 +1,7 @@
-import type { CallLogReader } from './callLog.types';
-import { callLogSlice } from './lab/callLog';
+import type { CallLogReader } from './types';
+import { callLogSlice } from './lab';
 
-export type * from './callLog.types';
+export type * from './types';
 
 export const callLog: CallLogReader = {
   async loadAll({ minTimestamp, maxTimestamp }) {

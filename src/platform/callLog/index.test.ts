@@ -1,5 +1,5 @@
-import { callLog } from './callLog';
-import { deviceLab } from './lab';
+import { callLog } from './index';
+import { deviceLab } from '../lab';
 
 it('gives the entries inside the window, both ends included, newest first, as text', async () => {
   [999, 1000, 1500, 2000, 2001].forEach((start) =>

@@ -1,6 +1,6 @@
-import type { CallLogEntry, CallType } from '../callLog.types';
-import { defineLabSlice } from './shared/labState';
-import { recorderControls } from './recorder';
+import type { CallLogEntry, CallType } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
+import { recorderControls } from '../lab/recorder';
 
 interface CallLogState {
   /** Newest first, as Android's call log lists them. */

@@ -1,9 +1,9 @@
 import CallLogs, { type CallLog } from 'react-native-call-log';
 
-import { failure } from './android/failure';
-import type { CallLogEntry, CallLogReader, CallLogWindow } from './callLog.types';
+import { failure } from '../android/failure';
+import type { CallLogEntry, CallLogReader, CallLogWindow } from './types';
 
-export type * from './callLog.types';
+export type * from './types';
 
 function boundsOf({ minTimestamp, maxTimestamp }: CallLogWindow) {
   const min = Number(minTimestamp);

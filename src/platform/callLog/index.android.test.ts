@@ -1,6 +1,6 @@
 import CallLogs, { type CallFilter, type CallLog } from 'react-native-call-log';
 
-import { callLog } from './callLog.android';
+import { callLog } from './index.android';
 
 jest.mock('react-native-call-log', () => ({ __esModule: true, default: { load: jest.fn() } }));
 
