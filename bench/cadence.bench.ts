@@ -316,7 +316,7 @@ async function main(scenario: Scenario, argument: string) {
   const lab =
     require('../src/platform/callLog/lab') as typeof import('../src/platform/callLog/lab');
   const reader = require('../src/platform/callLog') as typeof import('../src/platform/callLog');
-  const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
+  const files = require('../src/platform/files/lab') as typeof import('../src/platform/files/lab');
   const grants =
     require('../src/platform/permissions/lab') as typeof import('../src/platform/permissions/lab');
   const runner =

@@ -1,6 +1,6 @@
 import type { CallLogEntry, CallType } from './types';
 import { defineLabSlice } from '../lab/shared/labState';
-import { recorderControls } from '../lab/recorder';
+import { recorderControls } from '../files/recorder';
 
 interface CallLogState {
   /** Newest first, as Android's call log lists them. */

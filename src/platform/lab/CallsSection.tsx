@@ -5,7 +5,7 @@ import type { CallType } from '../callLog/types';
 import { callLogControls, callsInProgressSlice, type CallInProgress } from '../callLog/lab';
 import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
 import { formatDuration, formatMoment } from './shared/panelFormat';
-import { recorderControls, recorderSlice } from './recorder';
+import { recorderControls, recorderSlice } from '../files/recorder';
 
 const CALL_TYPES: CallType[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 

@@ -9,7 +9,7 @@ import { Chip, panelStyles } from './shared/panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
 import { phonePalette as palette } from './shared/phoneLook';
 import { PushSection } from './PushSection';
-import { RecordingsFolderSection } from './RecordingsFolderSection';
+import { RecordingsFolderSection } from '../files/RecordingsFolderSection';
 
 const API_LEVELS = [29, 33, 34];
 

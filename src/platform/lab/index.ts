@@ -7,12 +7,12 @@ import { callLogControls } from '../callLog/lab';
 import { datePickerControls } from '../datePicker/lab';
 import { deviceControls } from '../device/lab';
 import { dialogsControls } from '../dialogs/lab';
-import { filesControls } from './files';
+import { filesControls } from '../files/lab';
 import { resetDeviceLab } from './shared/labState';
 import { linksControls } from '../links/lab';
 import { permissionsControls } from '../permissions/lab';
 import { pushControls } from './push';
-import { recorderControls } from './recorder';
+import { recorderControls } from '../files/recorder';
 import { secureStorageControls } from '../secureStorage/lab';
 import { statusBarControls } from '../statusBar/lab';
 

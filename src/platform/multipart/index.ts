@@ -1,4 +1,4 @@
-import { StoredFilePart } from '../lab/files';
+import { StoredFilePart } from '../files/lab';
 import type { MultipartEncoder } from './types';
 
 export type * from './types';

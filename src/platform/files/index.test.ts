@@ -1,6 +1,6 @@
-import { files } from './files';
-import { deviceLab } from './lab';
-import { fromBase64, makeWav } from './lab/files';
+import { files } from './index';
+import { deviceLab } from '../lab';
+import { fromBase64, makeWav } from './lab';
 
 const FOLDER = 'Recordings/Call';
 

@@ -1,4 +1,4 @@
-import { defineLabSlice } from './shared/labState';
+import { defineLabSlice } from '../lab/shared/labState';
 
 /** Where Android mounts the primary shared storage. */
 export const STORAGE_ROOT = '/storage/emulated/0';

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { filesSlice, knownFolders, STORAGE_ROOT } from './files';
-import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
+import { filesSlice, knownFolders, STORAGE_ROOT } from './lab';
+import { Action, Chip, Field, panelStyles as styles } from '../lab/shared/panelControls';
 import { parseFolder, recorderControls, recorderFolderExists, recorderSlice } from './recorder';
 
 /**

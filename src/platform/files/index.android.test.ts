@@ -1,7 +1,7 @@
 import { Directory, File } from 'expo-file-system';
 
-import { fileUriOf } from './android/storagePaths';
-import { files } from './files.android';
+import { fileUriOf } from './storagePaths';
+import { files } from './index.android';
 
 // jest-expo backs expo-file-system with an in-memory file system; only the picker is scripted.
 

@@ -1,5 +1,5 @@
-import { filesControls, filesSlice, STORAGE_ROOT, trimSlashes } from './files';
-import { defineLabSlice } from './shared/labState';
+import { filesControls, filesSlice, STORAGE_ROOT, trimSlashes } from './lab';
+import { defineLabSlice } from '../lab/shared/labState';
 
 /** The folder a phone's call recorder typically writes to. */
 export const DEFAULT_RECORDER_FOLDER = 'Recordings/Call';

@@ -1,5 +1,5 @@
-import { files } from '../files';
-import { deviceLab } from './index';
+import { files } from './index';
+import { deviceLab } from '../lab/index';
 import { parseFolder } from './recorder';
 
 describe("the recorder's folder", () => {

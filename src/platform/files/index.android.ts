@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { log } from '../utils/log';
-import { failure } from './android/failure';
-import { pickerStartFolder } from './android/recorderFolders';
+import { log } from '../../utils/log';
+import { failure } from '../android/failure';
+import { pickerStartFolder } from './recorderFolders';
 import {
   documentUriOf,
   FILE_SCHEME,
@@ -10,10 +10,10 @@ import {
   isTreeUri,
   pathOfFileUri,
   storageRootOf,
-} from './android/storagePaths';
-import type { FolderEntry, SharedStorage } from './files.types';
+} from './storagePaths';
+import type { FolderEntry, SharedStorage } from './types';
 
-export type * from './files.types';
+export type * from './types';
 
 const storageRoot = () => storageRootOf(Paths.document.uri);
 

@@ -1,5 +1,5 @@
-import { dialogs } from './dialogs';
-import type { SharedStorage } from './files.types';
+import { dialogs } from '../dialogs';
+import type { SharedStorage } from './types';
 import {
   filesSlice,
   fromBase64,
@@ -10,9 +10,9 @@ import {
   StoredFilePart,
   takePickerAnswer,
   treeUriFor,
-} from './lab/files';
+} from './lab';
 
-export type * from './files.types';
+export type * from './types';
 
 const FILE_SCHEME = 'file://';
 const CANCEL = 'Cancel';
