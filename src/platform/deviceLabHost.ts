@@ -5,6 +5,6 @@
  */
 export { exposeDeviceLab } from './lab';
 export { DevicePanel } from './lab/DevicePanel';
-export { connectPushRelay, setPushRelaySession } from './lab/push';
-export { PushBannerHost } from './lab/PushBannerHost';
+export { connectPushRelay, setPushRelaySession } from './push/lab';
+export { PushBannerHost } from './push/PushBannerHost';
 export { SettingsPage } from './lab/SettingsPage';

@@ -1,5 +1,5 @@
 import type { AppStateService } from './types';
-import { pushSlice } from '../lab/push';
+import { pushSlice } from '../push/lab';
 
 export type * from './types';
 

@@ -8,7 +8,7 @@ import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from '../permi
 import { Chip, panelStyles } from './shared/panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
 import { phonePalette as palette } from './shared/phoneLook';
-import { PushSection } from './PushSection';
+import { PushSection } from '../push/PushSection';
 import { RecordingsFolderSection } from '../files/RecordingsFolderSection';
 
 const API_LEVELS = [29, 33, 34];

@@ -11,7 +11,7 @@ import { filesControls } from '../files/lab';
 import { resetDeviceLab } from './shared/labState';
 import { linksControls } from '../links/lab';
 import { permissionsControls } from '../permissions/lab';
-import { pushControls } from './push';
+import { pushControls } from '../push/lab';
 import { recorderControls } from '../files/recorder';
 import { secureStorageControls } from '../secureStorage/lab';
 import { statusBarControls } from '../statusBar/lab';

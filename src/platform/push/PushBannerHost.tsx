@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { phonePalette as palette } from './shared/phoneLook';
+import { phonePalette as palette } from '../lab/shared/phoneLook';
 import {
   dismissBanner,
   pushBannerSlice,
@@ -10,7 +10,7 @@ import {
   tapBanner,
   tapTrayEntry,
   type PushContent,
-} from './push';
+} from './lab';
 
 // The shade is the phone's dark system surface, whatever the app's theme.
 const shadePalette = { background: '#202124', text: '#FFFFFF', faded: '#BDC1C6' };

@@ -5,9 +5,9 @@ import { useFakeTimersWithRealIo } from '../../testing/fakeTimers';
 import { requestsSent } from '../../testing/requestsInFlight';
 import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
 import { until, untilIdle } from '../../testing/until';
-import { push, type PushConfiguration, type PushNotification } from '../push';
-import { deviceLab } from '.';
-import { connectPushRelay, setPushRelaySession } from './push';
+import { push, type PushConfiguration, type PushNotification } from './index';
+import { deviceLab } from '../lab';
+import { connectPushRelay, setPushRelaySession } from './lab';
 
 function configureApp(overrides: Partial<PushConfiguration> = {}) {
   const heard = {
@@ -78,8 +78,8 @@ describe('the simulated push service', () => {
     it('starts the app from a tray entry tapped while no app ran', async () => {
       // A process of its own, in which no app has configured the service yet.
       await jest.isolateModulesAsync(async () => {
-        const lab = jest.requireActual<typeof import('.')>('.').deviceLab;
-        const service = jest.requireActual<typeof import('../push')>('../push').push;
+        const lab = jest.requireActual<typeof import('../lab')>('.').deviceLab;
+        const service = jest.requireActual<typeof import('./index')>('../push').push;
         lab.permissions.grant('POST_NOTIFICATIONS');
         lab.push.deliver({ title: 'Waiting', message: 'Text', inFront: false });
         lab.push.tap();

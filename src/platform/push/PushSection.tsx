@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
-import { pushControls, pushSlice } from './push';
+import { Action, Chip, Field, panelStyles as styles } from '../lab/shared/panelControls';
+import { pushControls, pushSlice } from './lab';
 
 /** Pushes sent by hand, in front or in the background, and the phone's side of registering. */
 export function PushSection() {

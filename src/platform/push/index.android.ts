@@ -14,12 +14,12 @@ import {
 } from 'expo-notifications';
 import { AppState } from 'react-native';
 
-import { log } from '../utils/log';
-import { failure } from './android/failure';
-import { receivedInFront, registrationOf, tapKey, tapOf } from './android/pushNotification';
-import type { PushConfiguration, PushService } from './push.types';
+import { log } from '../../utils/log';
+import { failure } from '../android/failure';
+import { receivedInFront, registrationOf, tapKey, tapOf } from './pushNotification';
+import type { PushConfiguration, PushService } from './types';
 
-export type * from './push.types';
+export type * from './types';
 
 /** The channel the service's pushes go to; the build names it FCM's default channel too. */
 export const PUSH_CHANNEL_ID = 'default';

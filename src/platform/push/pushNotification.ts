@@ -1,6 +1,6 @@
 import { DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications';
 
-import type { PushNotification, PushRegistration } from '../push.types';
+import type { PushNotification, PushRegistration } from './types';
 
 /** What the mapping reads of the library's notification; any part may be missing. */
 export interface ReceivedNotification {

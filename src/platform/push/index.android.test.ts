@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { push, type PushConfiguration } from './push.android';
+import { push, type PushConfiguration } from './index.android';
 
 type Listener = (value: unknown) => void;
 

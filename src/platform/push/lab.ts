@@ -1,6 +1,6 @@
-import type { PushConfiguration, PushNotification } from '../push.types';
+import type { PushConfiguration, PushNotification } from './types';
 import { deviceSlice } from '../device/lab';
-import { defineLabSlice } from './shared/labState';
+import { defineLabSlice } from '../lab/shared/labState';
 import { permissionsSlice } from '../permissions/lab';
 import { listenToPushRelay } from './pushRelay';
 
