@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { audioControls } from './audio';
+import { audioControls } from '../audio/lab';
 import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from '../background/lab';
 import { callLogControls } from '../callLog/lab';

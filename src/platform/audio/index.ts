@@ -1,8 +1,8 @@
-import type { AudioLoadListener, AudioPlayer, AudioService } from './audio.types';
-import { addPlayer, playerById, updatePlayer, updateSimulated, type AudioLoad } from './lab/audio';
-import { log } from '../utils/log';
+import type { AudioLoadListener, AudioPlayer, AudioService } from './types';
+import { addPlayer, playerById, updatePlayer, updateSimulated, type AudioLoad } from './lab';
+import { log } from '../../utils/log';
 
-export type * from './audio.types';
+export type * from './types';
 
 // Chromium often leaves MediaError's message empty; its code still says what went wrong.
 const MEDIA_ERROR_TEXTS: Record<number, string> = {

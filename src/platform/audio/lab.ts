@@ -1,5 +1,5 @@
-import type { AudioLoadListener } from '../audio.types';
-import { defineLabSlice } from './shared/labState';
+import type { AudioLoadListener } from './types';
+import { defineLabSlice } from '../lab/shared/labState';
 
 export type AudioLoad =
   | { kind: 'loading' }

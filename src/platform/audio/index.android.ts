@@ -1,10 +1,10 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { bindPlayer } from './android/audioPlayback';
-import { reasonOf } from './android/failure';
-import type { AudioPlayer, AudioService } from './audio.types';
+import { bindPlayer } from './audioPlayback';
+import { reasonOf } from '../android/failure';
+import type { AudioPlayer, AudioService } from './types';
 
-export type * from './audio.types';
+export type * from './types';
 
 /** A player for an address the library refused: it has nothing to play. */
 const emptyPlayer: AudioPlayer = {

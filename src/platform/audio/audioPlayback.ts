@@ -1,5 +1,5 @@
 import { log } from '../../utils/log';
-import type { AudioLoadListener, AudioPlayer } from '../audio.types';
+import type { AudioLoadListener, AudioPlayer } from './types';
 
 /** The fields of expo-audio's playback status that the binding reads. */
 export interface PlaybackStatus {

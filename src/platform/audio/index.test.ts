@@ -1,5 +1,5 @@
-import { audio } from './audio';
-import { deviceLab } from './lab';
+import { audio } from './index';
+import { deviceLab } from '../lab';
 
 const URL = 'http://127.0.0.1:4000/recordings/0123456789abcdef0123456789abcdef';
 

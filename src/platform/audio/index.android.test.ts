@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
-import { LOAD_TIMEOUT_MS, type PlaybackStatus } from './android/audioPlayback';
-import { audio } from './audio.android';
+import { LOAD_TIMEOUT_MS, type PlaybackStatus } from './audioPlayback';
+import { audio } from './index.android';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
