@@ -1,7 +1,7 @@
-import { APP_ASSETS_BASE } from './android/appAssets';
-import type { WebViewAssets } from './webViewAssets.types';
+import { APP_ASSETS_BASE } from './appAssets';
+import type { WebViewAssets } from './assets.types';
 
-export type * from './webViewAssets.types';
+export type * from './assets.types';
 
 /**
  * Prebuild copies the files into the app's assets, inside the signed package: nothing is

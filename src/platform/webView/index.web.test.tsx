@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WebPage } from './webView.web';
+import { WebPage } from './index.web';
 
 const withViewport =
   '<meta name="viewport" content="width=device-width"><div id="container"></div>';

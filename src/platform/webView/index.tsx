@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { WebPageProps } from './webView.types';
+import type { WebPageProps } from './types';
 
-export type * from './webView.types';
+export type * from './types';
 
 // The test renderer keeps a host view's props, so a test reads the page from the element.
 const PageHost = View as ComponentType<ViewProps & { html?: string }>;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { WebPage } from './webView.android';
-import { webViewAssets } from './webViewAssets.android';
+import { WebPage } from './index.android';
+import { webViewAssets } from './assets.android';
 
 // A host view keeps the props the binding hands to the library's web view.
 jest.mock('react-native-webview', () => ({

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { WebPageProps } from './webView.types';
+import type { WebPageProps } from './types';
 
-export type * from './webView.types';
+export type * from './types';
 
 // Android's web view lays a page without a viewport declaration out this wide, then zooms out to fit.
 const WIDE_VIEWPORT = 980;

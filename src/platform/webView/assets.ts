@@ -1,6 +1,6 @@
-import type { WebViewAssets } from './webViewAssets.types';
+import type { WebViewAssets } from './assets.types';
 
-export type * from './webViewAssets.types';
+export type * from './assets.types';
 
 /**
  * The web host serves `public/` beside the app, and a `srcdoc` frame resolves against the app's
