@@ -19,7 +19,7 @@ import {
   PushBannerHost,
   setPushRelaySession,
   SettingsPage,
-} from './src/platform/deviceLabHost';
+} from './src/platform/lab/deviceLabHost';
 import { DialogHost } from './src/platform/dialogs/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
