@@ -1,6 +1,6 @@
 import SyncService, { type ServiceEnded, type SyncNotice } from '../../../modules/sync-service';
 import { log } from '../../utils/log';
-import { failure } from '../android/failure';
+import { failure } from '../failure';
 import type { BackgroundNotice, BackgroundRunner } from './types';
 
 export type * from './types';

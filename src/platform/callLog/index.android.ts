@@ -1,6 +1,6 @@
 import CallLogs, { type CallLog } from 'react-native-call-log';
 
-import { failure } from '../android/failure';
+import { failure } from '../failure';
 import type { CallLogEntry, CallLogReader, CallLogWindow } from './types';
 
 export type * from './types';

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { log } from '../../utils/log';
-import { failure } from '../android/failure';
+import { failure } from '../failure';
 import { pickerStartFolder } from './recorderFolders';
 import {
   documentUriOf,

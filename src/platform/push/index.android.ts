@@ -15,7 +15,7 @@ import {
 import { AppState } from 'react-native';
 
 import { log } from '../../utils/log';
-import { failure } from '../android/failure';
+import { failure } from '../failure';
 import { receivedInFront, registrationOf, tapKey, tapOf } from './pushNotification';
 import type { PushConfiguration, PushService } from './types';
 
