@@ -29,8 +29,8 @@ function load() {
   let loaded: { background: Binding['background']; native: jest.Mocked<NativeFace> } | undefined;
   jest.isolateModules(() => {
     loaded = {
-      background: jest.requireActual<Binding>('./background.android').background,
-      native: jest.requireMock<{ default: jest.Mocked<NativeFace> }>('../../modules/sync-service')
+      background: jest.requireActual<Binding>('./index.android').background,
+      native: jest.requireMock<{ default: jest.Mocked<NativeFace> }>('../../../modules/sync-service')
         .default,
     };
   });

@@ -1,5 +1,5 @@
 import { callLog } from './index';
-import { deviceLab } from '../lab/index';
+import { deviceLab } from '../lab';
 
 const T = Date.UTC(2026, 11, 23, 10, 0, 0);
 const FOLDER = '/storage/emulated/0/Recordings/Call';
@@ -111,7 +111,7 @@ class MemoryStorage implements Storage {
 function reloadLab(): typeof deviceLab {
   let lab: typeof deviceLab | undefined;
   jest.isolateModules(() => {
-    lab = (jest.requireActual('../lab/index') as { deviceLab: typeof deviceLab }).deviceLab;
+    lab = (jest.requireActual('../lab') as { deviceLab: typeof deviceLab }).deviceLab;
   });
   return lab!;
 }

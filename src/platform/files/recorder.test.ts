@@ -1,5 +1,5 @@
 import { files } from './index';
-import { deviceLab } from '../lab/index';
+import { deviceLab } from '../lab';
 import { parseFolder } from './recorder';
 
 describe("the recorder's folder", () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push, type PushNotification } from './index';
-import { deviceLab } from '../lab/index';
+import { deviceLab } from '../lab';
 import { BANNER_SHOWN_MS, PushBannerHost } from './PushBannerHost';
 
 let heard: PushNotification[] = [];

@@ -78,8 +78,8 @@ describe('the simulated push service', () => {
     it('starts the app from a tray entry tapped while no app ran', async () => {
       // A process of its own, in which no app has configured the service yet.
       await jest.isolateModulesAsync(async () => {
-        const lab = jest.requireActual<typeof import('../lab')>('.').deviceLab;
-        const service = jest.requireActual<typeof import('./index')>('../push').push;
+        const lab = jest.requireActual<typeof import('../lab')>('../lab').deviceLab;
+        const service = jest.requireActual<typeof import('./index')>('./index').push;
         lab.permissions.grant('POST_NOTIFICATIONS');
         lab.push.deliver({ title: 'Waiting', message: 'Text', inFront: false });
         lab.push.tap();
