@@ -1,4 +1,5 @@
 import { log } from '../../utils/log';
+import { guardPlayer } from './playerGuard';
 import type { AudioLoadListener, AudioPlayer } from './types';
 
 /** The fields of expo-audio's playback status that the binding reads. */
@@ -35,8 +36,6 @@ const hasLength = (duration: number) => Number.isFinite(duration) && duration > 
  */
 export function bindPlayer(native: NativePlayer, listener: AudioLoadListener): AudioPlayer {
   let loadSettled = false;
-  let released = false;
-  let onComplete: (() => void) | null = null;
   // Ready to play yet of no known length, as a live stream is: nothing to seek in.
   let lengthless = false;
 
@@ -54,6 +53,24 @@ export function bindPlayer(native: NativePlayer, listener: AudioLoadListener): A
     settleLoad(() => listener.onLoadFailed(message));
   }, LOAD_TIMEOUT_MS);
 
+  const guarded = guardPlayer({
+    getCurrentTime: (answer) => answer(native.currentTime),
+    seekTo(seconds) {
+      native.seekTo(seconds).catch(playbackFailed);
+    },
+    play: () => native.play(),
+    pause: () => native.pause(),
+    stop() {
+      native.pause();
+      native.seekTo(0).catch(playbackFailed);
+    },
+    release() {
+      clearTimeout(loadTimer);
+      subscription.remove();
+      native.remove();
+    },
+  });
+
   const onStatus = ({ isLoaded, duration, didJustFinish, error }: PlaybackStatus) => {
     if (error) {
       if (loadSettled) playbackFailed(error);
@@ -64,43 +81,10 @@ export function bindPlayer(native: NativePlayer, listener: AudioLoadListener): A
       lengthless = !hasLength(duration);
       if (!lengthless) settleLoad(() => listener.onLoaded(duration));
     }
-    if (didJustFinish && onComplete !== null) {
-      const completed = onComplete;
-      onComplete = null;
-      completed();
-    }
+    if (didJustFinish) guarded.reachedEnd();
   };
 
   const subscription = native.addListener('playbackStatusUpdate', onStatus);
 
-  return {
-    getCurrentTime(answer) {
-      if (!released) answer(native.currentTime);
-    },
-    seekTo(seconds) {
-      if (!released) native.seekTo(seconds).catch(playbackFailed);
-    },
-    play(completion) {
-      if (released) return;
-      onComplete = completion;
-      native.play();
-    },
-    pause() {
-      if (!released) native.pause();
-    },
-    stop() {
-      if (released) return;
-      onComplete = null;
-      native.pause();
-      native.seekTo(0).catch(playbackFailed);
-    },
-    release() {
-      if (released) return;
-      released = true;
-      onComplete = null;
-      clearTimeout(loadTimer);
-      subscription.remove();
-      native.remove();
-    },
-  };
+  return guarded.player;
 }

@@ -1,3 +1,4 @@
+import { guardPlayer } from './playerGuard';
 import type { AudioLoadListener, AudioPlayer, AudioService } from './types';
 import { addPlayer, playerById, updatePlayer, updateSimulated, type AudioLoad } from './lab';
 import { log } from '../../utils/log';
@@ -32,8 +33,6 @@ function elementPlayer(url: string, listener: AudioLoadListener): AudioPlayer {
   }));
   // The element's own state rules; the lab's record only mirrors it (a lab reset drops records).
   let loadSettled = false;
-  let released = false;
-  let onComplete: (() => void) | null = null;
 
   const settleLoad = (load: AudioLoad) => {
     loadSettled = true;
@@ -42,8 +41,34 @@ function elementPlayer(url: string, listener: AudioLoadListener): AudioPlayer {
     if (load.kind === 'failed') listener.onLoadFailed(load.message);
   };
 
+  const markStopped = (stopped: boolean) => updatePlayer(id, (player) => ({ ...player, stopped }));
+
+  const guarded = guardPlayer({
+    getCurrentTime: (answer) => answer(element.currentTime),
+    seekTo(seconds) {
+      element.currentTime = seconds;
+    },
+    play() {
+      markStopped(false);
+      element.play().catch((error: unknown) => log('Audio playback failed --> ', error));
+    },
+    pause: () => element.pause(),
+    stop() {
+      element.pause();
+      element.currentTime = 0;
+      markStopped(true);
+    },
+    release() {
+      element.pause();
+      // Without its source the element lets go of the connection and the buffered audio.
+      element.removeAttribute('src');
+      element.load();
+      updatePlayer(id, (player) => ({ ...player, released: true }));
+    },
+  });
+
   element.addEventListener('loadedmetadata', () => {
-    if (released || loadSettled) return;
+    if (guarded.isReleased() || loadSettled) return;
     const { duration } = element;
     // A live stream has no length to seek in.
     settleLoad(
@@ -53,74 +78,23 @@ function elementPlayer(url: string, listener: AudioLoadListener): AudioPlayer {
     );
   });
   element.addEventListener('error', () => {
-    if (released) return;
+    if (guarded.isReleased()) return;
     const message = mediaErrorText(element.error);
     if (loadSettled) log('Audio playback failed --> ', message);
     else settleLoad({ kind: 'failed', message });
   });
-  element.addEventListener('ended', () => {
-    const completed = onComplete;
-    onComplete = null;
-    if (!released) completed?.();
-  });
+  element.addEventListener('ended', guarded.reachedEnd);
 
-  const markStopped = (stopped: boolean) => updatePlayer(id, (player) => ({ ...player, stopped }));
-
-  return {
-    getCurrentTime(answer) {
-      if (!released) answer(element.currentTime);
-    },
-    seekTo(seconds) {
-      if (!released) element.currentTime = seconds;
-    },
-    play(completion) {
-      if (released) return;
-      onComplete = completion;
-      markStopped(false);
-      element.play().catch((error: unknown) => log('Audio playback failed --> ', error));
-    },
-    pause() {
-      if (!released) element.pause();
-    },
-    stop() {
-      if (released) return;
-      onComplete = null;
-      element.pause();
-      element.currentTime = 0;
-      markStopped(true);
-    },
-    release() {
-      if (released) return;
-      released = true;
-      onComplete = null;
-      element.pause();
-      // Without its source the element lets go of the connection and the buffered audio.
-      element.removeAttribute('src');
-      element.load();
-      updatePlayer(id, (player) => ({ ...player, released: true }));
-    },
-  };
+  return guarded.player;
 }
 
 /** Without browser audio (Jest): the player's state lives in the device lab, which drives it. */
 function simulatedPlayer(url: string, listener: AudioLoadListener): AudioPlayer {
-  const id = addPlayer((newId) => ({
-    kind: 'simulated',
-    id: newId,
-    url,
-    listener,
-    load: { kind: 'loading' },
-    playing: false,
-    positionSeconds: 0,
-    stopped: false,
-    released: false,
-    onComplete: null,
-  }));
-
-  return {
+  // The moves run once the app holds the player, by when its record is filed under `id`.
+  const guarded = guardPlayer({
     getCurrentTime(answer) {
       const player = playerById(id);
-      if (player?.kind === 'simulated' && !player.released) answer(player.positionSeconds);
+      if (player?.kind === 'simulated') answer(player.positionSeconds);
     },
     seekTo(seconds) {
       updateSimulated(id, (player) => {
@@ -128,8 +102,8 @@ function simulatedPlayer(url: string, listener: AudioLoadListener): AudioPlayer 
         return { ...player, positionSeconds: Math.min(Math.max(seconds, 0), end) };
       });
     },
-    play(onComplete) {
-      updateSimulated(id, (player) => ({ ...player, playing: true, stopped: false, onComplete }));
+    play() {
+      updateSimulated(id, (player) => ({ ...player, playing: true, stopped: false }));
     },
     pause() {
       updateSimulated(id, (player) => ({ ...player, playing: false }));
@@ -140,18 +114,26 @@ function simulatedPlayer(url: string, listener: AudioLoadListener): AudioPlayer 
         playing: false,
         positionSeconds: 0,
         stopped: true,
-        onComplete: null,
       }));
     },
     release() {
-      updateSimulated(id, (player) => ({
-        ...player,
-        playing: false,
-        released: true,
-        onComplete: null,
-      }));
+      updateSimulated(id, (player) => ({ ...player, playing: false, released: true }));
     },
-  };
+  });
+  const id = addPlayer((newId) => ({
+    kind: 'simulated',
+    id: newId,
+    url,
+    listener,
+    load: { kind: 'loading' },
+    playing: false,
+    positionSeconds: 0,
+    stopped: false,
+    released: false,
+    reachedEnd: guarded.reachedEnd,
+  }));
+
+  return guarded.player;
 }
 
 const hasBrowserAudio = () => typeof globalThis.Audio === 'function';

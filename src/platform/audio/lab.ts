@@ -20,7 +20,8 @@ export interface SimulatedPlayer extends PlayerRecord {
   playing: boolean;
   positionSeconds: number;
   listener: AudioLoadListener;
-  onComplete: (() => void) | null;
+  /** Tells the player's guard that playback got to the end. */
+  reachedEnd(): void;
 }
 
 /** A real audio element of the browser: it plays by itself, the lab only reads it. */
@@ -148,12 +149,7 @@ export const audioControls = {
     if (!player.playing || player.released) return;
     const end =
       player.load.kind === 'loaded' ? player.load.durationSeconds : player.positionSeconds;
-    updateSimulated(player.id, (current) => ({
-      ...current,
-      playing: false,
-      positionSeconds: end,
-      onComplete: null,
-    }));
-    player.onComplete?.();
+    updateSimulated(player.id, (current) => ({ ...current, playing: false, positionSeconds: end }));
+    player.reachedEnd();
   },
 };
