@@ -30,8 +30,9 @@ function load() {
   jest.isolateModules(() => {
     loaded = {
       background: jest.requireActual<Binding>('./index.android').background,
-      native: jest.requireMock<{ default: jest.Mocked<NativeFace> }>('../../../modules/sync-service')
-        .default,
+      native: jest.requireMock<{ default: jest.Mocked<NativeFace> }>(
+        '../../../modules/sync-service',
+      ).default,
     };
   });
   if (!loaded) throw new Error('the binding did not load');

@@ -5,11 +5,7 @@ import {
   recordPermissionRequest,
   takeScriptedAnswer,
 } from './lab';
-import type {
-  PermissionAnswer,
-  PermissionRationale,
-  RuntimePermissions,
-} from './types';
+import type { PermissionAnswer, PermissionRationale, RuntimePermissions } from './types';
 
 export type * from './types';
 
