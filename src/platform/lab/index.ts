@@ -18,7 +18,7 @@ import { statusBarControls } from '../statusBar/lab';
 
 /**
  * The control API of the simulated phone. Each simulated service keeps its state and its
- * controls in `lab/<service>.ts`; they are gathered here under the service's name.
+ * controls in `<service>/lab.ts`; they are gathered here under the service's name.
  */
 export const deviceLab = {
   reset: resetDeviceLab,
