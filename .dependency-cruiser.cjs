@@ -27,6 +27,9 @@ const layers = [
 const testCode = '(^src/testing/|\\.test\\.tsx?$)';
 const androidFile = '\\.android\\.tsx?$';
 const serviceTestCode = '(^server/testing/|\\.test\\.ts$)';
+// The helpers that only the Android bindings use, beside them in their service's folder.
+const androidHelpers =
+  '^src/platform/(failure|audio/audioPlayback|files/(recorderFolders|storagePaths)|push/pushNotification|webView/appAssets)\\.ts$';
 
 const shippedPass = graph === 'web' || graph === 'android';
 
@@ -92,11 +95,10 @@ const passRules = {
     {
       name: 'no-android-code-on-web',
       severity: 'error',
-      comment:
-        'The helpers of the Android bindings (src/platform/android/) stay out of the web build',
+      comment: 'The helpers of the Android bindings stay out of the web build',
       // The pass starts from every file of src, the bindings too, which the web build never loads.
-      from: { pathNot: [androidFile, '^src/platform/android/'] },
-      to: { path: '^src/platform/android/' },
+      from: { pathNot: [androidFile, androidHelpers] },
+      to: { path: androidHelpers },
     },
   ],
   android: [

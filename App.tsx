@@ -11,7 +11,7 @@ import { AppNavigator } from './src/app/AppNavigator';
 import { startPushNotifications } from './src/app/startPushNotifications';
 import { useLinkOpening } from './src/app/useLinkOpening';
 import { ContextProvider } from './src/context/AppContext';
-import { DatePickerHost } from './src/platform/DatePickerHost';
+import { DatePickerHost } from './src/platform/datePicker/DatePickerHost';
 import {
   connectPushRelay,
   DevicePanel,
@@ -19,8 +19,8 @@ import {
   PushBannerHost,
   setPushRelaySession,
   SettingsPage,
-} from './src/platform/deviceLabHost';
-import { DialogHost } from './src/platform/DialogHost';
+} from './src/platform/lab/deviceLabHost';
+import { DialogHost } from './src/platform/dialogs/DialogHost';
 import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 

@@ -314,13 +314,13 @@ async function main(scenario: Scenario, argument: string) {
     require('../src/storage/storageKeys') as typeof import('../src/storage/storageKeys');
   const { setToken } = require('../src/api/tokenHolder') as typeof import('../src/api/tokenHolder');
   const lab =
-    require('../src/platform/lab/callLog') as typeof import('../src/platform/lab/callLog');
+    require('../src/platform/callLog/lab') as typeof import('../src/platform/callLog/lab');
   const reader = require('../src/platform/callLog') as typeof import('../src/platform/callLog');
-  const files = require('../src/platform/lab/files') as typeof import('../src/platform/lab/files');
+  const files = require('../src/platform/files/lab') as typeof import('../src/platform/files/lab');
   const grants =
-    require('../src/platform/lab/permissions') as typeof import('../src/platform/lab/permissions');
+    require('../src/platform/permissions/lab') as typeof import('../src/platform/permissions/lab');
   const runner =
-    require('../src/platform/lab/background') as typeof import('../src/platform/lab/background');
+    require('../src/platform/background/lab') as typeof import('../src/platform/background/lab');
   const sync = require('../src/sync') as typeof import('../src/sync');
   const { CALL_LOG_LOOK_BACK } =
     require('../src/sync/callLogSync') as typeof import('../src/sync/callLogSync');

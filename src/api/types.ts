@@ -1,6 +1,6 @@
 /** Shapes of what the service sends and receives. Answers are read defensively: see envelope.ts. */
 
-import type { CallType } from '../platform/callLog.types';
+import type { CallType } from '../platform/callLog/types';
 
 /** One call as the service holds it. */
 export interface CallRecord {
@@ -18,7 +18,7 @@ export interface CallRecord {
 }
 
 /** One entry of the phone's call log, uploaded exactly as the call-log reader gives it. */
-export type { CallLogEntry, CallType } from '../platform/callLog.types';
+export type { CallLogEntry, CallType } from '../platform/callLog/types';
 
 /** The service's profile record; it is cached whole, and these are the fields the app reads. */
 export interface EmployeeProfile {

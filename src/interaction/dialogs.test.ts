@@ -1,4 +1,4 @@
-import { dialogsSlice } from '../platform/lab/dialogs';
+import { dialogsSlice } from '../platform/dialogs/lab';
 import { showAlert, showToast } from './dialogs';
 
 const shownButtons = () =>

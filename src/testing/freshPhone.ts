@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetDeviceLab } from '../platform/lab/labState';
+import { resetDeviceLab } from '../platform/lab/shared/labState';
 import { forgetSentRequests } from './requestsInFlight';
 
 /**

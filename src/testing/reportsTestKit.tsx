@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import { ContextProvider } from '../context/AppContext';
 import { navigationRef } from '../navigation/navigatorRefs';
 import type { RootStackParamList } from '../navigation/types';
-import { DatePickerHost } from '../platform/DatePickerHost';
+import { DatePickerHost } from '../platform/datePicker/DatePickerHost';
 import { ClientReportScreen } from '../screens/reports/ClientReportScreen';
 import { ConsolidatedReport } from '../screens/reports/ConsolidatedReport';
 

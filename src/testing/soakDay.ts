@@ -7,7 +7,7 @@ import { startTestService, type FaultCounts, type TestService } from '../../serv
 import { getToken } from '../api/tokenHolder';
 import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
-import { recordingFileName } from '../platform/lab/recorder';
+import { recordingFileName } from '../platform/files/recorder';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import {

@@ -4,7 +4,7 @@
  * stopped and started again, and when the service ends the session.
  */
 import { seededRandom, type SeededRandom } from '../../server/seededRandom';
-import type { CallType } from '../platform/callLog.types';
+import type { CallType } from '../platform/callLog/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CallType } from '../callLog.types';
-import { callLogControls, callsInProgressSlice, type CallInProgress } from './callLog';
-import { Action, Chip, Field, panelStyles as styles } from './panelControls';
-import { formatDuration, formatMoment } from './panelFormat';
-import { recorderControls, recorderSlice } from './recorder';
+import type { CallType } from '../callLog/types';
+import { callLogControls, callsInProgressSlice, type CallInProgress } from '../callLog/lab';
+import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
+import { formatDuration, formatMoment } from './shared/panelFormat';
+import { recorderControls, recorderSlice } from '../files/recorder';
 
 const CALL_TYPES: CallType[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 

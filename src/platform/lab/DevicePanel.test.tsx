@@ -7,7 +7,7 @@ import { background } from '../background';
 import { files } from '../files';
 import { deviceLab } from './index';
 import { DevicePanel } from './DevicePanel';
-import { DEFAULT_RECORDER_FOLDER as PANEL_RECORDINGS_FOLDER } from './recorder';
+import { DEFAULT_RECORDER_FOLDER as PANEL_RECORDINGS_FOLDER } from '../files/recorder';
 
 const NOW = Date.UTC(2026, 11, 23, 10, 0, 0);
 

@@ -1,15 +1,15 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackgroundSection } from './BackgroundSection';
+import { BackgroundSection } from '../background/BackgroundSection';
 import { CallsSection } from './CallsSection';
-import { deviceControls, deviceSlice } from './device';
-import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from './permissions';
-import { Chip, panelStyles } from './panelControls';
+import { deviceControls, deviceSlice } from '../device/lab';
+import { APP_PERMISSIONS, permissionsControls, permissionsSlice } from '../permissions/lab';
+import { Chip, panelStyles } from './shared/panelControls';
 import { CallLogView, RecordingsView } from './PhoneContentsSection';
-import { phonePalette as palette } from './phoneLook';
-import { PushSection } from './PushSection';
-import { RecordingsFolderSection } from './RecordingsFolderSection';
+import { phonePalette as palette } from './shared/phoneLook';
+import { PushSection } from '../push/PushSection';
+import { RecordingsFolderSection } from '../files/RecordingsFolderSection';
 
 const API_LEVELS = [29, 33, 34];
 

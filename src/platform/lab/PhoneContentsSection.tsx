@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CallLogEntry } from '../callLog.types';
-import { callLogSlice } from './callLog';
-import { filesSlice, parentOf, sizeOf, STORAGE_ROOT, type StoredFile } from './files';
-import { panelStyles as styles } from './panelControls';
-import { formatDuration, formatMoment, formatSize } from './panelFormat';
-import { recorderSlice } from './recorder';
+import type { CallLogEntry } from '../callLog/types';
+import { callLogSlice } from '../callLog/lab';
+import { filesSlice, parentOf, sizeOf, STORAGE_ROOT, type StoredFile } from '../files/lab';
+import { panelStyles as styles } from './shared/panelControls';
+import { formatDuration, formatMoment, formatSize } from './shared/panelFormat';
+import { recorderSlice } from '../files/recorder';
 
 // The newest are what a person just made; the rest would only lengthen the panel.
 const ROWS_SHOWN = 10;

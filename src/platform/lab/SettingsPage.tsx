@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { linksControls, settingsPageSlice } from './links';
+import { linksControls, settingsPageSlice } from '../links/lab';
 import {
   APP_PERMISSIONS,
   permissionsControls,
   permissionsSlice,
   type AppPermission,
-} from './permissions';
-import { phonePalette as palette, Pill } from './phoneLook';
+} from '../permissions/lab';
+import { phonePalette as palette, Pill } from './shared/phoneLook';
 
 // The names Android's app info page gives these permissions.
 const PERMISSION_NAMES: Record<AppPermission, string> = {

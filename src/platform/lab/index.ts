@@ -1,24 +1,24 @@
 import { Platform } from 'react-native';
 
-import { audioControls } from './audio';
-import { backButtonControls } from './backButton';
-import { backgroundControls } from './background';
-import { callLogControls } from './callLog';
-import { datePickerControls } from './datePicker';
-import { deviceControls } from './device';
-import { dialogsControls } from './dialogs';
-import { filesControls } from './files';
-import { resetDeviceLab } from './labState';
-import { linksControls } from './links';
-import { permissionsControls } from './permissions';
-import { pushControls } from './push';
-import { recorderControls } from './recorder';
-import { secureStorageControls } from './secureStorage';
-import { statusBarControls } from './statusBar';
+import { audioControls } from '../audio/lab';
+import { backButtonControls } from '../backButton/lab';
+import { backgroundControls } from '../background/lab';
+import { callLogControls } from '../callLog/lab';
+import { datePickerControls } from '../datePicker/lab';
+import { deviceControls } from '../device/lab';
+import { dialogsControls } from '../dialogs/lab';
+import { filesControls } from '../files/lab';
+import { resetDeviceLab } from './shared/labState';
+import { linksControls } from '../links/lab';
+import { permissionsControls } from '../permissions/lab';
+import { pushControls } from '../push/lab';
+import { recorderControls } from '../files/recorder';
+import { secureStorageControls } from '../secureStorage/lab';
+import { statusBarControls } from '../statusBar/lab';
 
 /**
  * The control API of the simulated phone. Each simulated service keeps its state and its
- * controls in `lab/<service>.ts`; they are gathered here under the service's name.
+ * controls in `<service>/lab.ts`; they are gathered here under the service's name.
  */
 export const deviceLab = {
   reset: resetDeviceLab,

@@ -8,7 +8,7 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { ContextProvider, useAppContext } from '../../context/AppContext';
 import { appNavigatorRef, navigationRef } from '../../navigation/navigatorRefs';
 import { appNavigationStates } from '../../navigation/stacks';
-import { DialogHost } from '../../platform/DialogHost';
+import { DialogHost } from '../../platform/dialogs/DialogHost';
 import { deviceLab } from '../../platform/lab';
 import { secureStorage } from '../../platform/secureStorage';
 import { setStorageItem } from '../../storage/localStore';

@@ -1,5 +1,5 @@
-import { webViewAssets as androidAssets } from '../../../platform/webViewAssets.android';
-import type { BundledScript } from '../../../platform/webViewAssets.types';
+import { webViewAssets as androidAssets } from '../../../platform/webView/assets.android';
+import type { BundledScript } from '../../../platform/webView/assets.types';
 import { drawPage, readPage } from '../../../testing/chartPageReader';
 import { CHART_LIBRARY } from './chartLibrary';
 import {

@@ -1,4 +1,4 @@
-import { webViewAssets, type BundledScript } from '../../../platform/webViewAssets';
+import { webViewAssets, type BundledScript } from '../../../platform/webView/assets';
 import { CHART_LIBRARY } from './chartLibrary';
 
 export const DEFAULT_BACKGROUND = '#FAFAFA';

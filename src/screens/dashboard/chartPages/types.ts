@@ -1,4 +1,4 @@
-import type { BundledScript } from '../../../platform/webViewAssets';
+import type { BundledScript } from '../../../platform/webView/assets';
 
 export interface DonutPoint {
   name: string;

@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+
+import type { BackButton } from './types';
+
+export type * from './types';
+
+export const backButton: BackButton = {
+  onBackPress(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+};

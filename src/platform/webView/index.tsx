@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { WebPageProps } from './types';
+
+export type * from './types';
+
+// The test renderer keeps a host view's props, so a test reads the page from the element.
+const PageHost = View as ComponentType<ViewProps & { html?: string }>;
+
+/** A page given as HTML text; the simulated phone draws no page and keeps its text for tests. */
+export function WebPage({ html, style, testID }: WebPageProps) {
+  return <PageHost html={html} style={style} testID={testID} />;
+}
