@@ -48,7 +48,13 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Note on the call with ${record.name || record.phoneNumber}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <View style={styles.contact}>
