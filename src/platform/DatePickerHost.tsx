@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     borderRadius: CELL_SIZE / 2,
   },
-  weekday: { fontSize: 12, color: palette.faded, lineHeight: CELL_SIZE },
+  // Only what cannot be picked takes the pale grey; the weekdays must read.
+  weekday: { fontSize: 12, color: phonePalette.faded, lineHeight: CELL_SIZE },
   dayText: { fontSize: 14, color: palette.text },
   faded: { color: palette.faded },
   selectedCell: { backgroundColor: palette.accent },
