@@ -289,6 +289,7 @@ for (const phone of PHONES) {
           shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true }),
         ).toBeVisible();
         await expectAccessible(page, 'call-log permission');
+        await picture(page, 'call-log-permission');
         await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
         await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
         await expectAccessible(page, 'permission settings');
@@ -335,6 +336,7 @@ for (const phone of PHONES) {
         await openMenu(page);
         await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
         await expectAccessible(page, 'drawer');
+        await picture(page, 'drawer');
         await shown(page).getByText('Logout', { exact: true }).click();
         await expect(page.getByRole('alertdialog')).toBeVisible();
         await expectAccessible(page, 'logout alert');
@@ -362,6 +364,7 @@ for (const phone of PHONES) {
         await page.getByRole('button', { name: /^From / }).click();
         await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
         await expectAccessible(page, 'date picker');
+        await picture(page, 'date-picker');
         await page.evaluate(
           (from) => window.deviceLab!.datePicker.pick(from),
           Date.now() - 7 * DAY,
@@ -406,6 +409,7 @@ for (const phone of PHONES) {
         await row('Permissions List').click();
         await expect(shown(page).getByText('Permissions List', { exact: true })).toBeVisible();
         await expectAccessible(page, 'permissions list');
+        await picture(page, 'permissions-list');
         await goBack(page);
 
         await row('Reset Password').click();

@@ -96,14 +96,12 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
       keyboard.onKeyWithin(controls.current, (key) => {
         const step = SEEK_KEYS[key];
         if (step === undefined || duration === 0) return false;
-        setPosition((at) => {
-          const to = Math.min(duration, Math.max(0, at + step));
-          playerRef.current?.seekTo(to);
-          return to;
-        });
+        const to = Math.min(duration, Math.max(0, position + step));
+        playerRef.current?.seekTo(to);
+        setPosition(to);
         return true;
       }),
-    [duration],
+    [duration, position],
   );
 
   // The next tap then plays the recording again from the start, on a fresh player.
