@@ -8,7 +8,15 @@ import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
+import {
+  homeScreen,
+  reachSignIn,
+  restartWithClock,
+  shown,
+  signIn,
+  signInNewEmployee,
+  startOnSignIn,
+} from './signInSteps';
 
 /**
  * What the app draws: its own tree, the dialogs it opens (a modal lands outside that tree) and its
@@ -24,6 +32,15 @@ const LEAST_CONTRAST = 4.5;
 
 const THEMES = ['dark', 'light'] as const;
 type Theme = (typeof THEMES)[number];
+
+/** A small phone and a common one: sizes scale with the screen, so faults show at one and not the other. */
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+
+/** Each screen's findings, per rule, beside the run's results: to compare one change with the last. */
+export const AXE_FINDINGS = 'axe findings';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -46,7 +63,7 @@ function callsOfEveryType(): CallEntry[] {
 }
 
 // A region takes the focus so that a keyboard can scroll it.
-const NAMED_ROLES = ['button', 'link', 'textbox', 'region', 'radio', 'slider', 'checkbox'];
+const NAMED_ROLES = ['button', 'link', 'textbox', 'region', 'radio', 'slider', 'checkbox', 'tab'];
 
 interface Control {
   role: string;
@@ -148,6 +165,8 @@ const poorContrast = (page: Page) =>
       );
       return Array.from(elements).flatMap((element) => {
         if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return [];
+        // WCAG asks no contrast of a control that is off, such as a day that cannot be picked.
+        if (element.closest('[aria-disabled="true"]')) return [];
         const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
         const hint = field && element.value === '';
         const text = field ? (hint ? element.placeholder : element.value) : ownText(element);
@@ -166,19 +185,22 @@ const poorContrast = (page: Page) =>
   );
 
 /** Checked for each screen: axe with every rule on, and a name, a role and room for each control. */
-async function expectAccessible(page: Page, screen: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .include(APP_PARTS)
-    // A chart page's frame holds a canvas and no text; the app around it is checked.
-    .options({ iframes: false })
-    .analyze();
+async function expectAccessible(page: Page, screen: string, hasControls = true) {
+  // A dialog still fading in is no dialog yet (it has no role until it is open).
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  // A chart page's frame holds a canvas and no text; the app around it is checked.
+  const axe = APP_PARTS.reduce(
+    (builder, part) => builder.include(part),
+    new AxeBuilder({ page }).options({ iframes: false }),
+  );
+  const { violations } = await axe.analyze();
   const found = violations.map(
     ({ id, nodes }) =>
       `${id}: ${nodes.map((n) => `${n.html} ${n.failureSummary ?? ''}`).join(' | ')}`,
   );
 
   const controls = await controlsShown(page);
-  expect(controls.length, `${screen}: controls`).toBeGreaterThan(0);
+  expect(controls.length > 0, `${screen}: controls`).toBe(hasControls);
   const faults = controls.flatMap(({ role, name, width, height }) => [
     ...(NAMED_ROLES.includes(role) ? [] : [`"${name}" has the role "${role}"`]),
     ...(name === '' ? [`a ${role} without a name`] : []),
@@ -187,7 +209,19 @@ async function expectAccessible(page: Page, screen: string) {
       : []),
   ]);
   const contrast = await poorContrast(page);
-  expect({ screen, axe: found, controls: faults, contrast }).toEqual({
+  test.info().annotations.push({
+    type: AXE_FINDINGS,
+    description: JSON.stringify({
+      screen,
+      rules: Object.fromEntries(
+        violations.map(({ id, impact, nodes }) => [id, { impact, nodes: nodes.length }]),
+      ),
+      controls: faults.length,
+      contrast: contrast.length,
+    }),
+  });
+  // Soft: one screen's findings do not hide the next screen's.
+  expect.soft({ screen, axe: found, controls: faults, contrast }).toEqual({
     screen,
     axe: [],
     controls: [],
@@ -219,154 +253,285 @@ async function reachDemoHome(page: Page, service: TestService, theme: Theme) {
   await page.clock.runFor(100);
 }
 
-for (const theme of THEMES) {
-  test.describe(`in the ${theme} theme`, () => {
-    test('the sign-in, sign-up and forgotten-password screens, and the toast of a refused sign-in', async ({
-      page,
-      service,
-    }) => {
-      await chooseTheme(page, theme);
-      await startOnSignIn(page);
-      await expectAccessible(page, 'sign-in');
-      await shown(page).getByText('SIGN UP', { exact: true }).click();
-      await expect(shown(page).getByText('Sign Up', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'sign-up');
-      await shown(page).getByText('SIGN IN', { exact: true }).click();
-      await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
-      await expect(shown(page).getByText('Forgot Password', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'forgot password');
-      await shown(page).getByText('SIGN IN', { exact: true }).click();
+for (const phone of PHONES) {
+  for (const theme of THEMES) {
+    test.describe(`at ${phone.width}×${phone.height} in the ${theme} theme`, () => {
+      test.use({ viewport: phone });
 
-      const { email } = service.createEmployee({ verified: true });
-      await signIn(page, email, 'not-the-password');
-      await expect(page.getByRole('alert')).toBeVisible();
-      await expectAccessible(page, 'toast');
+      test('the sign-in, sign-up and forgotten-password screens, and the toast of a refused sign-in', async ({
+        page,
+        service,
+      }) => {
+        await chooseTheme(page, theme);
+        await restartWithClock(page);
+        await expectAccessible(page, 'splash', false);
+        await reachSignIn(page);
+        await expectAccessible(page, 'sign-in');
+        await shown(page).getByText('SIGN UP', { exact: true }).click();
+        await expect(shown(page).getByText('Sign Up', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'sign-up');
+        await shown(page).getByText('SIGN IN', { exact: true }).click();
+        await shown(page).getByText('FORGOT PASSWORD', { exact: true }).click();
+        await expect(shown(page).getByText('Forgot Password', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'forgot password');
+        await shown(page).getByText('SIGN IN', { exact: true }).click();
+
+        const { email } = service.createEmployee({ verified: true });
+        await signIn(page, email, 'not-the-password');
+        await expect(page.getByRole('alert')).toBeVisible();
+        await expectAccessible(page, 'toast');
+      });
+
+      test('the permission screens', async ({ page, service }) => {
+        await chooseTheme(page, theme);
+        await signInNewEmployee(page, service);
+        await expect(
+          shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true }),
+        ).toBeVisible();
+        await expectAccessible(page, 'call-log permission');
+        await picture(page, 'call-log-permission');
+        await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
+        await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'permission settings');
+      });
+
+      test('the home screen of a new employee, with no calls yet', async ({ page, service }) => {
+        await allowAllHomeAsksFor(page);
+        await chooseTheme(page, theme);
+        await signInNewEmployee(page, service);
+        await expect(shown(page).getByText('REJECTED', { exact: true })).toBeVisible();
+        await page.clock.runFor(100);
+        await expectAccessible(page, 'home without calls');
+      });
+
+      test('the home screen with an open row, its notes and playback dialogs, the drawer and the logout alert', async ({
+        page,
+        service,
+      }) => {
+        await reachDemoHome(page, service, theme);
+        await expectAccessible(page, 'home');
+
+        const all = page.getByTestId('callLogs-ALL');
+        await all.getByText(REPORT_CLIENT.name, { exact: true }).first().click();
+        await expect(all.getByText('Add notes', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'home, an open row');
+        await picture(page, 'home-open-row');
+
+        await all.getByText('Add notes', { exact: true }).click();
+        await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
+        await expectAccessible(page, 'notes dialog');
+        await picture(page, 'notes-dialog');
+        await page.getByRole('textbox', { name: 'Note' }).fill('a'.repeat(4600));
+        await expect(shown(page).getByText('400 characters left', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'notes dialog near the limit');
+        await page.getByRole('button', { name: 'Close' }).click();
+
+        await all.getByRole('button', { name: 'Play recording' }).first().click();
+        const player = page.locator('[aria-modal="true"]').last();
+        await expect(player.getByRole('button', { name: 'Play recording' })).toBeEnabled();
+        await expectAccessible(page, 'playback dialog');
+        await picture(page, 'playback-dialog');
+        await player.getByRole('button', { name: 'Close' }).click();
+
+        await openMenu(page);
+        await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'drawer');
+        await picture(page, 'drawer');
+        await shown(page).getByText('Logout', { exact: true }).click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await expectAccessible(page, 'logout alert');
+      });
+
+      test('the dashboard, the report search and the client report', async ({ page, service }) => {
+        await reachDemoHome(page, service, theme);
+        service.storeCalls(demoAccount().email, callsOfEveryType());
+        await openMenu(page);
+        await shown(page).getByText('Dashboard', { exact: true }).click();
+        await expect(shown(page).getByText('This Week', { exact: true })).toBeVisible();
+        await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
+        await expectAccessible(page, 'dashboard');
+        await picture(page, 'dashboard');
+        await goBack(page);
+
+        await openMenu(page);
+        await shown(page).getByText('Consolidate Report', { exact: true }).click();
+        const field = shown(page).getByPlaceholder('Number or name');
+        await field.pressSequentially(REPORT_CLIENT.name.slice(0, 4));
+        const suggestion = page.getByRole('button', { name: REPORT_CLIENT.name, exact: true });
+        await expect(suggestion).toBeVisible();
+        await expectAccessible(page, 'report search with suggestions');
+        await suggestion.click();
+        await page.getByRole('button', { name: /^From / }).click();
+        await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
+        await expectAccessible(page, 'date picker');
+        await picture(page, 'date-picker');
+        await page.evaluate(
+          (from) => window.deviceLab!.datePicker.pick(from),
+          Date.now() - 7 * DAY,
+        );
+        await expect(page.getByRole('dialog', { name: 'Choose a date' })).toHaveCount(0);
+        await expectAccessible(page, 'report search');
+
+        await shown(page).getByText('VIEW REPORT', { exact: true }).click();
+        const table = page.getByTestId('client-report').filter({ visible: true });
+        for (const type of ['Incoming', 'Outgoing', 'Missed', 'Rejected']) {
+          await expect(table.getByText(type, { exact: true }).first()).toBeVisible();
+        }
+        await expectAccessible(page, 'client report');
+        await picture(page, 'client-report');
+      });
+
+      test('the notifications, the settings with the theme dialog, the permissions list and reset password', async ({
+        page,
+        service,
+      }) => {
+        await reachDemoHome(page, service, theme);
+        await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+        await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(
+          'Welcome to Varnelo',
+        );
+        await expectAccessible(page, 'notifications');
+        await picture(page, 'notifications');
+        await goBack(page);
+
+        await openMenu(page);
+        await shown(page).getByText('Settings', { exact: true }).click();
+        const row = (title: string) =>
+          page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
+        await expect(row('Themes')).toBeVisible();
+        await expectAccessible(page, 'settings');
+        await row('Themes').click();
+        await expect(shown(page).getByText('Select Theme', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'theme dialog');
+        await picture(page, 'theme-dialog');
+        await shown(page).getByText('Cancel', { exact: true }).click();
+
+        await row('Permissions List').click();
+        await expect(shown(page).getByText('Permissions List', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'permissions list');
+        await picture(page, 'permissions-list');
+        await goBack(page);
+
+        await row('Reset Password').click();
+        await expect(
+          shown(page).getByText('Reset Password', { exact: true }).first(),
+        ).toBeVisible();
+        await expectAccessible(page, 'reset password');
+      });
     });
-
-    test('the permission screens', async ({ page, service }) => {
-      await chooseTheme(page, theme);
-      await signInNewEmployee(page, service);
-      await expect(
-        shown(page).getByText('ACCESS YOUR CALL HISTORY', { exact: true }),
-      ).toBeVisible();
-      await expectAccessible(page, 'call-log permission');
-      await page.evaluate(() => globalThis.navigationRef?.navigate('PermissionSetting'));
-      await expect(shown(page).getByText('GO TO SETTINGS', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'permission settings');
-    });
-
-    test('the home screen of a new employee, with no calls yet', async ({ page, service }) => {
-      await allowAllHomeAsksFor(page);
-      await chooseTheme(page, theme);
-      await signInNewEmployee(page, service);
-      await expect(shown(page).getByText('REJECTED', { exact: true })).toBeVisible();
-      await page.clock.runFor(100);
-      await expectAccessible(page, 'home without calls');
-    });
-
-    test('the home screen with an open row, its notes and playback dialogs, the drawer and the logout alert', async ({
-      page,
-      service,
-    }) => {
-      await reachDemoHome(page, service, theme);
-      await expectAccessible(page, 'home');
-
-      const all = page.getByTestId('callLogs-ALL');
-      await all.getByText(REPORT_CLIENT.name, { exact: true }).first().click();
-      await expect(all.getByText('Add notes', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'home, an open row');
-      await picture(page, 'home-open-row');
-
-      await all.getByText('Add notes', { exact: true }).click();
-      await expect(page.getByRole('textbox', { name: 'Note' })).toBeVisible();
-      await expectAccessible(page, 'notes dialog');
-      await picture(page, 'notes-dialog');
-      await page.getByRole('textbox', { name: 'Note' }).fill('a'.repeat(4600));
-      await expect(shown(page).getByText('400 characters left', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'notes dialog near the limit');
-      await page.getByRole('button', { name: 'Close' }).click();
-
-      await all.getByRole('button', { name: 'Play recording' }).first().click();
-      const player = page.locator('[aria-modal="true"]').last();
-      await expect(player.getByRole('button', { name: 'Play recording' })).toBeEnabled();
-      await expectAccessible(page, 'playback dialog');
-      await picture(page, 'playback-dialog');
-      await player.getByRole('button', { name: 'Close' }).click();
-
-      await openMenu(page);
-      await expect(shown(page).getByText('Logout', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'drawer');
-      await shown(page).getByText('Logout', { exact: true }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectAccessible(page, 'logout alert');
-    });
-
-    test('the dashboard, the report search and the client report', async ({ page, service }) => {
-      await reachDemoHome(page, service, theme);
-      service.storeCalls(demoAccount().email, callsOfEveryType());
-      await openMenu(page);
-      await shown(page).getByText('Dashboard', { exact: true }).click();
-      await expect(shown(page).getByText('This Week', { exact: true })).toBeVisible();
-      await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
-      await expectAccessible(page, 'dashboard');
-      await picture(page, 'dashboard');
-      await goBack(page);
-
-      await openMenu(page);
-      await shown(page).getByText('Consolidate Report', { exact: true }).click();
-      const field = shown(page).getByPlaceholder('Number or name');
-      await field.pressSequentially(REPORT_CLIENT.name.slice(0, 4));
-      const suggestion = page.getByRole('button', { name: REPORT_CLIENT.name, exact: true });
-      await expect(suggestion).toBeVisible();
-      await expectAccessible(page, 'report search with suggestions');
-      await suggestion.click();
-      await page.getByRole('button', { name: /^From / }).click();
-      await page.evaluate((from) => window.deviceLab!.datePicker.pick(from), Date.now() - 7 * DAY);
-      await expect(page.getByRole('dialog', { name: 'Choose a date' })).toHaveCount(0);
-      await expectAccessible(page, 'report search');
-
-      await shown(page).getByText('VIEW REPORT', { exact: true }).click();
-      const table = page.getByTestId('client-report').filter({ visible: true });
-      for (const type of ['Incoming', 'Outgoing', 'Missed', 'Rejected']) {
-        await expect(table.getByText(type, { exact: true }).first()).toBeVisible();
-      }
-      await expectAccessible(page, 'client report');
-      await picture(page, 'client-report');
-    });
-
-    test('the notifications, the settings with the theme dialog, the permissions list and reset password', async ({
-      page,
-      service,
-    }) => {
-      await reachDemoHome(page, service, theme);
-      await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
-      await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(
-        'Welcome to Varnelo',
-      );
-      await expectAccessible(page, 'notifications');
-      await picture(page, 'notifications');
-      await goBack(page);
-
-      await openMenu(page);
-      await shown(page).getByText('Settings', { exact: true }).click();
-      const row = (title: string) =>
-        page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
-      await expect(row('Themes')).toBeVisible();
-      await expectAccessible(page, 'settings');
-      await row('Themes').click();
-      await expect(shown(page).getByText('Select Theme', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'theme dialog');
-      await picture(page, 'theme-dialog');
-      await shown(page).getByText('Cancel', { exact: true }).click();
-
-      await row('Permissions List').click();
-      await expect(shown(page).getByText('Permissions List', { exact: true })).toBeVisible();
-      await expectAccessible(page, 'permissions list');
-      await goBack(page);
-
-      await row('Reset Password').click();
-      await expect(shown(page).getByText('Reset Password', { exact: true }).first()).toBeVisible();
-      await expectAccessible(page, 'reset password');
-    });
-  });
+  }
 }
+
+/** The element that has the focus: its role, name, and whether it lies in the drawer's panel. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    return {
+      role: at?.getAttribute('role') ?? '',
+      name: at?.getAttribute('aria-label') ?? at?.textContent ?? '',
+      inDrawer: at?.closest('[data-testid="drawer-panel"]') != null,
+    };
+  });
+
+test.describe('by keyboard and screen reader', () => {
+  test('the closed drawer is out of reach; the open one keeps the focus until Escape closes it', async ({
+    page,
+    service,
+  }) => {
+    await reachDemoHome(page, service, 'dark');
+    const panel = page.getByTestId('drawer-panel');
+    await expect(panel).toHaveAttribute('aria-hidden', 'true');
+    for (let press = 0; press < 30; press += 1) {
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).inDrawer).toBe(false);
+    }
+
+    await openMenu(page);
+    await expect(panel).not.toHaveAttribute('aria-hidden', 'true');
+    expect(await focused(page)).toMatchObject({ inDrawer: true });
+    // Round the panel both ways, past its ends: every stop is in it.
+    const reached = new Set<string>();
+    for (const key of [...Array<string>(8).fill('Tab'), ...Array<string>(8).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      const at = await focused(page);
+      expect(at.inDrawer, `after ${key}: ${at.name}`).toBe(true);
+      reached.add(at.name);
+    }
+    expect([...reached].filter((name) => !name.startsWith('last sync at')).sort()).toEqual([
+      'Consolidate Report',
+      'Dashboard',
+      'Home',
+      'Logout',
+      'Settings',
+    ]);
+
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveAttribute('aria-hidden', 'true');
+    expect(await focused(page)).toMatchObject({ name: 'Open menu', inDrawer: false });
+  });
+
+  test('the states of tabs, rows, radios and permission rows are exposed', async ({
+    page,
+    service,
+  }) => {
+    await reachDemoHome(page, service, 'dark');
+    const tab = (name: string) => page.getByRole('tab', { name }).filter({ visible: true });
+    await expect(tab('ALL')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('MISSED')).toHaveAttribute('aria-selected', 'false');
+    await tab('MISSED').click();
+    await expect(tab('MISSED')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('ALL')).toHaveAttribute('aria-selected', 'false');
+    await tab('ALL').click();
+
+    const all = page.getByTestId('callLogs-ALL');
+    const row = all.getByRole('button', { name: REPORT_CLIENT.name }).first();
+    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+
+    await openMenu(page);
+    await shown(page).getByText('Settings', { exact: true }).click();
+    await page.getByRole('button', { name: 'Themes' }).filter({ visible: true }).click();
+    await expect(page.getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Light' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.getByRole('radio', { name: 'Light' }).click();
+    await expect(page.getByRole('radio', { name: 'Light' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await shown(page).getByText('Cancel', { exact: true }).click();
+
+    await page.getByRole('button', { name: 'Permissions List' }).filter({ visible: true }).click();
+    // The demo phone allows everything the home screen asked for.
+    await expect(
+      page.getByRole('checkbox', { name: /^Access Call Logs/ }).filter({ visible: true }),
+    ).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test("the player's slider tells its place and seeks by the arrow keys", async ({
+    page,
+    service,
+  }) => {
+    await reachDemoHome(page, service, 'dark');
+    const all = page.getByTestId('callLogs-ALL');
+    await all.getByRole('button', { name: 'Play recording' }).first().click();
+    const player = page.locator('[aria-modal="true"]').last();
+    await expect(player.getByRole('button', { name: 'Play recording' })).toBeEnabled();
+    const slider = player.getByRole('slider', { name: 'Recording position' });
+    await expect(slider).toHaveAttribute('aria-valuemin', '0');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+    const length = Number(await slider.getAttribute('aria-valuemax'));
+    expect(length).toBeGreaterThan(5);
+
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuenow', '5');
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:05 of /);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+  });
+});

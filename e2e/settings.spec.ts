@@ -9,7 +9,8 @@ import { homeScreen, shown, signInNewEmployee, SPLASH_MS } from './signInSteps';
 const SCREENSHOTS = 'test-results/settings';
 
 const row = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  // A row is named by all it shows: the title, then the folder under it.
+  page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
 
 async function openSettingsFromDrawer(page: Page) {
   await page.getByLabel('Open menu').filter({ visible: true }).click();

@@ -35,6 +35,9 @@ export interface CustomButtonProps {
   showUnderLine?: boolean;
   /** What a press does, for screen readers; the label's text when not given. */
   accessibilityLabel?: string;
+  /** "tab" for one of a strip of tabs, whose `selected` one is heard as such. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
 }
 
 function CustomButtonControl({
@@ -48,6 +51,8 @@ function CustomButtonControl({
   imageStyle,
   showUnderLine = false,
   accessibilityLabel = text,
+  role = 'button',
+  selected,
 }: CustomButtonProps) {
   const styles = customButtonStyles(colors);
   return (
@@ -56,9 +61,10 @@ function CustomButtonControl({
       onPress={onPress}
       disabled={disabled}
       activeOpacity={activeOpacity}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      aria-selected={role === 'tab' ? selected : undefined}
     >
       {image !== undefined && <Image source={image} style={[styles.image, imageStyle]} />}
       <Text style={[styles.text, textStyle]} numberOfLines={5}>

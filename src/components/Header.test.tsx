@@ -63,15 +63,18 @@ describe('Header', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [2500, '99+'],
-  ])('an unread count of %d shows the badge %j', (count, badge) => {
+    [0, null, 'Notifications'],
+    [1, '1', 'Notifications, 1 unread'],
+    [99, '99', 'Notifications, 99 unread'],
+    [100, '99+', 'Notifications, 99+ unread'],
+    [2500, '99+', 'Notifications, 99+ unread'],
+  ])('an unread count of %d shows the badge %j, which the bell says', (count, badge, name) => {
     renderApp(count);
     const shown = screen.queryAllByText(/^(\d+|\+)$/).map((node) => node.props.children);
     expect(shown.join('')).toBe(badge ?? '');
+    expect(screen.getByRole('button', { name: /^Notifications/ }).props.accessibilityLabel).toBe(
+      name,
+    );
   });
 
   it('opens the drawer from the home screen and the notifications from the bell', async () => {
@@ -82,14 +85,14 @@ describe('Header', () => {
     await user.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByText('drawer open')).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Notifications' }));
+    await user.press(screen.getByRole('button', { name: /^Notifications/ }));
     expect(currentRoute()).toBe('Notification');
   });
 
   it('goes back from any other screen, which has no bell', async () => {
     renderApp();
     act(() => navigation.navigate('Settings'));
-    expect(screen.queryByRole('button', { name: 'Notifications' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Notifications/ })).toBeNull();
 
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })

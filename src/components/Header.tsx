@@ -11,6 +11,12 @@ import { headerStyles } from './headerStyles';
 const HOME = 'Home';
 const MAX_SHOWN_COUNT = 99;
 
+const shownCount = (count: number) =>
+  count > MAX_SHOWN_COUNT ? `${MAX_SHOWN_COUNT}+` : String(count);
+
+const bellLabel = (unread: number) =>
+  unread > 0 ? `Notifications, ${shownCount(unread)} unread` : 'Notifications';
+
 export interface HeaderProps {
   /** The title; "Home" also turns the left button into the drawer's menu button. */
   screen?: string;
@@ -56,7 +62,8 @@ export function Header({
         <TouchableOpacity
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          // Says the count that the badge shows, so that what is heard matches what is seen.
+          accessibilityLabel={bellLabel(unreadNotifications)}
           onPress={() => navigation.navigate('Notification')}
         >
           <Image source={rightImage} style={styles.icon} />

@@ -41,7 +41,7 @@ function ImageIconsControl({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[{ padding: slop, margin: -slop }, style]}

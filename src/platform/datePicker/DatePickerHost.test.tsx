@@ -8,7 +8,7 @@ import { datePickerControls } from './lab';
 // 2026-12-24 15:30 local time; the limits are three days either side of the 10th.
 const at = (day: number, hour = 15, minute = 30) => new Date(2026, 11, day, hour, minute).getTime();
 const LIMITS: DatePickerOptions = { value: at(10), minimumDate: at(7, 9), maximumDate: at(13, 11) };
-const dayButton = (label: string) => screen.getByRole('button', { name: label });
+const dayButton = (label: string) => screen.getByRole('radio', { name: label });
 
 function openPicker(options: DatePickerOptions = LIMITS) {
   const answers: DatePickerAnswer[] = [];
@@ -49,7 +49,7 @@ describe('the simulated date picker', () => {
   it('ignores a tap on a day outside the limits and answers a dismissal on cancel', async () => {
     const answers = openPicker();
     fireEvent.press(dayButton('14 December 2026'));
-    expect(dayButton('10 December 2026').props.accessibilityState?.selected).toBe(true);
+    expect(dayButton('10 December 2026').props.accessibilityState?.checked).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await settle();
     expect([answers, datePickerControls.shown(), screen.queryByText('OK')]).toEqual([
@@ -93,7 +93,7 @@ describe('the simulated date picker', () => {
 
   it('opens on the nearest limit when its value lies outside them', () => {
     openPicker({ ...LIMITS, value: at(3) });
-    expect(dayButton('7 December 2026').props.accessibilityState?.selected).toBe(true);
+    expect(dayButton('7 December 2026').props.accessibilityState?.checked).toBe(true);
   });
 
   it('dismisses the open picker when another opens, as the phone shows one at a time', async () => {

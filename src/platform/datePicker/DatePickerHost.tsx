@@ -81,7 +81,7 @@ function Calendar({ picker }: { picker: ShownDatePicker }) {
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} role="dialog" aria-label="Choose a date">
+      <View style={styles.card}>
         <Text style={styles.heading}>{dayName(selected)}</Text>
         <View style={styles.monthRow}>
           <MonthStep
@@ -111,10 +111,11 @@ function Calendar({ picker }: { picker: ShownDatePicker }) {
             return (
               <Pressable
                 key={day.toDateString()}
-                role="button"
+                // One day of the month is the chosen one, as one radio of a set.
+                role="radio"
                 aria-label={dayName(day)}
                 aria-disabled={!offered}
-                aria-selected={isSelected}
+                aria-checked={isSelected}
                 disabled={!offered}
                 style={[styles.cell, isSelected && styles.selectedCell]}
                 onPress={() => setSelected(day)}
@@ -162,6 +163,7 @@ export function DatePickerHost() {
       transparent
       visible
       animationType="none"
+      aria-label="Choose a date"
       onRequestClose={() => answerDatePicker(shown.id, { kind: 'dismissed' })}
     >
       <Calendar key={shown.id} picker={shown} />
@@ -200,7 +202,8 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     borderRadius: CELL_SIZE / 2,
   },
-  weekday: { fontSize: 12, color: palette.faded, lineHeight: CELL_SIZE },
+  // Only what cannot be picked takes the pale grey; the weekdays must read.
+  weekday: { fontSize: 12, color: phonePalette.faded, lineHeight: CELL_SIZE },
   dayText: { fontSize: 14, color: palette.text },
   faded: { color: palette.faded },
   selectedCell: { backgroundColor: palette.accent },

@@ -105,7 +105,7 @@ export function DialogHost() {
   return alert === undefined ? (
     toastView
   ) : (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" aria-label={alert.title || alert.message}>
       <AlertCard key={alert.id} alert={alert} />
       {toastView}
     </Modal>

@@ -47,7 +47,8 @@ const chartContentStyles = (size: ChartContentSize, withDot: boolean) =>
     dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginRight: 6 },
     heading: {
       color: colors.textThemeColor,
-      opacity: 0.5,
+      // Faded, yet 4.5:1 on the light card.
+      opacity: 0.6,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize[SIZES[size].heading],
     },

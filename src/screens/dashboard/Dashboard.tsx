@@ -55,6 +55,10 @@ export function Dashboard() {
       <Header screen="Dashboard" />
       <ScrollView
         testID="dashboard"
+        // A keyboard scrolls the figures and charts once the area has the focus.
+        focusable
+        role="region"
+        aria-label="Dashboard"
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={

@@ -55,7 +55,8 @@ const performanceDataCardStyles = () =>
     },
     heading: {
       color: colors.textThemeColor,
-      opacity: 0.5,
+      // Faded, yet 4.5:1 on the light card.
+      opacity: 0.6,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.ThirteenPoint,
     },

@@ -161,9 +161,7 @@ describe('DrawerOptions', () => {
     const { lastCallSync } = kit.service.employee(email);
     expect(kit.service.calls(email)).toHaveLength(1);
     expect(lastSyncRow()).toBe(`last sync at ${convertTimeStamp(lastCallSync)}`);
-    expect(panel().getByRole('button', { name: lastSyncRow() }).props.accessibilityState).toEqual(
-      expect.objectContaining({ busy: false }),
-    );
+    expect(panel().getByRole('button', { name: lastSyncRow(), busy: false })).toBeEnabled();
   });
 
   it.each([

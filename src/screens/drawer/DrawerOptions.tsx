@@ -1,9 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Text, TouchableOpacity, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { LineSplitter } from '../../components/LineSplitter';
 import { device } from '../../platform/device';
+import { keyboard } from '../../platform/keyboard';
 import { colors } from '../../theme/colors';
 import { capitalizeFirstLetter } from '../../utils/formatters';
 import { drawerOptionsStyles, optionsStyles } from './drawerStyles';
@@ -29,9 +31,14 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
   const styles = drawerOptionsStyles(colors);
   const { profile, showStoredSyncMark } = useDrawerProfile();
   const sync = useSyncByHand(showStoredSyncMark);
+  const panel = useRef<View>(null);
+  const open = useDrawerStatus() === 'open';
+
+  // Open, the panel is all there is to reach; closed, it is off the screen and out of reach.
+  useEffect(() => (open ? keyboard.holdFocusWithin(panel.current) : undefined), [open]);
 
   return (
-    <View style={styles.panel} testID="drawer-panel">
+    <View ref={panel} style={styles.panel} testID="drawer-panel" aria-hidden={!open}>
       <View style={styles.initial}>
         <Text style={styles.initialText}>{initialOf(profile)}</Text>
       </View>
@@ -42,8 +49,10 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityHint="Syncs the calls and recordings now"
-        accessibilityState={{ busy: sync.syncing, disabled: sync.syncing }}
+        aria-busy={sync.syncing}
+        aria-disabled={sync.syncing}
         disabled={sync.syncing}
+        focusable={open}
         onPress={sync.start}
         activeOpacity={0.7}
         style={styles.lastSyncRow}
@@ -61,9 +70,19 @@ export function DrawerOptions({ navigation }: DrawerContentComponentProps) {
       <LineSplitter color={colors.drawerBottonline} />
       <View style={styles.menu}>
         {MENU.map(({ title, route }) => (
-          <Options key={route} title={title} onPress={() => navigation.navigate(route)} />
+          <Options
+            key={route}
+            title={title}
+            focusable={open}
+            onPress={() => navigation.navigate(route)}
+          />
         ))}
-        <Options title="Logout" onPress={confirmLogout} style={optionsStyles(colors).withoutLine} />
+        <Options
+          title="Logout"
+          focusable={open}
+          onPress={confirmLogout}
+          style={optionsStyles(colors).withoutLine}
+        />
       </View>
       <View style={styles.versionLines}>
         <Text style={styles.versionText}>{`Version - ${device.getVersionName()}`}</Text>

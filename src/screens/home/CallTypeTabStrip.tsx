@@ -37,6 +37,8 @@ const CallTypeTab = memo(function CallTypeTab({
         onPress={() => onSelect(index)}
         activeOpacity={0.7}
         showUnderLine={selected}
+        role="tab"
+        selected={selected}
         buttonStyle={styles.tab}
         imageStyle={[
           styles.icon,
@@ -87,6 +89,7 @@ export function CallTypeTabStrip({ selected, onSelect, ref }: CallTypeTabStripPr
     <ScrollView
       ref={strip}
       testID="call-type-tabs"
+      role="tablist"
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.strip}

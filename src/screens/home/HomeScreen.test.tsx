@@ -32,7 +32,7 @@ const sentTo = (path: string) => requestsSent().filter((request) => request.path
 const tabTitle = (title: string) => within(screen.getByTestId('call-type-tabs')).getByText(title);
 const titleColour = (title: string) =>
   (StyleSheet.flatten(tabTitle(title).props.style) as TextStyle).color;
-const badge = (count: string) => within(screen.getByLabelText('Notifications')).queryByText(count);
+const badge = (count: string) => within(screen.getByLabelText(/^Notifications/)).queryByText(count);
 const selectedTabs = () =>
   ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'].filter(
     (title) => titleColour(title) === colors.primaryText,

@@ -136,7 +136,7 @@ describe('the call notes given a malformed answer', () => {
 
 describe('the home screen given a malformed unread count', () => {
   const badge = (count: string) =>
-    within(screen.getByLabelText('Notifications')).queryByText(count);
+    within(screen.getByLabelText(/^Notifications/)).queryByText(count);
 
   async function comeBackFromAnotherScreen() {
     act(() => navigationRef.navigate('Report'));

@@ -114,7 +114,7 @@ describe('Notifications', () => {
       'Your account is ready.',
     ]);
     expect(screen.getByText('Notifications')).toBeTruthy();
-    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
   });
 
   it.each<[string, number, string[], number]>([
@@ -287,7 +287,7 @@ describe('Notifications', () => {
     kit.service.sendNotification(email, 'Target', 'Call the new leads');
     kit.service.sendNotification(email, 'Target', 'Call them again');
     const countOnBell = () =>
-      within(screen.getByLabelText('Notifications')).queryByText(/\d/)?.props.children as unknown;
+      within(screen.getByLabelText(/^Notifications/)).queryByText(/\d/)?.props.children as unknown;
     const visit = async (route: 'Report' | 'Notification') => {
       act(() => navigationRef.navigate(route));
       await advance(1000);

@@ -39,7 +39,7 @@ export function PermissionsListComponent({ row, first }: { row: PermissionRow; f
       onPress={onPress}
       // Checked while granted, so that the mark is heard as well as seen.
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: granted }}
+      aria-checked={granted}
     >
       <Image source={row.picture} style={styles.picture} resizeMode="contain" />
       <View style={styles.texts}>

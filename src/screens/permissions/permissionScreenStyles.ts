@@ -31,7 +31,8 @@ export const permissionScreenStyles = (palette: Palette) =>
     },
     text: {
       color: palette.black,
-      opacity: 0.5,
+      // Faded, yet 4.5:1 on the white card.
+      opacity: 0.6,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.TwelvePoint,
       textAlign: 'center',

@@ -32,12 +32,7 @@ export function OpenDatepicker({ title, displayDate, setDate, minDateProp }: Ope
   };
 
   return (
-    <TouchableOpacity
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel={`${title} ${date}`}
-      onPress={() => void open()}
-    >
+    <TouchableOpacity style={styles.button} accessibilityRole="button" onPress={() => void open()}>
       <Image source={images.calendar} style={styles.icon} />
       <View>
         <Text style={styles.title}>{title}</Text>

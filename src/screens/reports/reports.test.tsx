@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import type { CallEntry } from '../../../server/callLogEntry';
@@ -76,7 +76,10 @@ const typeInSearch = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Number or name'), text);
 const fieldText = () => screen.getByLabelText('Number or name').props.value as string;
 const dateShown = (title: 'From' | 'To') =>
-  screen.getByRole('button', { name: new RegExp(`^${title} `) }).props.accessibilityLabel as string;
+  within(screen.getByRole('button', { name: new RegExp(`^${title}`) }))
+    .getAllByText(/./)
+    .map((text) => text.props.children as string)
+    .join(' ');
 const shownDate = (instant: number) => new Date(instant).toLocaleDateString();
 
 describe('ConsolidatedReport', () => {
@@ -184,9 +187,9 @@ describe('ConsolidatedReport', () => {
     );
     renderReports();
     if (pickDays) {
-      fireEvent.press(screen.getByRole('button', { name: /^From / }));
+      fireEvent.press(screen.getByRole('button', { name: /^From/ }));
       await act(async () => deviceLab.datePicker.pick(pickDays.from.getTime()));
-      fireEvent.press(screen.getByRole('button', { name: /^To / }));
+      fireEvent.press(screen.getByRole('button', { name: /^To/ }));
       await act(async () => deviceLab.datePicker.pick(pickDays.to.getTime()));
     }
     typeInSearch(client.phoneNumber);
@@ -264,7 +267,7 @@ describe('ConsolidatedReport', () => {
   it('offers "From" the last 120 days up to now, and "To" nothing before "From"', async () => {
     renderReports();
     const opened = Date.now();
-    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    fireEvent.press(screen.getByRole('button', { name: /^From/ }));
     const from = deviceLab.datePicker.shown();
     expect(from?.maximumDate).toBeGreaterThanOrEqual(opened);
     expect(opened - (from?.minimumDate ?? 0)).toBeGreaterThanOrEqual(120 * DAY);
@@ -275,7 +278,7 @@ describe('ConsolidatedReport', () => {
     await act(async () => deviceLab.datePicker.pick(start));
     expect(dateShown('From')).toBe(`From ${shownDate(start)}`);
 
-    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    fireEvent.press(screen.getByRole('button', { name: /^To/ }));
     const to = deviceLab.datePicker.shown();
     expect(new Date(to?.minimumDate ?? 0).toDateString()).toBe(new Date(start).toDateString());
     expect(() => deviceLab.datePicker.pick(start - DAY)).toThrow(/not offered/);
@@ -290,9 +293,9 @@ describe('ConsolidatedReport', () => {
     renderReports();
     const start = Date.now() - 5 * DAY;
     const end = Date.now() - 2 * DAY;
-    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    fireEvent.press(screen.getByRole('button', { name: /^From/ }));
     await act(async () => deviceLab.datePicker.pick(start));
-    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    fireEvent.press(screen.getByRole('button', { name: /^To/ }));
     await act(async () => deviceLab.datePicker.pick(end));
     typeInSearch('987');
     await settleRendered();
@@ -306,9 +309,9 @@ describe('ConsolidatedReport', () => {
       `To ${shownDate(reset)}`,
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: /^From / }));
+    fireEvent.press(screen.getByRole('button', { name: /^From/ }));
     await act(async () => deviceLab.datePicker.pick(start));
-    fireEvent.press(screen.getByRole('button', { name: /^To / }));
+    fireEvent.press(screen.getByRole('button', { name: /^To/ }));
     await act(async () => deviceLab.datePicker.pick(end));
     typeInSearch('Asha Kumar');
     fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));

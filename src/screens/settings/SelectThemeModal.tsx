@@ -72,7 +72,13 @@ export function SelectThemeModal({ visible, setVisible }: SelectThemeModalProps)
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="Select Theme"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title}>Select Theme</Text>
@@ -82,8 +88,8 @@ export function SelectThemeModal({ visible, setVisible }: SelectThemeModalProps)
               <Pressable
                 key={theme}
                 style={styles.option}
-                accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                role="radio"
+                aria-checked={checked}
                 onPress={() => setSelectedTheme(theme)}
               >
                 <View style={styles.radio}>{checked && <View style={styles.radioDot} />}</View>

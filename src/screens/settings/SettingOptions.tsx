@@ -22,7 +22,6 @@ export function SettingOptions({ icon, title, onPress, subTitle, note }: Setting
     <TouchableOpacity
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={title}
       activeOpacity={0.7}
       onPress={() => onPress(title)}
     >

@@ -77,7 +77,15 @@ describe('Settings', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByLabelText('Go back')).toBeTruthy();
     expect(screen.queryByLabelText('Notifications')).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    // A row is named by what it shows, its title first.
+    const names = screen
+      .getAllByRole('button')
+      .map(
+        (button) =>
+          (button.props.accessibilityLabel as string | undefined) ??
+          within(button).getAllByText(/./)[0]?.props.children,
+      );
+    expect(names).toEqual([
       'Go back',
       'Themes',
       SYNC,
@@ -99,7 +107,7 @@ describe('Settings', () => {
       expect(screen.getByText(SYNCING)).toBeTruthy();
       const syncsStarted = jest.spyOn(callLogSync, 'syncCallLogs');
       fireEvent.press(screen.getByText(SYNCING));
-      fireEvent.press(screen.getByLabelText(SYNCING));
+      fireEvent.press(screen.getByRole('button', { name: SYNCING }));
 
       answers.answer({ status: 200, body: { data: { lastCallSync: Date.now() } } });
       await until(() => screen.queryByText(SYNC) !== null);
@@ -164,7 +172,7 @@ describe('Settings', () => {
 
   describe('the recordings folder', () => {
     const folderRowTexts = () =>
-      within(screen.getByLabelText(FOLDER_ROW))
+      within(screen.getByRole('button', { name: new RegExp(`^${FOLDER_ROW}`) }))
         .getAllByText(/./)
         .map((text) => text.props.children as string);
 

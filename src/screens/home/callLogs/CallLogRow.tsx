@@ -44,7 +44,7 @@ function CallLogRowCard({
         <Pressable
           style={styles.summary}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => toggleRow(record.dateTime)}
         >
           {icon ? (

@@ -28,7 +28,13 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
   useBackAction(visible, onClose);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={`Note on the call with ${record.name || record.phoneNumber}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <View style={styles.contact}>

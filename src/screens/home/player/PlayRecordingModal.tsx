@@ -7,11 +7,21 @@ import { images } from '../../../assets/images';
 import { ImageIcons } from '../../../components/ImageIcons';
 import { LineSplitter } from '../../../components/LineSplitter';
 import { useBackAction } from '../../../hooks/useBackAction';
+import { keyboard } from '../../../platform/keyboard';
 import { colors } from '../../../theme/colors';
 import { getRecTime, pauseAndPlay, playRecording, type AudioPlayer } from './playback';
 import { playRecordingModalStyles } from './playRecordingModalStyles';
 
 const TICK_MS = 1000;
+
+// How far one press of an arrow key moves the position, in seconds.
+const SEEK_STEP = 5;
+const SEEK_KEYS: Readonly<Record<string, number>> = {
+  ArrowLeft: -SEEK_STEP,
+  ArrowDown: -SEEK_STEP,
+  ArrowRight: SEEK_STEP,
+  ArrowUp: SEEK_STEP,
+};
 
 export interface PlayRecordingModalProps {
   record: CallRecord;
@@ -79,6 +89,21 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
 
   useBackAction(true, close);
 
+  // The arrow keys seek while the focus is on the player's controls, as on a media player.
+  const controls = useRef<View>(null);
+  useEffect(
+    () =>
+      keyboard.onKeyWithin(controls.current, (key) => {
+        const step = SEEK_KEYS[key];
+        if (step === undefined || duration === 0) return false;
+        const to = Math.min(duration, Math.max(0, position + step));
+        playerRef.current?.seekTo(to);
+        setPosition(to);
+        return true;
+      }),
+    [duration, position],
+  );
+
   // The next tap then plays the recording again from the start, on a fresh player.
   const startOver = () => {
     setPlaying(false);
@@ -96,7 +121,13 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label={`Recording of the call with ${record.name || record.phoneNumber}`}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <View style={styles.caller}>
@@ -121,7 +152,7 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
             </View>
           </TouchableOpacity>
           <LineSplitter width="100%" />
-          <View style={styles.controls}>
+          <View ref={controls} style={styles.controls}>
             <ImageIcons
               source={playing ? images.pause : images.play}
               label={playing ? 'Pause recording' : 'Play recording'}
@@ -133,6 +164,12 @@ function PlayerDialog({ record, onClose }: Omit<PlayRecordingModalProps, 'visibl
             <Slider
               style={styles.slider}
               accessibilityLabel="Recording position"
+              role="slider"
+              focusable={duration > 0}
+              aria-valuemin={0}
+              aria-valuemax={duration}
+              aria-valuenow={position}
+              aria-valuetext={`${getRecTime(position)} of ${getRecTime(duration)}`}
               minimumValue={0}
               // Nothing to seek in until the length is known; the slider wants a range all the same.
               maximumValue={duration === 0 ? 1 : duration}

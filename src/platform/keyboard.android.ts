@@ -1,0 +1,12 @@
+import type { Keyboard } from './keyboard.types';
+
+export type * from './keyboard.types';
+
+// Android moves the keyboard's focus and adjusts sliders itself; the drawer hides the screen
+// behind it from the focus while it is open.
+const nothingToRemove = () => undefined;
+
+export const keyboard: Keyboard = {
+  onKeyWithin: () => nothingToRemove,
+  holdFocusWithin: () => nothingToRemove,
+};
