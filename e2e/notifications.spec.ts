@@ -5,9 +5,11 @@ import { expect, restartApp, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, reachSignIn, shown, signIn } from './signInSteps';
 
-// The phone's clock at 3 PM today: far from midnight, so each heading has one phrase.
+// The phone's clock at 3 PM today.
 const today = dayjs().startOf('day');
 const NOW = today.add(15, 'hour');
+
+const WELCOME_AT = today.subtract(69, 'day').add(8, 'hour');
 
 const NOTICES = [
   {
@@ -23,7 +25,7 @@ const NOTICES = [
   {
     title: 'Welcome',
     body: 'Your account is ready.',
-    at: today.subtract(69, 'day').add(8, 'hour'),
+    at: WELCOME_AT,
   },
 ];
 
@@ -57,23 +59,23 @@ for (const { theme, card } of THEMES) {
 
     await expect(shown(page).getByText('Notifications', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading').filter({ visible: true })).toHaveText([
-      'in 9 hours',
-      '15 hours ago',
-      '2 months ago',
+      'Today',
+      'Yesterday',
+      WELCOME_AT.format('MMM-DD-YYYY'),
     ]);
     const list = page.getByTestId('notifications').filter({ visible: true });
     await expect(list).toHaveText(
       new RegExp(
         [
-          'in 9 hours',
+          'Today',
           'Team meeting',
           '10:15 AM',
           'At 4 in the big room\\.',
-          '15 hours ago',
+          'Yesterday',
           'Target reached',
           '09:05 PM',
           'Well done, everyone: 120 calls this week, and the most ever in one day\\.',
-          '2 months ago',
+          WELCOME_AT.format('MMM-DD-YYYY'),
           'Welcome',
           '08:00 AM',
           'Your account is ready\\.',

@@ -72,7 +72,7 @@ const page = (notifications: unknown[], totalCount: number): Answer => ({
 });
 
 describe('Notifications', () => {
-  it("draws the notices under the time to their day's end, in the service's order", async () => {
+  it("draws the notices under Today, Yesterday and their day, in the service's order", async () => {
     const evening = new Date(2024, 2, 5, 17, 0).getTime();
     jest.setSystemTime(evening);
     const notices = [
@@ -95,15 +95,15 @@ describe('Notifications', () => {
       .UNSAFE_getAllByType(Text)
       .map((text) => text.props.children as string);
     expect(texts).toEqual([
-      'in 7 hours',
+      'Today',
       'Team meeting',
       '10:15 AM',
       'At 4 in the big room.',
-      '17 hours ago',
+      'Yesterday',
       'Target reached',
       '09:05 PM',
       'Well done, everyone: 120 calls this week.',
-      '2 months ago',
+      'Jan-10-2024',
       'Welcome',
       '08:00 AM',
       'Your account is ready.',

@@ -11,8 +11,11 @@ import { MarginBottomList } from '../../components/MarginBottomList';
 import { useAppContext } from '../../context/AppContext';
 import { usePagedList } from '../../hooks/usePagedList';
 import { colors } from '../../theme/colors';
-import { formatDayEndFromNow } from '../../utils/formatters';
-import { createNotificationSections, type NotificationSection } from './createNotificationSections';
+import {
+  createNotificationSections,
+  notificationSectionHeading,
+  type NotificationSection,
+} from './createNotificationSections';
 import { NotificationCard } from './NotificationCard';
 import { notificationsStyles } from './notificationsStyles';
 import { readAllNotifications } from './readAllNotifications';
@@ -89,7 +92,7 @@ export function Notifications() {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => (
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            {formatDayEndFromNow(section.title)}
+            {notificationSectionHeading(section.title)}
           </Text>
         )}
         stickySectionHeadersEnabled={false}
