@@ -34,6 +34,7 @@ describe('time formats, in local time (the tests run in Asia/Kolkata)', () => {
     ['getHoursFormTS', getHoursFormTS, '03:07 PM'],
     ['convertTimeStamp', convertTimeStamp, 'Nov-05-2023 03:07 PM'],
     ['conertDateFormat', conertDateFormat, '05-11-23'],
+    ['formatDayTitle', formatDayTitle, 'Nov-05-2023'],
   ])('%s', (_name, format, text) => {
     expect(format(instant)).toBe(text);
     expect(format(new Date(instant).toISOString())).toBe(text);
