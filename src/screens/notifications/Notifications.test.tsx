@@ -95,6 +95,7 @@ describe('Notifications', () => {
       .UNSAFE_getAllByType(Text)
       .map((text) => text.props.children as string);
     expect(texts).toEqual([
+      'Refresh',
       'Today',
       'Team meeting',
       '10:15 AM',
@@ -214,30 +215,38 @@ describe('Notifications', () => {
     expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10', '1/10'], 10, idle]);
   });
 
-  it('starts again from page 1 on a pull, replacing the list and clearing the selection', async () => {
-    storeNotices(15, Date.now() - MINUTE);
-    renderNotifications(UNREAD_AT_START);
-    await settleRendered();
-    await scrollToEnd();
-    fireEvent.press(screen.getByText('Notice 2'));
-    expect(selectedCards()).toEqual(['Notice 2']);
+  it.each<[string, () => void]>([
+    ['a pull', pull],
+    ['the Refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+  ])(
+    'starts again from page 1 on %s, replacing the list and clearing the selection',
+    async (_way, refresh) => {
+      storeNotices(15, Date.now() - MINUTE);
+      renderNotifications(UNREAD_AT_START);
+      await settleRendered();
+      await scrollToEnd();
+      fireEvent.press(screen.getByText('Notice 2'));
+      expect(selectedCards()).toEqual(['Notice 2']);
 
-    kit.service.storeNotification(employee.email, {
-      title: 'Notice 0',
-      body: 'The newest',
-      createdAt: Date.now(),
-    });
-    pull();
-    expect(loaders()).toEqual({ ...idle, refreshing: true });
-    await settleRendered();
-    expect([pagesAsked(), noticesHeld(), loaders(), selectedCards()]).toEqual([
-      ['1/10', '2/10', '1/10'],
-      10,
-      idle,
-      [],
-    ]);
-    expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
-  });
+      kit.service.storeNotification(employee.email, {
+        title: 'Notice 0',
+        body: 'The newest',
+        createdAt: Date.now(),
+      });
+      refresh();
+      expect(loaders()).toEqual({ ...idle, refreshing: true });
+      expect(screen.getByRole('button', { name: 'Refresh' })).toHaveTextContent('Refreshing...');
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+      await settleRendered();
+      expect([pagesAsked(), noticesHeld(), loaders(), selectedCards()]).toEqual([
+        ['1/10', '2/10', '1/10'],
+        10,
+        idle,
+        [],
+      ]);
+      expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
+    },
+  );
 
   it('runs a pull at once while a further page loads, and drops that page when it comes', async () => {
     storeNotices(25);

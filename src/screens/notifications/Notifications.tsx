@@ -8,6 +8,7 @@ import { ActivityLoader } from '../../components/ActivityLoader';
 import { Header } from '../../components/Header';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { MarginBottomList } from '../../components/MarginBottomList';
+import { RefreshButton } from '../../components/RefreshButton';
 import { useAppContext } from '../../context/AppContext';
 import { usePagedList } from '../../hooks/usePagedList';
 import { colors } from '../../theme/colors';
@@ -100,6 +101,12 @@ export function Notifications() {
         onEndReached={() => getAllNotification(false)}
         refreshing={notices.refreshing}
         onRefresh={() => getAllNotification(true)}
+        ListHeaderComponent={
+          <RefreshButton
+            refreshing={notices.refreshing}
+            onRefresh={() => getAllNotification(true)}
+          />
+        }
         ListFooterComponent={
           notices.loading && page > 0 ? <ListBottomLoader /> : <MarginBottomList />
         }
