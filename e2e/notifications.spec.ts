@@ -105,3 +105,46 @@ for (const { theme, card } of THEMES) {
     await expect(bell).toHaveText('');
   });
 }
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the Refresh button loads the notices again, as a pull does on the phone (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    const [first] = NOTICES;
+    service.storeNotification(email, {
+      title: first!.title,
+      body: first!.body,
+      createdAt: first!.at.valueOf(),
+    });
+    await page.setViewportSize(viewport);
+    await allowAllHomeAsksFor(page);
+    await page.clock.install({ time: NOW.valueOf() });
+    await restartApp(page);
+    await reachSignIn(page);
+    await signIn(page, email, password);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    const list = page.getByTestId('notifications').filter({ visible: true });
+    await expect(list.getByText('Team meeting', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('notifications.png') });
+
+    service.storeNotification(email, {
+      title: 'Target reached',
+      body: 'Ten calls before noon.',
+      createdAt: NOW.subtract(1, 'minute').valueOf(),
+    });
+    const refresh = list.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeInViewport();
+    await refresh.click();
+
+    await expect(list.getByText('Target reached', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading').filter({ visible: true })).toHaveText(['Today']);
+    await expect(refresh).toBeEnabled();
+  });
+}
