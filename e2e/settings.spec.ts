@@ -77,7 +77,7 @@ test('settings: the manual sync, the folder choice and the recordings waiting li
   );
   await page.clock.runFor(THIRTEEN_MINUTES);
   await expect(
-    shown(page).getByText(/^1 recording waiting · last checked \d\d:\d\d$/),
+    shown(page).getByText(/^1 recording waiting · last checked \d\d:\d\d [AP]M$/),
   ).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/settings-dark.png` });
 });
