@@ -25,6 +25,8 @@ const outsideTap = {
   style: StyleSheet.absoluteFill,
   accessible: false,
   focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
   testID: 'outside-suggestions',
 } as const;
 

@@ -71,6 +71,9 @@ const suggestionsShown = () =>
         return suggestionLabels.has(label) ? [label] : [];
       });
 let suggestionLabels = new Set<string>();
+// Out of the accessibility tree: only a finger meets them.
+const outsideTaps = () =>
+  screen.queryAllByTestId('outside-suggestions', { includeHiddenElements: true });
 
 const typeInSearch = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Number or name'), text);
@@ -176,11 +179,8 @@ describe('ConsolidatedReport', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a tap beside it', () => fireEvent.press(screen.getAllByTestId('outside-suggestions')[0]!)],
-    [
-      'a tap on the card under it',
-      () => fireEvent.press(screen.getAllByTestId('outside-suggestions')[1]!),
-    ],
+    ['a tap beside it', () => fireEvent.press(outsideTaps()[0]!)],
+    ['a tap on the card under it', () => fireEvent.press(outsideTaps()[1]!)],
     ['Back', () => void act(() => deviceLab.backButton.pressBack())],
     [
       'Escape in the field',
@@ -204,7 +204,7 @@ describe('ConsolidatedReport', () => {
         '987',
         'Report',
       ]);
-      expect(screen.queryAllByTestId('outside-suggestions')).toHaveLength(0);
+      expect(outsideTaps()).toHaveLength(0);
       fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
       await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
       act(() => navigationRef.goBack());
