@@ -113,6 +113,24 @@ describe('Notifications', () => {
     expect(screen.queryByLabelText('Notifications')).toBeNull();
   });
 
+  it('moves the headings on by a day at midnight while the screen stays open', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 58).getTime());
+    storeNotices(1, new Date(2024, 2, 5, 9, 0).getTime());
+    kit.service.storeNotification(employee.email, {
+      title: 'Notice of the day before',
+      body: 'Older',
+      createdAt: new Date(2024, 2, 4, 9, 0).getTime(),
+    });
+    renderNotifications(UNREAD_AT_START);
+    await settleRendered();
+    const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings()).toEqual(['Today', 'Yesterday']);
+
+    await advance(2 * MINUTE);
+
+    expect(headings()).toEqual(['Yesterday', 'Mar-04-2024']);
+  });
+
   it.each<[string, number, string[], number]>([
     ['25 in three pages, then asks no more', 25, ['1/10', '2/10', '3/10'], 25],
     ['exactly one page, then asks no more', 10, ['1/10'], 10],

@@ -20,6 +20,7 @@ import {
 import { NotificationCard } from './NotificationCard';
 import { notificationsStyles } from './notificationsStyles';
 import { readAllNotifications } from './readAllNotifications';
+import { useDayClock } from './useDayClock';
 
 const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -45,6 +46,7 @@ export function Notifications() {
   });
   const { items, page, loadNextPage, refresh } = notices;
   const [selected, setSelected] = useState<string | null>(null);
+  const dayClock = useDayClock();
 
   useEffect(() => {
     void readAllNotifications().then((read) => {
@@ -93,9 +95,11 @@ export function Notifications() {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => (
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            {notificationSectionHeading(section.title)}
+            {notificationSectionHeading(section.title, dayClock)}
           </Text>
         )}
+        // Redraws the headings when the day changes under them.
+        extraData={dayClock}
         stickySectionHeadersEnabled={false}
         showsVerticalScrollIndicator={false}
         onEndReached={() => getAllNotification(false)}
