@@ -167,6 +167,38 @@ test('a call made after the dashboard first opened counts in "This Week" when it
   await expect(figure(page, 'agent-summary', '2')).toHaveCount(2);
 });
 
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the Refresh button reloads the dashboard, as a pull does on the phone (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    await page.setViewportSize(viewport);
+    const employeeId = await openDashboard(page, service, [call('INCOMING', '9876543210', 2, 90)]);
+    await expect(figure(page, 'week-figures', '1 Calls')).toBeVisible();
+    const refresh = page.getByTestId('dashboard').getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
+
+    const madeAt = await page.evaluate(() => Date.now() + 1000);
+    service.store.calls.store(employeeId, [
+      {
+        ...call('OUTGOING', '9123456780', 0, 20),
+        timestamp: madeAt,
+        dateTime: new Date(madeAt).toISOString(),
+      },
+    ]);
+    await page.clock.runFor(60_000);
+    await refresh.click();
+
+    await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
+    await expect(refresh).toHaveText('Refresh');
+    await expect(refresh).toBeEnabled();
+  });
+}
+
 test('"Daily Analytics" shows "Summary not available" when no call missed, was rejected or went unanswered', async ({
   page,
   service,

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { expect, test } from './fixtures';
 import { backgroundBehind, LIGHT_BACKGROUND } from './palette';
-import { allowAllHomeAsksFor } from './permissionSteps';
+import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
@@ -108,4 +108,79 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
   await signIn(page, email, password);
   await expect(homeScreen(page)).toBeVisible();
   expect(await backgroundBehind(page.getByTestId('call-log-pager'))).toBe(LIGHT_BACKGROUND);
+});
+
+/** One call of the service's, `minutesAgo` minutes back. */
+const storedCall = (phoneNumber: string, name: string, minutesAgo: number) => {
+  const timestamp = Date.now() - minutesAgo * 60_000;
+  return {
+    phoneNumber,
+    name,
+    timestamp,
+    duration: 20,
+    dateTime: new Date(timestamp).toISOString(),
+    type: 'INCOMING' as const,
+    rawType: 1,
+  };
+};
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the Refresh button loads a call list again, as a pull does on the phone (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    service.storeCalls(email, [storedCall('9876543210', 'Asha Verma', 30)]);
+    await page.setViewportSize(viewport);
+    await signInToHome(page, { email, password });
+    await page.clock.runFor(100);
+    const all = page.getByTestId('callLogs-ALL');
+    await expect(all.getByText('Asha Verma', { exact: true })).toBeVisible();
+
+    service.storeCalls(email, [storedCall('9123456780', 'Ravi Menon', 5)]);
+    const refresh = all.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeInViewport();
+    await refresh.click();
+
+    await expect(all.getByText('Ravi Menon', { exact: true })).toBeVisible();
+    await expect(refresh).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('home.png') });
+  });
+}
+
+test('a recording missing on the service opens the alert "error" with the reason beneath it', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  service.storeCalls(email, [storedCall('9876543210', 'Asha Verma', 30)]);
+  // The list names a recording the service does not hold.
+  await page.route('**/call-reports/phone-call-logs**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { data: { callRecording: string }[] } };
+    const gone = `${new URL(route.request().url()).origin}/recordings/gone.wav`;
+    body.data.data.forEach((record) => (record.callRecording = gone));
+    await route.fulfill({ response, json: body });
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInToHome(page, { email, password });
+  await page.clock.runFor(100);
+
+  await page
+    .getByTestId('callLogs-ALL')
+    .getByRole('button', { name: 'Play recording' })
+    .first()
+    .click();
+
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByText('error', { exact: true })).toBeVisible();
+  // The browser's reason, on its own line: Chromium words a 404 as a format error.
+  await expect(alert.getByText(/^(MEDIA_ELEMENT_ERROR: |The recording )/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('missing-recording.png') });
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 });

@@ -5,9 +5,11 @@ import { expect, restartApp, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, reachSignIn, shown, signIn } from './signInSteps';
 
-// The phone's clock at 3 PM today: far from midnight, so each heading has one phrase.
+// The phone's clock at 3 PM today.
 const today = dayjs().startOf('day');
 const NOW = today.add(15, 'hour');
+
+const WELCOME_AT = today.subtract(69, 'day').add(8, 'hour');
 
 const NOTICES = [
   {
@@ -23,7 +25,7 @@ const NOTICES = [
   {
     title: 'Welcome',
     body: 'Your account is ready.',
-    at: today.subtract(69, 'day').add(8, 'hour'),
+    at: WELCOME_AT,
   },
 ];
 
@@ -57,23 +59,23 @@ for (const { theme, card } of THEMES) {
 
     await expect(shown(page).getByText('Notifications', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading').filter({ visible: true })).toHaveText([
-      'in 9 hours',
-      '15 hours ago',
-      '2 months ago',
+      'Today',
+      'Yesterday',
+      WELCOME_AT.format('MMM-DD-YYYY'),
     ]);
     const list = page.getByTestId('notifications').filter({ visible: true });
     await expect(list).toHaveText(
       new RegExp(
         [
-          'in 9 hours',
+          'Today',
           'Team meeting',
           '10:15 AM',
           'At 4 in the big room\\.',
-          '15 hours ago',
+          'Yesterday',
           'Target reached',
           '09:05 PM',
           'Well done, everyone: 120 calls this week, and the most ever in one day\\.',
-          '2 months ago',
+          WELCOME_AT.format('MMM-DD-YYYY'),
           'Welcome',
           '08:00 AM',
           'Your account is ready\\.',
@@ -101,5 +103,48 @@ for (const { theme, card } of THEMES) {
     await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
     await expect(homeScreen(page)).toBeVisible();
     await expect(bell).toHaveText('');
+  });
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the Refresh button loads the notices again, as a pull does on the phone (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    const [first] = NOTICES;
+    service.storeNotification(email, {
+      title: first!.title,
+      body: first!.body,
+      createdAt: first!.at.valueOf(),
+    });
+    await page.setViewportSize(viewport);
+    await allowAllHomeAsksFor(page);
+    await page.clock.install({ time: NOW.valueOf() });
+    await restartApp(page);
+    await reachSignIn(page);
+    await signIn(page, email, password);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
+    const list = page.getByTestId('notifications').filter({ visible: true });
+    await expect(list.getByText('Team meeting', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('notifications.png') });
+
+    service.storeNotification(email, {
+      title: 'Target reached',
+      body: 'Ten calls before noon.',
+      createdAt: NOW.subtract(1, 'minute').valueOf(),
+    });
+    const refresh = list.getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeInViewport();
+    await refresh.click();
+
+    await expect(list.getByText('Target reached', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading').filter({ visible: true })).toHaveText(['Today']);
+    await expect(refresh).toBeEnabled();
   });
 }

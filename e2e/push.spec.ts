@@ -43,7 +43,7 @@ const bell = (page: Page) =>
 /** The notices list holds the push under today's heading, which counts the hours to midnight. */
 async function expectListedUnderToday(page: Page, title: string) {
   await expect(notificationsHeader(page)).toBeVisible();
-  await expect(page.getByRole('heading').filter({ visible: true }).first()).toHaveText(/^in /);
+  await expect(page.getByRole('heading').filter({ visible: true }).first()).toHaveText('Today');
   await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(title);
 }
 

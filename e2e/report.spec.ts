@@ -94,6 +94,56 @@ test('the report search suggests clients, and the report of 250 calls loads page
   expect(pageNumbers(reports)).toEqual(['1', '2', '3']);
 });
 
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the report search says when no client matches, and its list closes by a tap beside it, Escape and Back (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    const { email, password } = service.createEmployee({ verified: true });
+    service.storeCalls(email, callsWith('Ravi Menon', '9876512345', 2));
+    service.storeCalls(email, callsWith('Ravina Shah', '9123400000', 2));
+    await page.setViewportSize(viewport);
+    await signInToHome(page, { email, password });
+    await page.clock.runFor(100);
+    await page.getByLabel('Open menu').filter({ visible: true }).click();
+    await shown(page).getByText('Consolidate Report', { exact: true }).click();
+    const field = shown(page).getByPlaceholder('Number or name');
+    const viewReport = shown(page).getByText('VIEW REPORT', { exact: true });
+    const ravi = page.getByRole('button', { name: 'Ravi Menon', exact: true });
+
+    await field.pressSequentially('Zed');
+    await expect(shown(page).getByText('No clients match', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('no-match.png') });
+    // The line leaves the two buttons in sight.
+    await expect(viewReport).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(shown(page).getByText('No clients match', { exact: true })).toHaveCount(0);
+
+    await field.fill('Rav');
+    await expect(ravi).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('suggestions.png') });
+    // Beside the card, under the header: nothing but the screen's background.
+    const card = (await field.boundingBox())!;
+    await page.mouse.click(card.x + 4, card.y - 40);
+    await expect(ravi).toHaveCount(0);
+    await expect(field).toHaveValue('Rav');
+    await expect(field).toBeVisible();
+
+    await field.fill('Ravi');
+    await expect(ravi).toBeVisible();
+    await page.goBack();
+    await expect(ravi).toHaveCount(0);
+    await expect(field).toHaveValue('Ravi');
+
+    // The calls are older than today, the range as the screen opens.
+    await viewReport.click();
+    await expect(shown(page).getByText('No data found', { exact: true })).toBeVisible();
+  });
+}
+
 test.describe('on a phone far east of UTC', () => {
   // Fourteen hours ahead: most of the day, the phone's today is tomorrow in UTC.
   test.use({ timezoneId: 'Pacific/Kiritimati' });

@@ -78,7 +78,7 @@ test('settings: the manual sync, the folder choice and the recordings waiting li
   );
   await page.clock.runFor(THIRTEEN_MINUTES);
   await expect(
-    shown(page).getByText(/^1 recording waiting · last checked \d\d:\d\d$/),
+    shown(page).getByText(/^1 recording waiting · last checked \d\d:\d\d [AP]M$/),
   ).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/settings-dark.png` });
 });
@@ -108,3 +108,31 @@ test('the theme switch to Light restarts the stacks and the screens draw in the 
   expect(await backgroundBehind(row(page, 'Themes'))).toBe(LIGHT_BACKGROUND);
   await page.screenshot({ path: `${SCREENSHOTS}/settings-light.png` });
 });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`the recordings line reads its last check on the 12-hour clock (${viewport.width}x${viewport.height})`, async ({
+    page,
+    service,
+  }, testInfo) => {
+    await reachHome(page, service);
+    await page.setViewportSize(viewport);
+    // A pass's summary as the store keeps it: checked at 1:05 PM on the phone's clock.
+    await page.evaluate(() => {
+      const at = new Date();
+      at.setHours(13, 5, 0, 0);
+      window.localStorage.setItem(
+        'recordingsSummary',
+        JSON.stringify({ waiting: 3, checkedAt: at.getTime() }),
+      );
+    });
+    await openSettingsFromDrawer(page);
+
+    await expect(
+      shown(page).getByText('3 recordings waiting · last checked 01:05 PM', { exact: true }),
+    ).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('settings.png') });
+  });
+}

@@ -200,8 +200,13 @@ async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEn
       return call === undefined ? [] : [[path, call] as const];
     }),
   );
+  // Counted against the mark as the uploads left it: a file older than that is never offered
+  // again, so the next pass, with nothing new, would not count it either.
+  const settledPaths = new Set(settled);
+  const mark = await getStorageItems(asyncStorageKeys.lastRecSync);
+  const waiting = keepSinceMark(entries, mark).filter((entry) => !settledPaths.has(entry.path));
   await storeRecordingsSummary(
-    { waiting: entries.length - settled.length, checkedAt: Date.now() },
+    { waiting: waiting.length, checkedAt: Date.now() },
     { settled, uploaded, tried },
   );
 }

@@ -181,6 +181,18 @@ describe('the summary of a later pass', () => {
     expect(await summaryOfPassAt(NOW + 120_000)).toBe(waiting);
   });
 
+  it('counts a file naming no call as the next pass will: not once a later call has its recording', async () => {
+    // Before Ravi's call, whose file the service takes: the mark moves past it.
+    writeRecording('voice_note.wav', ASHA.start + 10_000);
+    writeRecording('Call_ravi.wav', RAVI.start + 46_000);
+
+    const first = await summaryOfPassAt(NOW + 60_000);
+    const second = await summaryOfPassAt(NOW + 120_000);
+
+    expect(await getStorageItems(asyncStorageKeys.lastRecSync)).toBe(String(RAVI.start));
+    expect([first, second]).toEqual([0, 0]);
+  });
+
   it('forgets the settled and uploaded files that the moved mark or the folder leaves out', async () => {
     writeRecording('Call_asha.wav', ASHA.start + 31_000);
     const raviFile = writeRecording('Call_ravi.wav', RAVI.start + 46_000);

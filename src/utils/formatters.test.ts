@@ -3,7 +3,6 @@ import {
   conertDateFormat,
   convertSecondsIntoHoursAndMin,
   convertTimeStamp,
-  formatDayEndFromNow,
   formatDayTitle,
   getHoursFormTS,
   less120Days,
@@ -35,6 +34,7 @@ describe('time formats, in local time (the tests run in Asia/Kolkata)', () => {
     ['getHoursFormTS', getHoursFormTS, '03:07 PM'],
     ['convertTimeStamp', convertTimeStamp, 'Nov-05-2023 03:07 PM'],
     ['conertDateFormat', conertDateFormat, '05-11-23'],
+    ['formatDayTitle', formatDayTitle, 'Nov-05-2023'],
   ])('%s', (_name, format, text) => {
     expect(format(instant)).toBe(text);
     expect(format(new Date(instant).toISOString())).toBe(text);
@@ -46,39 +46,6 @@ describe('time formats, in local time (the tests run in Asia/Kolkata)', () => {
     expect(less120Days().getTime()).toBe(instant - 120 * 24 * 3600 * 1000);
     jest.useRealTimers();
   });
-});
-
-describe('formatDayEndFromNow, from a fixed clock in India', () => {
-  afterEach(() => jest.useRealTimers());
-
-  const evening = new Date(2024, 2, 5, 17, 0).getTime();
-  const justAfterMidnight = new Date(2024, 2, 5, 0, 30).getTime();
-
-  it.each([
-    ['today, in the evening', evening, 'Mar-05-2024', 'in 7 hours'],
-    ['yesterday, in the evening', evening, 'Mar-04-2024', '17 hours ago'],
-    ['the day before yesterday', evening, 'Mar-03-2024', '2 days ago'],
-    ['two months back', evening, 'Jan-05-2024', '2 months ago'],
-    ['two years back', evening, 'Mar-05-2022', '2 years ago'],
-    ['today, just after midnight', justAfterMidnight, 'Mar-05-2024', 'in a day'],
-    ['yesterday, just after midnight', justAfterMidnight, 'Mar-04-2024', '30 minutes ago'],
-  ])('%s', (_case, now, dayTitle, phrase) => {
-    jest.useFakeTimers({ now });
-    expect(formatDayEndFromNow(dayTitle)).toBe(phrase);
-  });
-
-  it('reads back the title that formatDayTitle writes', () => {
-    jest.useFakeTimers({ now: evening });
-    expect(formatDayEndFromNow(formatDayTitle(evening))).toBe('in 7 hours');
-  });
-
-  it.each(['Invalid Date', 'Mar-5-2024', 'Xyz-05-2024'])(
-    'gives a title that is not a day back as it is: %s',
-    (dayTitle) => {
-      jest.useFakeTimers({ now: evening });
-      expect(formatDayEndFromNow(dayTitle)).toBe(dayTitle);
-    },
-  );
 });
 
 describe('capitalizeFirstLetter', () => {

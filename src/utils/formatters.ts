@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
 dayjs.extend(customParseFormat);
-dayjs.extend(relativeTime);
 
 /** A point in time as the service and the store give it: milliseconds, or date-time text. */
 export type TimeInput = number | string;
@@ -21,16 +19,6 @@ export const getHoursFormTS = (time: TimeInput) => toDayjs(time).format('hh:mm A
 export const convertTimeStamp = (time: TimeInput) => toDayjs(time).format('MMM-DD-YYYY hh:mm A');
 export const conertDateFormat = (time: TimeInput) => toDayjs(time).format('DD-MM-YY');
 export const formatDayTitle = (time: TimeInput) => toDayjs(time).format(DAY_TITLE);
-
-/**
- * A day's title read back as the end of that day, from now: "in 5 hours" for today, "12 hours
- * ago" for yesterday, "2 months ago".
- */
-export function formatDayEndFromNow(dayTitle: string): string {
-  const day = dayjs(dayTitle, DAY_TITLE, true);
-  // dayjs words an unreadable date as "a month ago"; such a title is better shown as it is.
-  return day.isValid() ? day.add(1, 'day').fromNow() : dayTitle;
-}
 
 /** 0 → "0s", 61 → "1m:1s", 3661 → "1h:1m:1s". */
 export function convertSecondsIntoHoursAndMin(seconds: number): string {

@@ -1,6 +1,6 @@
-import type { Keyboard } from './keyboard.types';
+import type { Keyboard } from './types';
 
-export type * from './keyboard.types';
+export type * from './types';
 
 // Android moves the keyboard's focus and adjusts sliders itself; the drawer hides the screen
 // behind it from the focus while it is open.

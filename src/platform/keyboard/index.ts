@@ -1,6 +1,6 @@
-import type { Keyboard } from './keyboard.types';
+import type { Keyboard } from './types';
 
-export type * from './keyboard.types';
+export type * from './types';
 
 const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), input, textarea, button, a[href]';
 

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 
 import type { CallEntry } from '../../../server/callLogEntry';
@@ -175,32 +175,42 @@ describe('Dashboard', () => {
     expect(kit.developerLog().includes('Error getDailyReports--> ')).toBe(logged);
   });
 
-  it('stops the pull indicator when the first loader ends, leaving running spinners in place', async () => {
-    await openSignedInHome(kit);
-    const hours = held();
-    const volume = held();
-    kit.script({
-      [PERFORMANCE]: performanceAnswer(2, 'Asha'),
-      [HOURS]: hours.route,
-      [VOLUME]: volume.route,
-    });
-    await openDashboard();
-    await until(() => hours.count() === 1 && volume.count() === 1);
-    expect(spinning('hour-card')).toBe(true);
+  it.each<[string, () => void]>([
+    ['pull', () => pullIndicator().props.onRefresh()],
+    [
+      'Refresh button',
+      () => fireEvent.press(section('dashboard').getByRole('button', { name: 'Refresh' })),
+    ],
+  ])(
+    'stops the %s indicator when the first loader ends, leaving running spinners in place',
+    async (_way, refresh) => {
+      await openSignedInHome(kit);
+      const hours = held();
+      const volume = held();
+      kit.script({
+        [PERFORMANCE]: performanceAnswer(2, 'Asha'),
+        [HOURS]: hours.route,
+        [VOLUME]: volume.route,
+      });
+      await openDashboard();
+      await until(() => hours.count() === 1 && volume.count() === 1);
+      expect(spinning('hour-card')).toBe(true);
 
-    act(() => pullIndicator().props.onRefresh());
-    expect(refreshing()).toBe(true);
-    await until(() => kit.scripted.requestsTo(PERFORMANCE).length === 2 && !refreshing());
-    // The week figures stayed in view during the refresh.
-    expect(spinning('week-figures')).toBe(false);
-    expect(spinning('hour-card')).toBe(true);
-    expect(hours.count()).toBe(2);
+      act(refresh);
+      expect(refreshing()).toBe(true);
+      expect(section('dashboard').getByRole('button', { name: 'Refresh' })).toBeDisabled();
+      await until(() => kit.scripted.requestsTo(PERFORMANCE).length === 2 && !refreshing());
+      // The week figures stayed in view during the refresh.
+      expect(spinning('week-figures')).toBe(false);
+      expect(spinning('hour-card')).toBe(true);
+      expect(hours.count()).toBe(2);
 
-    hours.release(emptyList);
-    volume.release(emptyList);
-    await until(() => !spinning('hour-card') && !spinning('volume-card'));
-    expect(shows('hour-card', 'Summary not available')).toBe(true);
-  });
+      hours.release(emptyList);
+      volume.release(emptyList);
+      await until(() => !spinning('hour-card') && !spinning('volume-card'));
+      expect(shows('hour-card', 'Summary not available')).toBe(true);
+    },
+  );
 
   it('takes a new week on every focus and pull: a call made after midnight counts at the next focus', async () => {
     const lateEvening = new Date(2026, 11, 9, 23, 50).getTime();

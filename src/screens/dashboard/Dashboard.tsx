@@ -5,6 +5,7 @@ import { Image, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { images } from '../../assets/images';
 import { ActivityLoader } from '../../components/ActivityLoader';
 import { Header } from '../../components/Header';
+import { RefreshButton } from '../../components/RefreshButton';
 import { WebPage } from '../../platform/webView';
 import { callTypesColor, colors } from '../../theme/colors';
 import { layout } from '../../theme/layout';
@@ -65,6 +66,7 @@ export function Dashboard() {
           <RefreshControl refreshing={data.refreshing} onRefresh={() => callBulkApi(true)} />
         }
       >
+        <RefreshButton refreshing={data.refreshing} onRefresh={() => callBulkApi(true)} />
         <ChartHeader heading="This Week" />
         <View style={[styles.panel, styles.row]}>
           <View style={styles.weekFigures} testID="week-figures">

@@ -77,7 +77,7 @@ const page = (notifications: unknown[], totalCount: number): Answer => ({
 });
 
 describe('Notifications', () => {
-  it("draws the notices under the time to their day's end, in the service's order", async () => {
+  it("draws the notices under Today, Yesterday and their day, in the service's order", async () => {
     const evening = new Date(2024, 2, 5, 17, 0).getTime();
     jest.setSystemTime(evening);
     const notices = [
@@ -100,21 +100,40 @@ describe('Notifications', () => {
       .UNSAFE_getAllByType(Text)
       .map((text) => text.props.children as string);
     expect(texts).toEqual([
-      'in 7 hours',
+      'Refresh',
+      'Today',
       'Team meeting',
       '10:15 AM',
       'At 4 in the big room.',
-      '17 hours ago',
+      'Yesterday',
       'Target reached',
       '09:05 PM',
       'Well done, everyone: 120 calls this week.',
-      '2 months ago',
+      'Jan-10-2024',
       'Welcome',
       '08:00 AM',
       'Your account is ready.',
     ]);
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.queryByLabelText(/^Notifications/)).toBeNull();
+  });
+
+  it('moves the headings on by a day at midnight while the screen stays open', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 58).getTime());
+    storeNotices(1, new Date(2024, 2, 5, 9, 0).getTime());
+    kit.service.storeNotification(employee.email, {
+      title: 'Notice of the day before',
+      body: 'Older',
+      createdAt: new Date(2024, 2, 4, 9, 0).getTime(),
+    });
+    renderNotifications(UNREAD_AT_START);
+    await settleRendered();
+    const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
+    expect(headings()).toEqual(['Today', 'Yesterday']);
+
+    await advance(2 * MINUTE);
+
+    expect(headings()).toEqual(['Yesterday', 'Mar-04-2024']);
   });
 
   it.each<[string, number, string[], number]>([
@@ -219,30 +238,38 @@ describe('Notifications', () => {
     expect([pagesAsked(), noticesHeld(), loaders()]).toEqual([['1/10', '1/10'], 10, idle]);
   });
 
-  it('starts again from page 1 on a pull, replacing the list and clearing the selection', async () => {
-    storeNotices(15, Date.now() - MINUTE);
-    renderNotifications(UNREAD_AT_START);
-    await settleRendered();
-    await scrollToEnd();
-    fireEvent.press(screen.getByText('Notice 2'));
-    expect(selectedCards()).toEqual(['Notice 2']);
+  it.each<[string, () => void]>([
+    ['a pull', pull],
+    ['the Refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+  ])(
+    'starts again from page 1 on %s, replacing the list and clearing the selection',
+    async (_way, refresh) => {
+      storeNotices(15, Date.now() - MINUTE);
+      renderNotifications(UNREAD_AT_START);
+      await settleRendered();
+      await scrollToEnd();
+      fireEvent.press(screen.getByText('Notice 2'));
+      expect(selectedCards()).toEqual(['Notice 2']);
 
-    kit.service.storeNotification(employee.email, {
-      title: 'Notice 0',
-      body: 'The newest',
-      createdAt: Date.now(),
-    });
-    pull();
-    expect(loaders()).toEqual({ ...idle, refreshing: true });
-    await settleRendered();
-    expect([pagesAsked(), noticesHeld(), loaders(), selectedCards()]).toEqual([
-      ['1/10', '2/10', '1/10'],
-      10,
-      idle,
-      [],
-    ]);
-    expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
-  });
+      kit.service.storeNotification(employee.email, {
+        title: 'Notice 0',
+        body: 'The newest',
+        createdAt: Date.now(),
+      });
+      refresh();
+      expect(loaders()).toEqual({ ...idle, refreshing: true });
+      expect(screen.getByRole('button', { name: 'Refresh' })).toHaveTextContent('Refreshing...');
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
+      await settleRendered();
+      expect([pagesAsked(), noticesHeld(), loaders(), selectedCards()]).toEqual([
+        ['1/10', '2/10', '1/10'],
+        10,
+        idle,
+        [],
+      ]);
+      expect(within(cards()[0]!).getByText('Notice 0')).toBeTruthy();
+    },
+  );
 
   it('runs a pull at once while a further page loads, and drops that page when it comes', async () => {
     storeNotices(25);

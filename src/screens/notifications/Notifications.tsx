@@ -6,11 +6,16 @@ import { ActivityLoader } from '../../components/ActivityLoader';
 import { Header } from '../../components/Header';
 import { ListBottomLoader } from '../../components/ListBottomLoader';
 import { MarginBottomList } from '../../components/MarginBottomList';
+import { RefreshButton } from '../../components/RefreshButton';
 import { colors } from '../../theme/colors';
-import { formatDayEndFromNow } from '../../utils/formatters';
-import { createNotificationSections, type NotificationSection } from './createNotificationSections';
+import {
+  createNotificationSections,
+  notificationSectionHeading,
+  type NotificationSection,
+} from './createNotificationSections';
 import { NotificationCard } from './NotificationCard';
 import { notificationsStyles } from './notificationsStyles';
+import { useDayClock } from './useDayClock';
 import { useNotificationsData } from './useNotificationsData';
 
 /** The employee's notices, grouped by day; opening the screen marks them all read. */
@@ -19,6 +24,7 @@ export function Notifications() {
   const notices = useNotificationsData();
   const { items, page, loadNextPage, refresh } = notices;
   const [selected, setSelected] = useState<string | null>(null);
+  const dayClock = useDayClock();
 
   const getAllNotification = useCallback(
     (refreshing: boolean) => {
@@ -61,14 +67,22 @@ export function Notifications() {
         renderItem={renderItem}
         renderSectionHeader={({ section }) => (
           <Text style={styles.sectionTitle} accessibilityRole="header">
-            {formatDayEndFromNow(section.title)}
+            {notificationSectionHeading(section.title, dayClock)}
           </Text>
         )}
+        // Redraws the headings when the day changes under them.
+        extraData={dayClock}
         stickySectionHeadersEnabled={false}
         showsVerticalScrollIndicator={false}
         onEndReached={() => getAllNotification(false)}
         refreshing={notices.refreshing}
         onRefresh={() => getAllNotification(true)}
+        ListHeaderComponent={
+          <RefreshButton
+            refreshing={notices.refreshing}
+            onRefresh={() => getAllNotification(true)}
+          />
+        }
         ListFooterComponent={
           notices.loading && page > 0 ? <ListBottomLoader /> : <MarginBottomList />
         }

@@ -1,5 +1,8 @@
 import type { NotificationItem } from '../../api/types';
-import { createNotificationSections } from './createNotificationSections';
+import {
+  createNotificationSections,
+  notificationSectionHeading,
+} from './createNotificationSections';
 
 const notice = (id: string, createdAt: string): NotificationItem => ({
   _id: id,
@@ -54,5 +57,68 @@ describe('createNotificationSections', () => {
   it('keeps the notices themselves, in array order', () => {
     const notices = [notice('a', '2024-03-05T09:00:00.000Z'), notice('b', '2024-03-05T08:00:00Z')];
     expect(createNotificationSections(notices)[0]?.data).toEqual(notices);
+  });
+});
+
+describe('notificationSectionHeading, on a phone in India', () => {
+  // Local clock times in the tests' zone (UTC+5:30).
+  const at = (day: number, hours: number, minutes = 0, ms = 0) =>
+    new Date(2024, 2, day, hours, minutes, 0, ms).getTime();
+  const headingOf = (createdAt: string, now: number) => {
+    const [section] = createNotificationSections([notice('a', createdAt)]);
+    return notificationSectionHeading(section!.title, now);
+  };
+
+  it.each<[string, string, number, string]>([
+    ['a notice of this evening, in the evening', '2024-03-05T11:30:00.000Z', at(5, 17), 'Today'],
+    ['a notice of the first minute of today', '2024-03-04T18:30:00.000Z', at(5, 17), 'Today'],
+    [
+      'a notice of the last moment of yesterday',
+      '2024-03-04T18:29:59.999Z',
+      at(5, 17),
+      'Yesterday',
+    ],
+    [
+      'a notice of yesterday morning, just after midnight',
+      '2024-03-04T03:30:00.000Z',
+      at(5, 0, 1),
+      'Yesterday',
+    ],
+    [
+      'a notice of today, at the last moment of today',
+      '2024-03-05T12:00:00.000Z',
+      at(5, 23, 59, 59_999),
+      'Today',
+    ],
+    ['the same notice once midnight has passed', '2024-03-05T12:00:00.000Z', at(6, 0), 'Yesterday'],
+    ['the day before yesterday', '2024-03-03T12:00:00.000Z', at(5, 17), 'Mar-03-2024'],
+    ['today of a year ago', '2023-03-05T12:00:00.000Z', at(5, 17), 'Mar-05-2023'],
+    [
+      'yesterday across a new year',
+      '2023-12-31T12:00:00.000Z',
+      new Date(2024, 0, 1, 9).getTime(),
+      'Yesterday',
+    ],
+    [
+      'yesterday across the end of February',
+      '2024-02-29T12:00:00.000Z',
+      new Date(2024, 2, 1, 9).getTime(),
+      'Yesterday',
+    ],
+  ])('%s', (_case, createdAt, now, heading) => {
+    expect(headingOf(createdAt, now)).toBe(heading);
+  });
+
+  it('shows a title that names no day as it is', () => {
+    expect(notificationSectionHeading('Invalid Date', at(5, 17))).toBe('Invalid Date');
+  });
+
+  it('takes the clock when no time is given', () => {
+    jest.useFakeTimers({ now: at(5, 17) });
+    try {
+      expect(notificationSectionHeading('Mar-04-2024')).toBe('Yesterday');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { NotificationItem } from '../../api/types';
 import { formatDayTitle } from '../../utils/formatters';
 import { groupInOrder, type Group } from '../../utils/groupInOrder';
+import { startOfLocalDay } from '../../utils/localDays';
 
 export type NotificationSection = Group<NotificationItem>;
 
@@ -8,3 +9,13 @@ export type NotificationSection = Group<NotificationItem>;
 export const createNotificationSections = (
   notices: readonly NotificationItem[],
 ): NotificationSection[] => groupInOrder(notices, (notice) => formatDayTitle(notice.createdAt));
+
+/**
+ * What a section's heading reads at `now`: "Today" and "Yesterday" for the phone's own last two
+ * days, the day itself ("Mar-05-2024") for any other.
+ */
+export function notificationSectionHeading(dayTitle: string, now: number = Date.now()): string {
+  if (dayTitle === formatDayTitle(now)) return 'Today';
+  if (dayTitle === formatDayTitle(startOfLocalDay(now, -1))) return 'Yesterday';
+  return dayTitle;
+}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { ClientSuggestion } from '../../api/types';
 import { images } from '../../assets/images';
 import { suggestionText } from '../../callRecords/getSugesstions';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
-import { LineSplitter } from '../../components/LineSplitter';
+import { useBackAction } from '../../hooks/useBackAction';
 import { showToast } from '../../interaction/dialogs';
 import type { RootScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -14,9 +14,21 @@ import { endOfLocalDay, startOfLocalDay } from '../../utils/localDays';
 import { messages } from '../../utils/messages';
 import { consolidatedReportStyles } from './consolidatedReportStyles';
 import { OpenDatepicker } from './OpenDatepicker';
+import { SuggestionList } from './SuggestionList';
 import { useConsolidatedReportData } from './useConsolidatedReportData';
 
-const SuggestionSeparator = () => <LineSplitter width="100%" />;
+/**
+ * A tap beside the open suggestions closes them. Not a control of its own: Back and Escape close
+ * them for the keyboard and the screen reader.
+ */
+const outsideTap = {
+  style: StyleSheet.absoluteFill,
+  accessible: false,
+  focusable: false,
+  tabIndex: -1,
+  'aria-hidden': true,
+  testID: 'outside-suggestions',
+} as const;
 
 /** The report search: a client, typed or suggested by the service, and a date range. */
 export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
@@ -24,7 +36,10 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
   const [startDate, setStartDate] = useState(() => startOfLocalDay(Date.now()));
   const [endDate, setEndDate] = useState(() => endOfLocalDay(Date.now()));
   const [client, setClient] = useState('');
-  const { suggestions, setFindQuery } = useConsolidatedReportData();
+  const { suggestions, noMatch, setFindQuery, closeSuggestions } = useConsolidatedReportData();
+  const listOpen = suggestions.length > 0 || noMatch;
+  // Back closes the list before it leaves the screen.
+  useBackAction(listOpen, closeSuggestions);
   const styles = consolidatedReportStyles(colors);
 
   const onChangeText = (text: string) => {
@@ -56,8 +71,9 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
     <View style={styles.screen}>
       <Header screen="Consolidate Report" />
       <View style={styles.body}>
+        {listOpen && <Pressable {...outsideTap} onPress={closeSuggestions} />}
         <View style={styles.card}>
-          <View style={styles.searchField}>
+          <View style={[styles.searchField, listOpen && styles.aboveOutsideTap]}>
             <TextInput
               style={styles.searchInput}
               accessibilityLabel="Number or name"
@@ -66,6 +82,9 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
               value={client}
               onChangeText={onChangeText}
               returnKeyType="search"
+              onKeyPress={({ nativeEvent }) => {
+                if (nativeEvent.key === 'Escape') closeSuggestions();
+              }}
               autoCorrect={false}
             />
             <Image source={images.search} style={styles.searchIcon} />
@@ -97,27 +116,12 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
               textStyle={styles.buttonText}
             />
           </View>
-          {suggestions.length > 0 && (
-            <FlatList
-              testID="client-suggestions"
-              style={styles.suggestions}
-              data={suggestions}
-              keyExtractor={(suggestion, index) => `${suggestion.phoneNumber}-${index}`}
-              showsVerticalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              ItemSeparatorComponent={SuggestionSeparator}
-              renderItem={({ item }) => (
-                <TouchableOpacity
-                  style={styles.suggestionRow}
-                  accessibilityRole="button"
-                  accessibilityLabel={suggestionText(item)}
-                  onPress={() => handleSelectClient(item)}
-                >
-                  <Text style={styles.suggestionText}>{suggestionText(item)}</Text>
-                </TouchableOpacity>
-              )}
-            />
-          )}
+          {listOpen && <Pressable {...outsideTap} onPress={closeSuggestions} />}
+          <SuggestionList
+            suggestions={suggestions}
+            noMatch={noMatch}
+            onSelect={handleSelectClient}
+          />
         </View>
       </View>
     </View>

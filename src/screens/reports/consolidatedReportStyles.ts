@@ -32,6 +32,8 @@ export const consolidatedReportStyles = (palette: Palette) =>
       backgroundColor: palette.textThemeColor,
     },
     searchField: { ...fieldBox(palette), paddingHorizontal: 12 },
+    // Over the tap that closes the suggestions, so that the field can still be typed in.
+    aboveOutsideTap: { zIndex: 1 },
     searchInput: {
       flex: 1,
       // Lets the field shrink beside the picture instead of keeping its intrinsic width.
@@ -51,12 +53,19 @@ export const consolidatedReportStyles = (palette: Palette) =>
     suggestions: {
       position: 'absolute',
       top: '30%',
-      bottom: 0,
       left: 0,
       right: 0,
       borderBottomLeftRadius: 12,
       borderBottomRightRadius: 12,
       backgroundColor: palette.grayDark,
+    },
+    suggestionList: { bottom: 0 },
+    // As high as its one line, so that the buttons below stay in sight.
+    noMatch: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16 },
+    noMatchText: {
+      fontFamily: fonts.POPPINSMEDIUM,
+      fontSize: fontSize.FourteenPoint,
+      color: palette.white,
     },
     suggestionRow: {
       minHeight: TOUCH_TARGET,

@@ -71,6 +71,9 @@ const suggestionsShown = () =>
         return suggestionLabels.has(label) ? [label] : [];
       });
 let suggestionLabels = new Set<string>();
+// Out of the accessibility tree: only a finger meets them.
+const outsideTaps = () =>
+  screen.queryAllByTestId('outside-suggestions', { includeHiddenElements: true });
 
 const typeInSearch = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('Number or name'), text);
@@ -156,6 +159,77 @@ describe('ConsolidatedReport', () => {
     await settleRendered();
     expect(searchedTexts()).toEqual(['987', '9876']);
     expect([suggestionsShown(), toastTexts()]).toEqual([[], []]);
+  });
+
+  it('says "No clients match" when the service knows none, and lists again for a text it knows', async () => {
+    renderReports();
+    typeInSearch('nobody');
+    await settleRendered();
+    expect([screen.queryByText('No clients match'), suggestionsShown()]).toEqual([
+      expect.anything(),
+      [],
+    ]);
+
+    typeInSearch('Asha');
+    await settleRendered();
+    expect([screen.queryByText('No clients match'), suggestionsShown()]).toEqual([
+      null,
+      [asha.name],
+    ]);
+    typeInSearch('As');
+    await settleRendered();
+    expect(screen.queryByText('No clients match')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a tap beside it', () => fireEvent.press(outsideTaps()[0]!)],
+    ['a tap on the card under it', () => fireEvent.press(outsideTaps()[1]!)],
+    ['Back', () => void act(() => deviceLab.backButton.pressBack())],
+    [
+      'Escape in the field',
+      () =>
+        fireEvent(screen.getByLabelText('Number or name'), 'keyPress', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
+  ])(
+    'closes the list on %s, keeping the text and the screen, until the text changes',
+    async (_way, close) => {
+      renderReports();
+      typeInSearch('987');
+      await settleRendered();
+      expect(suggestionsShown()).toHaveLength(2);
+
+      close();
+      await settleRendered();
+      expect([suggestionsShown(), fieldText(), navigationRef.getCurrentRoute()?.name]).toEqual([
+        [],
+        '987',
+        'Report',
+      ]);
+      expect(outsideTaps()).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'VIEW REPORT' }));
+      await until(() => navigationRef.getCurrentRoute()?.name === 'ViewReport');
+      act(() => navigationRef.goBack());
+      await settleRendered();
+
+      typeInSearch('9876');
+      await settleRendered();
+      expect(suggestionsShown()).toHaveLength(2);
+    },
+  );
+
+  it('closes the "No clients match" line on Back too, and stays on the screen', async () => {
+    renderReports();
+    typeInSearch('nobody');
+    await settleRendered();
+    expect(screen.queryByText('No clients match')).not.toBeNull();
+
+    act(() => void deviceLab.backButton.pressBack());
+    await settleRendered();
+    expect([screen.queryByText('No clients match'), navigationRef.getCurrentRoute()?.name]).toEqual(
+      [null, 'Report'],
+    );
   });
 
   it('puts the number of a suggestion without a name into the field, and opens the report for it', async () => {

@@ -26,7 +26,7 @@ const CALL_SYNC = '/employee/add-call-sync';
 const SYNC = 'Sync CallLogs';
 const SYNCING = 'Syncing...';
 const FOLDER_ROW = 'Change Call Recordings Location';
-// 05:12 UTC is 10:42 in the tests' zone (UTC+05:30).
+// 05:12 UTC is 10:42 AM in the tests' zone (UTC+05:30).
 const CHECKED_AT = Date.UTC(2026, 11, 23, 5, 12);
 
 const callSyncsSent = () => requestsSent().filter(({ path }) => path === CALL_SYNC).length;
@@ -238,9 +238,9 @@ describe('Settings', () => {
     });
 
     it.each([
-      [3, '3 recordings waiting · last checked 10:42'],
-      [1, '1 recording waiting · last checked 10:42'],
-      [0, 'No recordings waiting · last checked 10:42'],
+      [3, '3 recordings waiting · last checked 10:42 AM'],
+      [1, '1 recording waiting · last checked 10:42 AM'],
+      [0, 'No recordings waiting · last checked 10:42 AM'],
     ])('with %i waiting reads %p, and follows a new summary', async (waiting, line) => {
       await setStorageItem(asyncStorageKeys.recordingsSummary, {
         waiting: 5,
@@ -250,7 +250,7 @@ describe('Settings', () => {
       expect(folderRowTexts()).toEqual([
         FOLDER_ROW,
         'Recordings',
-        '5 recordings waiting · last checked 10:41',
+        '5 recordings waiting · last checked 10:41 AM',
       ]);
 
       await act(() => storeRecordingsSummary({ waiting, checkedAt: CHECKED_AT }));

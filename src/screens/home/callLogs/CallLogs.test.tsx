@@ -99,12 +99,18 @@ describe('CallLogs', () => {
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=2&lm=20']);
   });
 
-  it('fetches page 1 on a pull-to-refresh and closes the open row', async () => {
+  it.each<[string, (list: Awaited<ReturnType<typeof showList>>) => void]>([
+    ['a pull-to-refresh', (list) => fireEvent(list, 'refresh')],
+    [
+      'the Refresh button',
+      (list) => fireEvent.press(within(list).getByRole('button', { name: 'Refresh' })),
+    ],
+  ])('fetches page 1 on %s and closes the open row', async (_way, refresh) => {
     storeCalls([{}, {}]);
     const list = await showList();
     fireEvent.press(screen.getByText('Caller 1'));
     expect(openRows()).toBe(1);
-    fireEvent(list, 'refresh');
+    refresh(list);
     await settleRendered();
     expect(listRequests()).toEqual(['?pg=1&lm=20', '?pg=1&lm=20']);
     expect(openRows()).toBe(0);

@@ -6,6 +6,7 @@ import { endpoints } from '../../../api/endpoints';
 import type { CallRecord } from '../../../api/types';
 import { ListBottomLoader } from '../../../components/ListBottomLoader';
 import { MarginBottomList } from '../../../components/MarginBottomList';
+import { RefreshButton } from '../../../components/RefreshButton';
 import { usePagedList } from '../../../hooks/usePagedList';
 import { events } from '../../../sync/events';
 import { colors } from '../../../theme/colors';
@@ -124,6 +125,7 @@ function CallLogsList({ callType, notes }: CallLogsProps) {
         windowSize={LIST_WINDOW_SCREENS}
         refreshing={list.refreshing}
         onRefresh={onRefresh}
+        ListHeaderComponent={<RefreshButton refreshing={list.refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
           firstPageLoading ? null : <Text style={styles.empty}>No Records found.</Text>
         }

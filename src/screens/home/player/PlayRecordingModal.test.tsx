@@ -157,11 +157,11 @@ describe('PlayRecordingModal', () => {
 
   it('raises the alert on a load failure and leaves play disabled', async () => {
     openPlayer();
-    act(() => deviceLab.audio.failed('MEDIA_ELEMENT_ERROR: Format error'));
+    act(() => deviceLab.audio.failed('The recording is not a playable audio file'));
 
     expect(deviceLab.dialogs.alert()).toEqual({
-      title: 'errorMEDIA_ELEMENT_ERROR: Format error',
-      message: '',
+      title: 'error',
+      message: 'The recording is not a playable audio file',
       buttons: [{ text: 'Ok', style: 'default' }],
     });
     expect(developerLog).toHaveBeenCalledWith('Error condition');

@@ -10,7 +10,8 @@ export function playRecording(url: string, onDuration: (seconds: number) => void
     onLoaded: onDuration,
     onLoadFailed(message) {
       log('Error condition');
-      showAlert({ title: `error${message}` });
+      // The reason reads as the alert's text under its title, not run into the title.
+      showAlert({ title: 'error', message });
     },
   });
 }
