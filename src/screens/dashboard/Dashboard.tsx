@@ -19,7 +19,7 @@ import { ChartCardComponent, NoDataText } from './ChartCardComponent';
 import { ChartContentComponent } from './ChartContentComponent';
 import { ChartHeader } from './ChartHeader';
 import { dashboardStyles, INLINE_PAGE_HEIGHT } from './dashboardStyles';
-import { callsText, durationText, nameText, wholeText } from './dashboardFigures';
+import { callsText, durationText, nameText, weekSlices, wholeText } from './dashboardFigures';
 import { outcomeCount } from './dashboardData';
 import { PerformanceDataCard } from './PerformanceDataCard';
 import { SecondPieChartCard } from './SecondPieChartCard';
@@ -84,13 +84,28 @@ export function Dashboard() {
                     dotColor={callTypesColor.OUTGOING}
                   />
                 </View>
+                <View style={styles.row}>
+                  <ChartContentComponent
+                    heading="Missed"
+                    value={outcomeCount(outcomes, 'Missed')}
+                    size="small"
+                    dotColor={colors.chartMssedCall}
+                  />
+                  <View style={styles.gap} />
+                  <ChartContentComponent
+                    heading="Rejected"
+                    value={outcomeCount(outcomes, 'Rejected')}
+                    size="small"
+                    dotColor={colors.chartRejected}
+                  />
+                </View>
               </>
             )}
           </View>
           <View style={styles.weekChart}>
             <WebPage
               html={graphicalAnalysisGraph({
-                pieData: performance?.donutPoints ?? [],
+                pieData: weekSlices(performance?.donutPoints ?? [], outcomes),
                 height: INLINE_PAGE_HEIGHT,
                 backgroundColor: colors.chartBackgroundColor,
               })}
