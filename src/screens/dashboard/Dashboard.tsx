@@ -62,7 +62,7 @@ export function Dashboard() {
         }
       >
         <ChartHeader heading="This Week" />
-        <View style={[styles.panel, styles.row]}>
+        <View style={[styles.panel, styles.weekPanel, styles.row]}>
           <View style={styles.weekFigures} testID="week-figures">
             {data.weekLoading ? (
               <ActivityLoader backgroundColor={colors.chartBackgroundColor} />
@@ -149,7 +149,7 @@ export function Dashboard() {
         </View>
 
         <ChartHeader heading="Daily Analytics" />
-        <View style={[styles.panel, styles.row]} testID="daily-analytics">
+        <View style={[styles.panel, styles.outcomePanel, styles.row]} testID="daily-analytics">
           <View style={styles.roseChart}>
             {hasRoseSlices(outcomes) ? (
               <WebPage
