@@ -24,6 +24,8 @@ export interface DrawnChart {
   texts: { text: string; x: number; y: number; w: number; h: number }[];
   /** The angle of each pie slice (a count of 0 keeps a slice of no angle). */
   sliceAngles: number[];
+  /** The box of each pie slice on the page. */
+  sliceBoxes: { x: number; y: number; w: number; h: number }[];
 }
 
 export function drawnChart(frame: Frame, blockId: string): Promise<DrawnChart> {
@@ -46,6 +48,19 @@ export function drawnChart(frame: Frame, blockId: string): Promise<DrawnChart> {
       { getZr(): { storage: { getDisplayList(): Shape[] } } } | undefined;
     const shapes = chart?.getZr().storage.getDisplayList() ?? [];
     const shown = shapes.filter((shape) => !shape.ignore && !shape.invisible);
+    const sectors = shown.filter((shape) => shape.type === 'sector');
+    // The library's boxes are the block's; the block may stand anywhere on the page.
+    const block = document.getElementById(id)?.getBoundingClientRect();
+    const onPage = (shape: Shape) => {
+      const box = shape.getBoundingRect().clone();
+      box.applyTransform(shape.getComputedTransform());
+      return {
+        x: (block?.left ?? 0) + box.x,
+        y: (block?.top ?? 0) + box.y,
+        w: box.width,
+        h: box.height,
+      };
+    };
     return {
       settled: chart !== undefined && shapes.every((shape) => !shape.animators?.length),
       texts: shown
@@ -56,9 +71,10 @@ export function drawnChart(frame: Frame, blockId: string): Promise<DrawnChart> {
           const text = shape.style?.text ?? '';
           return { text, x: box.x, y: box.y, w: box.width, h: box.height };
         }),
-      sliceAngles: shown
-        .filter((shape) => shape.type === 'sector')
-        .map((shape) => (shape.shape?.endAngle ?? 0) - (shape.shape?.startAngle ?? 0)),
+      sliceAngles: sectors.map(
+        (shape) => (shape.shape?.endAngle ?? 0) - (shape.shape?.startAngle ?? 0),
+      ),
+      sliceBoxes: sectors.map(onPage),
     };
   }, blockId);
 }

@@ -56,6 +56,7 @@ async function showInFrame(
   page: Page,
   html: string,
   width = 400,
+  height = 420,
 ): Promise<{ frame: Frame; elsewhere: string[] }> {
   const elsewhere: string[] = [];
   await page.route('**/*', (route) => {
@@ -72,12 +73,16 @@ async function showInFrame(
       frame.setAttribute('sandbox', 'allow-scripts');
       // On top of the app: Chrome holds back the drawing of a cross-origin frame out of sight.
       Object.assign(frame.style, { position: 'fixed', top: '0', left: '0', zIndex: '1' });
-      Object.assign(frame.style, { width: `${shown.width}px`, height: '420px', border: '0' });
+      Object.assign(frame.style, {
+        width: `${shown.width}px`,
+        height: `${shown.height}px`,
+        border: '0',
+      });
       frame.srcdoc = shown.srcdoc;
       document.body.append(frame);
       return new Promise((loaded) => frame.addEventListener('load', loaded));
     },
-    { srcdoc: html, width },
+    { srcdoc: html, width, height },
   );
   const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
   if (!frame) throw new Error('The chart frame did not open');
@@ -148,5 +153,41 @@ for (const [values, slices] of [
     await expect.poll(async () => (await drawnChart(frame, 'main')).settled).toBe(true);
     const { sliceAngles } = await drawnChart(frame, 'main');
     expect(sliceAngles.filter((angle) => angle !== 0)).toHaveLength(slices);
+  });
+}
+
+// Android's web view lays a page without a viewport declaration out 980 wide and zooms it to fit.
+const WIDE_LAYOUT = 980;
+
+for (const phoneWidth of [320, 360, 390, 412]) {
+  test(`the rose on a ${phoneWidth}-wide phone stands whole and centred in its panel`, async ({
+    page,
+  }) => {
+    // As the dashboard shows it: its view 55 % of the card's width and 0.4 phone widths high.
+    const view = { width: (phoneWidth - 32) * 0.55, height: phoneWidth * 0.4 };
+    const layoutHeight = (WIDE_LAYOUT * view.height) / view.width;
+    // Four equal counts: every slice reaches the outer radius, so the rose is a whole disc.
+    const pieData = ['#9E9E9E', '#F9B5C3', '#ED224C', '#F36C88'].map((color, index) => ({
+      name: `Outcome ${index}`,
+      value: 5,
+      itemStyle: { color },
+    }));
+    const html = getVariablepieHTML({ pieData, height: phoneWidth * 0.6 });
+    const { frame } = await showInFrame(page, html, WIDE_LAYOUT, layoutHeight);
+    await expect.poll(async () => (await drawnChart(frame, 'main')).settled).toBe(true);
+    const { sliceBoxes } = await drawnChart(frame, 'main');
+    const left = Math.min(...sliceBoxes.map((box) => box.x));
+    const right = Math.max(...sliceBoxes.map((box) => box.x + box.w));
+    const top = Math.min(...sliceBoxes.map((box) => box.y));
+    const bottom = Math.max(...sliceBoxes.map((box) => box.y + box.h));
+    const gaps = {
+      left: Math.round(left),
+      right: Math.round(WIDE_LAYOUT - right),
+      top: Math.round(top),
+      bottom: Math.round(layoutHeight - bottom),
+    };
+    for (const gap of Object.values(gaps)) expect(gap, JSON.stringify(gaps)).toBeGreaterThan(0);
+    expect(Math.abs(gaps.left - gaps.right), JSON.stringify(gaps)).toBeLessThanOrEqual(2);
+    expect(Math.abs(gaps.top - gaps.bottom), JSON.stringify(gaps)).toBeLessThanOrEqual(2);
   });
 }

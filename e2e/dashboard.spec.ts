@@ -81,8 +81,10 @@ test("the dashboard shows the week's numbers and the agent summary as the servic
   ]);
 
   await expect(figure(page, 'week-figures', '4 Calls')).toBeVisible();
-  await expect(figure(page, 'week-figures', '2')).toBeVisible();
-  await expect(figure(page, 'week-figures', '1')).toBeVisible();
+  // Each heading beside its count: the four parts make up the total.
+  await expect(page.getByTestId('week-figures')).toHaveText(
+    'Total4 CallsIncoming2Outgoing1Missed1Rejected0',
+  );
 
   // Three clients; 120 s in all, over the two calls that connected.
   await expect(figure(page, 'agent-summary', 'Meera')).toBeVisible();

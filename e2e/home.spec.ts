@@ -184,3 +184,62 @@ test('a recording missing on the service opens the alert "error" with the reason
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at the end of the call list (${viewport.width}×${viewport.height}) the dial button covers nothing of the last row`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize(viewport);
+    const employee = service.createEmployee({ verified: true });
+    // Fewer than a page, more than a screen: the list ends, and only after a scroll.
+    const calls = Array.from({ length: 12 }, (_, index) => {
+      const timestamp = Date.now() - (index + 1) * 3_600_000;
+      return {
+        phoneNumber: `98765432${String(index).padStart(2, '0')}`,
+        name: `Client ${index}`,
+        timestamp,
+        duration: 30,
+        dateTime: new Date(timestamp).toISOString(),
+        type: 'INCOMING' as const,
+        rawType: 1,
+      };
+    });
+    service.storeCalls(employee.email, calls);
+    // The sizes follow the window read at start: the app starts again at the phone's size.
+    await allowAllHomeAsksFor(page);
+    await startOnSignIn(page);
+    await signIn(page, employee.email, employee.password);
+    await expect(homeScreen(page)).toBeVisible();
+    await page.clock.runFor(100);
+
+    const list = page.getByTestId('callLogs-ALL');
+    const lastRow = list.getByText('Client 11', { exact: true });
+    await expect(lastRow).toBeAttached();
+    // To the very end of the list, footer and all.
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect
+      .poll(() =>
+        list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop),
+      )
+      .toBeLessThanOrEqual(1);
+    await expect(lastRow).toBeInViewport({ ratio: 1 });
+    const lowestInList = await list.evaluate((element) =>
+      Math.max(
+        ...Array.from(element.querySelectorAll('*'))
+          .filter(
+            (child) =>
+              child.getAttribute('role') === 'button' ||
+              Array.from(child.childNodes).some((node) => node.nodeType === Node.TEXT_NODE),
+          )
+          .map((child) => child.getBoundingClientRect().bottom),
+      ),
+    );
+    const dial = await page.getByRole('button', { name: 'Dial a number' }).boundingBox();
+    expect(lowestInList).toBeLessThanOrEqual(dial!.y);
+  });
+}

@@ -7,7 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { TOUCH_TARGET } from '../theme/layout';
+
+import { touchTargetGain } from '../theme/touchTarget';
 
 export interface ImageIconsProps {
   source: ImageSourcePropType;
@@ -36,7 +37,7 @@ function ImageIconsControl({
 }: ImageIconsProps) {
   // The pressable itself reaches the touch target (hitSlop has no box on web); the negative margin
   // keeps the icon's place in the layout.
-  const slop = Math.max(0, (TOUCH_TARGET - size) / 2);
+  const slop = touchTargetGain(size);
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
 import { fonts } from '../theme/fonts';
+import { TOUCH_TARGET } from '../theme/touchTarget';
 
 export const customButtonStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -12,6 +13,8 @@ export const customButtonStyles = (colors: Palette) =>
       justifyContent: 'center',
       paddingHorizontal: 20,
       paddingVertical: 10,
+      // On a small screen the label's size shrinks with the height; the button keeps a finger's room.
+      minHeight: TOUCH_TARGET,
       backgroundColor: colors.appPrimaryColor,
     },
     image: {

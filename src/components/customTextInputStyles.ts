@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
 import { fonts } from '../theme/fonts';
+import { TOUCH_TARGET, touchTargetBox } from '../theme/touchTarget';
 
 function borderColor(colors: Palette, focused: boolean): string {
   if (focused) return colors.appPrimaryColor;
@@ -26,12 +27,14 @@ export const customTextInputStyles = (colors: Palette, focused: boolean, secret:
       width: secret ? '85%' : '100%',
       paddingHorizontal: 12,
       paddingVertical: 10,
+      minHeight: TOUCH_TARGET,
       color: colors.textThemeColor,
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.ThirteenPoint,
     },
     toggle: {
       width: '15%',
+      ...touchTargetBox,
       alignSelf: 'stretch',
       alignItems: 'center',
       justifyContent: 'center',

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme/colors';
 import { fontSize } from '../theme/fontSize';
 import { fonts } from '../theme/fonts';
-import { TOUCH_TARGET } from '../theme/layout';
+import { TOUCH_TARGET } from '../theme/touchTarget';
 
 // A finger-sized target for the menu, back and bell buttons.
 const SIDE_WIDTH = TOUCH_TARGET;

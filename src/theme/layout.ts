@@ -6,6 +6,3 @@ const { width, height } = Dimensions.get('window');
 export const layout = {
   window: { width, height },
 } as const;
-
-/** The smallest pressable area, in points, that a finger hits reliably. */
-export const TOUCH_TARGET = 44;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { colors, type Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
+import { TOUCH_TARGET } from '../../theme/touchTarget';
 
 const PRESS_SLOP = { top: 10, bottom: 10 };
 
@@ -24,10 +25,10 @@ export function Footer({ text, touchable = false }: { text: string; touchable?: 
 
 const footerStyles = (palette: Palette) =>
   StyleSheet.create({
-    // Grows upwards into the free space to a touch target of 44 px; the text stays where it was.
+    // Grows upwards into the free space to the touch target; the text stays where it was.
     strip: {
       width: '100%',
-      minHeight: 48,
+      minHeight: TOUCH_TARGET,
       justifyContent: 'flex-end',
       marginTop: 'auto',
       paddingVertical: 10,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
+import { touchTargetBox } from '../../theme/touchTarget';
 
 const LINK_TARGET_GAIN = 10;
 
@@ -31,9 +32,11 @@ export const authFormStyles = (palette: Palette) =>
       fontSize: fontSize.TenPoint,
     },
     submit: { width: '95%', marginTop: 10, borderRadius: 6 },
-    // Drawn with 16 above and 4 of padding around the text; the padding is widened to a 44 px
-    // touch target and the margins shrunk by as much, so nothing moves.
+    // Drawn with 16 above and 4 of padding around the text; the padding is widened towards the
+    // touch target and the margins shrunk by as much, so nothing moves where the text is tall enough.
     link: {
+      ...touchTargetBox,
+      justifyContent: 'center',
       marginTop: 16 - LINK_TARGET_GAIN,
       marginBottom: -LINK_TARGET_GAIN,
       paddingVertical: 4 + LINK_TARGET_GAIN,

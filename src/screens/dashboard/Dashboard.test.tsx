@@ -22,7 +22,7 @@ const spinning = (testID: string) =>
   section(testID).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 const pullIndicator = () => section('dashboard').UNSAFE_getByType(RefreshControl);
 const refreshing = (): boolean => pullIndicator().props.refreshing;
-const shows = (testID: string, text: string) => section(testID).queryByText(text) !== null;
+const shows = (testID: string, text: string) => section(testID).queryAllByText(text).length > 0;
 
 function jumpTo(route: 'Dashboard' | 'Feeds') {
   act(() => navigationRef.dispatch(DrawerActions.jumpTo(route)));
@@ -107,6 +107,35 @@ describe('Dashboard', () => {
     await until(() => !spinning('hour-card') && !spinning('volume-card'));
     expect(shows('hour-card', 'Summary not available')).toBe(false);
     expect(shows('volume-card', 'Summary not available')).toBe(false);
+  });
+
+  it('shows the missed and rejected calls in "This Week" too, so that its parts and its ring make up the total', async () => {
+    const employee = await openSignedInHome(kit);
+    const ofType = (type: CallEntry['type'], count: number, rawType: number) =>
+      Array.from({ length: count }, (_, index) =>
+        call({ type, rawType, timestamp: Date.now() - (index + 1) * HOUR - rawType * 60_000 }),
+      );
+    kit.service.store.calls.store(employee.employeeId, [
+      ...ofType('INCOMING', 4, 1),
+      ...ofType('OUTGOING', 3, 2),
+      ...ofType('MISSED', 2, 3),
+      ...ofType('REJECTED', 1, 5),
+    ]);
+    await openDashboard();
+    await until(() => shows('week-figures', '10 Calls'));
+
+    // Each count differs, so each text belongs to one figure.
+    for (const text of ['Incoming', '4', 'Outgoing', '3', 'Missed', '2', 'Rejected', '1']) {
+      expect([text, shows('week-figures', text)]).toEqual([text, true]);
+    }
+    const { options } = readPage(screen.getByTestId('week-page').props.html);
+    const [ring] = (options as { series: { data: { name: string; value: number }[] }[] }).series;
+    expect(ring!.data.map(({ name, value }) => [name, value])).toEqual([
+      ['Incoming', 4],
+      ['Outgoing', 3],
+      ['Missed', 2],
+      ['Rejected', 1],
+    ]);
   });
 
   it("draws the week's donut page no taller than its view, so that no part of the ring is cut off", async () => {

@@ -20,7 +20,7 @@ import { ChartCardComponent, NoDataText } from './ChartCardComponent';
 import { ChartContentComponent } from './ChartContentComponent';
 import { ChartHeader } from './ChartHeader';
 import { dashboardStyles, INLINE_PAGE_HEIGHT } from './dashboardStyles';
-import { callsText, durationText, nameText, wholeText } from './dashboardFigures';
+import { callsText, durationText, nameText, weekSlices, wholeText } from './dashboardFigures';
 import { outcomeCount } from './dashboardData';
 import { PerformanceDataCard } from './PerformanceDataCard';
 import { SecondPieChartCard } from './SecondPieChartCard';
@@ -68,7 +68,7 @@ export function Dashboard() {
       >
         <RefreshButton refreshing={data.refreshing} onRefresh={() => callBulkApi(true)} />
         <ChartHeader heading="This Week" />
-        <View style={[styles.panel, styles.row]}>
+        <View style={[styles.panel, styles.weekPanel, styles.row]}>
           <View style={styles.weekFigures} testID="week-figures">
             {data.weekLoading ? (
               <ActivityLoader backgroundColor={colors.chartBackgroundColor} />
@@ -90,13 +90,28 @@ export function Dashboard() {
                     dotColor={callTypesColor.OUTGOING}
                   />
                 </View>
+                <View style={styles.row}>
+                  <ChartContentComponent
+                    heading="Missed"
+                    value={outcomeCount(outcomes, 'Missed')}
+                    size="small"
+                    dotColor={colors.chartMssedCall}
+                  />
+                  <View style={styles.gap} />
+                  <ChartContentComponent
+                    heading="Rejected"
+                    value={outcomeCount(outcomes, 'Rejected')}
+                    size="small"
+                    dotColor={colors.chartRejected}
+                  />
+                </View>
               </>
             )}
           </View>
           <View style={styles.weekChart}>
             <WebPage
               html={graphicalAnalysisGraph({
-                pieData: performance?.donutPoints ?? [],
+                pieData: weekSlices(performance?.donutPoints ?? [], outcomes),
                 height: INLINE_PAGE_HEIGHT,
                 backgroundColor: colors.chartBackgroundColor,
               })}
@@ -140,7 +155,7 @@ export function Dashboard() {
         </View>
 
         <ChartHeader heading="Daily Analytics" />
-        <View style={[styles.panel, styles.row]} testID="daily-analytics">
+        <View style={[styles.panel, styles.outcomePanel, styles.row]} testID="daily-analytics">
           <View style={styles.roseChart}>
             {hasRoseSlices(outcomes) ? (
               <WebPage

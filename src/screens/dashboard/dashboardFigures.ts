@@ -1,4 +1,5 @@
 import { capitalizeFirstLetter, convertSecondsIntoHoursAndMin } from '../../utils/formatters';
+import type { DonutPoint, RosePoint } from './chartPages';
 
 const NO_NAME = 'Emp Name';
 
@@ -11,3 +12,17 @@ export const durationText = (seconds: number) => convertSecondsIntoHoursAndMin(M
 
 /** The employee's first name, or the placeholder while there is none. */
 export const nameText = (empName: string | undefined) => capitalizeFirstLetter(empName) || NO_NAME;
+
+/** The calls of the week that were not answered, beside the answered ones of "This Week". */
+const WEEK_UNANSWERED = ['Missed', 'Rejected'] as const;
+
+/**
+ * The week's donut: the answered calls' slices, then the missed and rejected ones in their colours
+ * of "Daily Analytics", so that the ring is the whole of the week's total.
+ */
+export function weekSlices(answered: readonly DonutPoint[], outcomes: readonly RosePoint[]) {
+  const unanswered = outcomes
+    .filter(({ name }) => (WEEK_UNANSWERED as readonly string[]).includes(name))
+    .map(({ name, value, itemStyle }): DonutPoint => ({ name, y: value, color: itemStyle.color }));
+  return [...answered, ...unanswered];
+}

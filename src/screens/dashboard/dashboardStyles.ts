@@ -17,12 +17,20 @@ export const dashboardStyles = (colors: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center' },
     gap: { width: 8 },
     panel: {
-      height: width * 0.45,
       borderRadius: 10,
       overflow: 'hidden',
       backgroundColor: colors.chartBackgroundColor,
     },
-    weekFigures: { width: '55%', height: '100%', justifyContent: 'center', paddingLeft: 10 },
+    // The week's figures grow with the text on a tall screen; the panel grows with them.
+    weekPanel: { minHeight: width * 0.45 },
+    outcomePanel: { height: width * 0.45 },
+    weekFigures: {
+      width: '55%',
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      paddingLeft: 10,
+      paddingVertical: 6,
+    },
     weekChart: { width: '45%' },
     inlinePage: { height: INLINE_PAGE_HEIGHT, backgroundColor: colors.chartBackgroundColor },
     agent: { padding: 10, borderRadius: 10, backgroundColor: colors.chartBackgroundColor },

@@ -3,9 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
-import { TOUCH_TARGET } from '../../theme/layout';
+import { TOUCH_TARGET, touchTargetGain } from '../../theme/touchTarget';
 
 const INITIAL_SIZE = 72;
+
+const nameLineHeight = () => fontSize.SixteenPoint * 1.5;
 
 export const drawerOptionsStyles = (palette: Palette) =>
   StyleSheet.create({
@@ -29,8 +31,15 @@ export const drawerOptionsStyles = (palette: Palette) =>
       fontFamily: fonts.POPPINSBOLD,
       fontSize: fontSize.TwentySixPoint,
     },
+    // It gives press feedback, so its line is padded to the touch target, the padding taken out
+    // of the space above it.
     name: {
-      marginTop: 12,
+      marginTop: Math.max(0, 12 - touchTargetGain(nameLineHeight())),
+      paddingVertical: touchTargetGain(nameLineHeight()),
+      minWidth: TOUCH_TARGET,
+      minHeight: TOUCH_TARGET,
+      textAlign: 'center',
+      lineHeight: nameLineHeight(),
       color: palette.DrawerUserName,
       fontFamily: fonts.POPPINSSEMIBOLD,
       fontSize: fontSize.SixteenPoint,

@@ -5,6 +5,11 @@ import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
 
 const DIAL_BUTTON_SIZE = 56;
+const DIAL_BUTTON_INSET = 30;
+const ROW_GAP = 16;
+
+/** Room below a call list's last row, so that the dial button floats over nothing of it. */
+export const DIAL_BUTTON_CLEARANCE = DIAL_BUTTON_INSET + DIAL_BUTTON_SIZE + ROW_GAP;
 
 export const homeScreenStyles = (palette: Palette) =>
   StyleSheet.create({
@@ -14,7 +19,7 @@ export const homeScreenStyles = (palette: Palette) =>
     dialButton: {
       position: 'absolute',
       right: 20,
-      bottom: 30,
+      bottom: DIAL_BUTTON_INSET,
       width: DIAL_BUTTON_SIZE,
       height: DIAL_BUTTON_SIZE,
       borderRadius: DIAL_BUTTON_SIZE / 2,

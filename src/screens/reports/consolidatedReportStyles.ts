@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fontSize } from '../../theme/fontSize';
 import { fonts } from '../../theme/fonts';
-import { TOUCH_TARGET } from '../../theme/layout';
+import { TOUCH_TARGET } from '../../theme/touchTarget';
 
 /**
  * The white, bordered box of the search field and the two date buttons. White in both themes, it

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { fontSize } from '../../theme/fontSize';
-import { TOUCH_TARGET } from '../../theme/layout';
+import { TOUCH_TARGET } from '../../theme/touchTarget';
 
 export const selectThemeStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -29,6 +29,7 @@ export const selectThemeStyles = (colors: Palette) =>
     option: {
       flexDirection: 'row',
       alignItems: 'center',
+      minHeight: TOUCH_TARGET,
       paddingVertical: 10,
     },
     radio: {

@@ -125,7 +125,7 @@ describe('the frame', () => {
     });
   });
 
-  test('of the rose page: no language, no viewport, a block 2.75 heights wide', () => {
+  test('of the rose page: no language, no viewport, a block 2.75 heights wide in the middle', () => {
     const { document } = readPage(
       getVariablepieHTML({ pieData: [], height: 100.5, backgroundColor: '#1E1E1E' }),
     );
@@ -134,7 +134,7 @@ describe('the frame', () => {
     const style = document.querySelector('style')?.textContent ?? '';
     expect(style).toContain('overflow: hidden;');
     expect(style).toMatch(
-      /#main \{ background-color: #1E1E1E;.*left: 20px; height: 100%; width: 276.375px; \}/,
+      /#main \{ background-color: #1E1E1E;.*left: 0; margin: 0 auto; height: 100%; width: 276.375px; \}/,
     );
   });
 
@@ -244,22 +244,32 @@ describe('the donut page', () => {
   });
 });
 
-test('the rose page: a pie by radius between 150 and 275, centred at 50 % and 30 %', () => {
+test('the rose page: a pie by radius between 150 and 275, in the middle of its block', () => {
   const pieData = [{ name: 'Missed', value: 4, itemStyle: { color: '#FFC54D' } }];
-  const options = optionsOf(getVariablepieHTML({ pieData, height: 100 }));
+  // The dashboard's 0.6 widths of a 360-wide phone.
+  const options = optionsOf(getVariablepieHTML({ pieData, height: 216 }));
   expect(options.title).toEqual({ text: '' });
   expect(options.series).toEqual([
     expect.objectContaining({
       type: 'pie',
       name: '',
       radius: [150, 275],
-      center: ['50%', '30%'],
+      center: ['50%', '50%'],
       roseType: 'radius',
       itemStyle: { borderRadius: 5 },
       label: { show: false },
       data: pieData,
     }),
   ]);
+});
+
+test('the rose page: a block too narrow for the radii shrinks both in proportion, to stay inside it', () => {
+  const pieData = [{ name: 'Missed', value: 4, itemStyle: { color: '#FFC54D' } }];
+  // 0.6 widths of a 300-wide phone: a block 495 wide, under the rose's 550.
+  const options = optionsOf(getVariablepieHTML({ pieData, height: 180 }));
+  const [inner, outer] = options.series[0]!.radius as [number, number];
+  expect(outer).toBeLessThan(495 / 2);
+  expect(inner / outer).toBeCloseTo(150 / 275);
 });
 
 describe.each([

@@ -13,6 +13,7 @@ import { colors } from '../../../theme/colors';
 import { CallNotesModal } from '../callNotes/CallNotesModal';
 import { withKnownNotes, type CallNotesStore } from '../callNotes/callNotesStore';
 import { createSections, type DaySection } from '../createSections';
+import { DIAL_BUTTON_CLEARANCE } from '../homeScreenStyles';
 import { PlayRecordingModal } from '../player/PlayRecordingModal';
 import { CallLogRow } from './CallLogRow';
 import { callLogsStyles } from './callLogsStyles';
@@ -130,7 +131,11 @@ function CallLogsList({ callType, notes }: CallLogsProps) {
           firstPageLoading ? null : <Text style={styles.empty}>No Records found.</Text>
         }
         ListFooterComponent={
-          list.loading && list.page > 0 ? <ListBottomLoader /> : <MarginBottomList />
+          list.loading && list.page > 0 ? (
+            <ListBottomLoader />
+          ) : (
+            <MarginBottomList space={DIAL_BUTTON_CLEARANCE} />
+          )
         }
       />
       {dialogRecord && dialog === 'notes' && (

@@ -4,7 +4,7 @@ import type { Palette } from '../../../theme/colors';
 import { dayListStyles } from '../../../theme/dayListStyles';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
-import { TOUCH_TARGET } from '../../../theme/layout';
+import { TOUCH_TARGET } from '../../../theme/touchTarget';
 
 export const callLogsStyles = (colors: Palette) =>
   StyleSheet.create({
@@ -33,6 +33,7 @@ export const callLogRowStyles = (colors: Palette) =>
     },
     summary: {
       flex: 1,
+      minHeight: TOUCH_TARGET,
       flexDirection: 'row',
       alignItems: 'center',
     },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { callTypesColor, type Palette } from '../../../theme/colors';
 import { fonts } from '../../../theme/fonts';
 import { fontSize } from '../../../theme/fontSize';
-import { TOUCH_TARGET } from '../../../theme/layout';
+import { TOUCH_TARGET } from '../../../theme/touchTarget';
 
 const CLOSE_SIZE = 28;
 
