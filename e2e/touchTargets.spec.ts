@@ -133,7 +133,8 @@ test('the home screen with an open row, its dialogs, the drawer and the dashboar
 }) => {
   await reachDemoHome(page, service);
   const all = page.getByTestId('callLogs-ALL');
-  await all.getByRole('button').first().click();
+  // A call row is the button that opens and closes (the list's first button is Refresh).
+  await all.locator('[role="button"][aria-expanded]').first().click();
   await expect(all.getByText('Add notes', { exact: true }).first()).toBeVisible();
   await expectRoomyTargets(page, 'home, an open row');
 
