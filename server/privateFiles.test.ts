@@ -11,9 +11,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { folderMailTransport, mailDirIn } from './mail';
-import { client, entry } from './testing/testClient';
+import { client, entry, uploadForm } from './testing/testClient';
 import { startTestService, type TestService } from './testing';
-import { toneWav } from './wav';
 
 let parent: string;
 let service: TestService | undefined;
@@ -58,14 +57,7 @@ it('keeps the data it writes to its owner: folders 700, the database, its WAL, r
     token,
     json: { callLogs: [entry(timestamp, { duration: '30' })] },
   });
-  const form = new FormData();
-  form.append(
-    'recording',
-    new Blob([new Uint8Array(toneWav(0.5, 440))], { type: 'audio/wav' }),
-    'Call.wav',
-  );
-  form.append('timestamp', String(timestamp));
-  form.append('phoneNumber', '9876543210');
+  const form = uploadForm(timestamp);
   expect((await api.send('POST', '/employee/save-recordings', { token, form })).body.code).toBe(
     201,
   );

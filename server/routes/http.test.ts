@@ -1,8 +1,7 @@
 import { connect } from 'node:net';
 
-import { entry } from '../testing/testClient';
+import { entry, uploadForm } from '../testing/testClient';
 import { useTestService } from '../testing/testService';
-import { toneWav } from '../wav';
 
 const test = useTestService({ webOrigin: 'http://127.0.0.1:8081' });
 const { api } = test;
@@ -21,10 +20,7 @@ async function resetLink() {
 async function recordingUrl() {
   const { token } = await test.service.signInNewEmployee();
   await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs: [entry(T0)] } });
-  const form = new FormData();
-  form.append('recording', new Blob([new Uint8Array(toneWav(0.5, 440))], { type: 'audio/wav' }));
-  form.append('timestamp', String(T0));
-  form.append('phoneNumber', '9876543210');
+  const form = uploadForm(T0);
   const upload = await api.send('POST', '/employee/save-recordings', { token, form });
   return (upload.body.data as { callRecording: string }).callRecording;
 }

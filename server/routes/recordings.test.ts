@@ -2,17 +2,15 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { client, entry } from '../testing/testClient';
+import { AUDIO, client, entry, uploadForm } from '../testing/testClient';
 import { useTestService } from '../testing/testService';
 import { startTestService, type TestService } from '../testing';
-import { toneWav } from '../wav';
 
 const test = useTestService();
 const { api } = test;
 
 const T0 = Date.UTC(2026, 11, 2, 10, 0, 0);
 const at = (minute: number) => T0 + minute * 60_000;
-const AUDIO = toneWav(0.5, 440);
 
 async function employeeWithCalls(
   calls: { minute: number; duration: number; phoneNumber?: string }[],
@@ -26,23 +24,6 @@ async function employeeWithCalls(
   );
   await api.send('POST', '/employee/add-call-sync', { token, json: { callLogs } });
   return { ...employee, token };
-}
-
-/** The phone's upload form for the call at the timestamp: a recording and the call's key. */
-function uploadForm(
-  timestamp: number | string,
-  {
-    phoneNumber = '9876543210',
-    type = 'audio/wav',
-    bytes = AUDIO,
-    fileName = 'Call_9876543210.wav',
-  }: { phoneNumber?: string; type?: string; bytes?: Uint8Array; fileName?: string } = {},
-) {
-  const form = new FormData();
-  form.append('recording', new Blob([new Uint8Array(bytes)], { type }), fileName);
-  form.append('timestamp', String(timestamp));
-  form.append('phoneNumber', phoneNumber);
-  return form;
 }
 
 type UploadData = { lastCallRecordingSync: number; callRecording: string };

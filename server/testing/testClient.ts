@@ -1,5 +1,7 @@
 /** Small HTTP helpers for the service's route tests (global fetch, real loopback HTTP). */
 
+import { toneWav } from '../wav';
+
 export interface Answer {
   status: number;
   body: { data?: unknown; message?: unknown; code?: unknown } & Record<string, unknown>;
@@ -58,4 +60,24 @@ export function entry(timestamp: number, overrides: Record<string, unknown> = {}
     rawType: 2,
     ...overrides,
   };
+}
+
+/** Half a second of a tone: a recording small enough for any upload limit. */
+export const AUDIO = toneWav(0.5, 440);
+
+/** The phone's upload form for the call at the timestamp: a recording and the call's key. */
+export function uploadForm(
+  timestamp: number | string,
+  {
+    phoneNumber = '9876543210',
+    type = 'audio/wav',
+    bytes = AUDIO,
+    fileName = 'Call_9876543210.wav',
+  }: { phoneNumber?: string; type?: string; bytes?: Uint8Array; fileName?: string } = {},
+) {
+  const form = new FormData();
+  form.append('recording', new Blob([new Uint8Array(bytes)], { type }), fileName);
+  form.append('timestamp', String(timestamp));
+  form.append('phoneNumber', phoneNumber);
+  return form;
 }
