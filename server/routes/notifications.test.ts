@@ -66,106 +66,93 @@ async function readEvents(response: Response, count: number): Promise<Item[]> {
   return events;
 }
 
+// The push streams a test opens end with it.
+let streams: AbortController;
+beforeEach(() => {
+  streams = new AbortController();
+});
+afterEach(() => streams.abort());
+
 /** A push stream opened with the session's bearer token (or none) for the push token. */
-function openStream(pushToken: string, bearer: string | undefined, signal: AbortSignal) {
+function openStream(pushToken: string, bearer: string | undefined) {
   const headers: Record<string, string> = { 'Push-Token': pushToken };
   if (bearer !== undefined) headers.Authorization = `Bearer ${bearer}`;
-  return fetch(`${test.service.baseUrl}/push/stream`, { headers, signal });
+  return fetch(`${test.service.baseUrl}/push/stream`, { headers, signal: streams.signal });
 }
 
 it('pushes to the streams of the push tokens registered by the employee sessions only', async () => {
   const me = await signedIn('device-a');
   const other = await signedIn('device-b');
-  const controller = new AbortController();
-  try {
-    const stream = await openStream('device-a', me.token, controller.signal);
-    expect(stream.status).toBe(200);
-    expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
-    const received = readEvents(stream, 2);
+  const stream = await openStream('device-a', me.token);
+  expect(stream.status).toBe(200);
+  expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const received = readEvents(stream, 2);
 
-    test.service.sendNotification(other.email, 'For B', 'Not for device a');
-    test.service.sendNotification(me.email, 'For A', 'Hello');
-    // Written by another process (the admin command): the stream picks it up from the table.
-    test.service.store.db
-      .prepare(
-        "INSERT INTO notifications (id, employee_id, title, body, created_at) VALUES ('ext1', ?, 'From CLI', 'Hi', ?)",
-      )
-      .run(me.employeeId, Date.now());
+  test.service.sendNotification(other.email, 'For B', 'Not for device a');
+  test.service.sendNotification(me.email, 'For A', 'Hello');
+  // Written by another process (the admin command): the stream picks it up from the table.
+  test.service.store.db
+    .prepare(
+      "INSERT INTO notifications (id, employee_id, title, body, created_at) VALUES ('ext1', ?, 'From CLI', 'Hi', ?)",
+    )
+    .run(me.employeeId, Date.now());
 
-    const events = await received;
-    expect(events.map((e) => e.title)).toEqual(['For A', 'From CLI']);
-    expect(events[0]).toEqual({
-      _id: expect.any(String),
-      title: 'For A',
-      body: 'Hello',
-      createdAt: expect.any(String),
-    });
-  } finally {
-    controller.abort();
-  }
+  const events = await received;
+  expect(events.map((e) => e.title)).toEqual(['For A', 'From CLI']);
+  expect(events[0]).toEqual({
+    _id: expect.any(String),
+    title: 'For A',
+    body: 'Hello',
+    createdAt: expect.any(String),
+  });
 });
 
 it('moves a push token to the latest session that signs in with it', async () => {
   const earlier = await signedIn('shared-device');
   const later = await signedIn('shared-device');
-  const controller = new AbortController();
-  try {
-    const stream = await openStream('shared-device', later.token, controller.signal);
-    const received = readEvents(stream, 1);
-    test.service.sendNotification(earlier.email, 'For the earlier user', 'Gone from this phone');
-    test.service.sendNotification(later.email, 'For the later user', 'Here now');
-    expect((await received).map((e) => e.title)).toEqual(['For the later user']);
-  } finally {
-    controller.abort();
-  }
+  const stream = await openStream('shared-device', later.token);
+  const received = readEvents(stream, 1);
+  test.service.sendNotification(earlier.email, 'For the earlier user', 'Gone from this phone');
+  test.service.sendNotification(later.email, 'For the later user', 'Here now');
+  expect((await received).map((e) => e.title)).toEqual(['For the later user']);
 });
 
 it('opens a stream for a session only, and one naming another device token hears none of its pushes', async () => {
   const owner = await signedIn('owner-device');
   const stranger = await signedIn();
-  const controller = new AbortController();
-  try {
-    expect((await openStream('owner-device', undefined, controller.signal)).status).toBe(401);
-    const stream = await openStream('owner-device', stranger.token, controller.signal);
-    expect(stream.status).toBe(200);
-    const received = readEvents(stream, 1);
-    test.service.sendNotification(owner.email, 'For the owner', 'Private');
-    test.service.sendNotification(stranger.email, 'For the stranger', 'Not on that token yet');
-    // Once the owner's sessions have ended the token is free: what the stream hears from then on
-    // comes after anything it heard before.
-    test.service.revokeSessions(owner.email);
-    const registered = await api.send('POST', '/employee/update-fcm-token', {
-      token: stranger.token,
-      json: { fireBaseNotificationToken: 'owner-device' },
-    });
-    expect(registered.status).toBe(200);
-    test.service.sendNotification(stranger.email, 'Now on that token', 'Heard');
-    expect((await received).map((e) => e.title)).toEqual(['Now on that token']);
-  } finally {
-    controller.abort();
-  }
+  expect((await openStream('owner-device', undefined)).status).toBe(401);
+  const stream = await openStream('owner-device', stranger.token);
+  expect(stream.status).toBe(200);
+  const received = readEvents(stream, 1);
+  test.service.sendNotification(owner.email, 'For the owner', 'Private');
+  test.service.sendNotification(stranger.email, 'For the stranger', 'Not on that token yet');
+  // Once the owner's sessions have ended the token is free: what the stream hears from then on
+  // comes after anything it heard before.
+  test.service.revokeSessions(owner.email);
+  const registered = await api.send('POST', '/employee/update-fcm-token', {
+    token: stranger.token,
+    json: { fireBaseNotificationToken: 'owner-device' },
+  });
+  expect(registered.status).toBe(200);
+  test.service.sendNotification(stranger.email, 'Now on that token', 'Heard');
+  expect((await received).map((e) => e.title)).toEqual(['Now on that token']);
 });
 
 it('keeps a push token with its sign-in when another session sends it as its own', async () => {
   const owner = await signedIn('claimed-device');
   const claimant = await signedIn('claimant-device');
-  const controller = new AbortController();
-  try {
-    const claim = await api.send('POST', '/employee/update-fcm-token', {
-      token: claimant.token,
-      json: { fireBaseNotificationToken: 'claimed-device' },
-    });
-    expect(claim.status).toBe(409);
-    expect(claim.body).toEqual({ data: null, message: expect.stringContaining('another device') });
-    expect(test.service.employee(claimant.email).pushTokens).toEqual(['claimant-device']);
+  const claim = await api.send('POST', '/employee/update-fcm-token', {
+    token: claimant.token,
+    json: { fireBaseNotificationToken: 'claimed-device' },
+  });
+  expect(claim.status).toBe(409);
+  expect(claim.body).toEqual({ data: null, message: expect.stringContaining('another device') });
+  expect(test.service.employee(claimant.email).pushTokens).toEqual(['claimant-device']);
 
-    const stream = await openStream('claimed-device', owner.token, controller.signal);
-    const received = readEvents(stream, 1);
-    test.service.sendNotification(owner.email, 'Still for the owner', 'Here');
-    expect((await received).map((e) => e.title)).toEqual(['Still for the owner']);
-  } finally {
-    controller.abort();
-  }
+  const stream = await openStream('claimed-device', owner.token);
+  const received = readEvents(stream, 1);
+  test.service.sendNotification(owner.email, 'Still for the owner', 'Here');
+  expect((await received).map((e) => e.title)).toEqual(['Still for the owner']);
 });
 
 it('refuses a stream without a push token', async () => {
