@@ -8,6 +8,7 @@ import type { ServiceStore } from './store';
 import {
   addDays,
   checkedTimeZone,
+  dayText,
   instantOf,
   machineTimeZone,
   startOfDay,
@@ -96,7 +97,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** The call-log reader's dateTime text, on the clock of a phone in the zone. */
 export function phoneDateTime(instant: number, timeZone: string): string {
   const d = wallTimeAt(instant, timeZone);
-  return `${d.year}-${pad(d.month)}-${pad(d.day)} ${pad(d.hour)}:${pad(d.minute)}:${pad(d.second)}`;
+  return `${dayText(d)} ${pad(d.hour)}:${pad(d.minute)}:${pad(d.second)}`;
 }
 
 const LONGEST_CALL_MS = 620 * 1000;
