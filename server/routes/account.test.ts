@@ -3,8 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createService } from '../service';
 import { SESSION_LIFETIME_MS } from '../store';
 import { client } from '../testing/testClient';
-import { useTestService } from '../testing/testService';
-import { startTestService, type TestService } from '../testing';
+import { useTestService, withOwnService } from '../testing/testService';
+import type { TestService } from '../testing';
 
 const test = useTestService();
 const { api } = test;
@@ -247,23 +247,20 @@ describe('link tokens at rest', () => {
 describe('limits on password attempts', () => {
   const minute = 60_000;
 
-  /** A service of its own, so that each case starts with fresh counters. */
-  async function withLimits(
+  /** A service with these limits, so that each case starts with fresh counters. */
+  const withLimits = (
     limits: { perAddress: number; perClient: number },
     work: (limited: TestService, send: ReturnType<typeof client>['send']) => Promise<void>,
-  ) {
-    const limited = await startTestService({
-      attemptLimits: {
-        perAddress: { max: limits.perAddress, windowMs: minute },
-        perClient: { max: limits.perClient, windowMs: minute },
+  ) =>
+    withOwnService(
+      {
+        attemptLimits: {
+          perAddress: { max: limits.perAddress, windowMs: minute },
+          perClient: { max: limits.perClient, windowMs: minute },
+        },
       },
-    });
-    try {
-      await work(limited, client(limited.baseUrl).send);
-    } finally {
-      await limited.close();
-    }
-  }
+      work,
+    );
 
   const login = (send: ReturnType<typeof client>['send'], email: string, password: string) =>
     send('POST', '/employee/phone-login', { json: { email, password } }).then((a) => a.status);

@@ -1,8 +1,8 @@
 import { SIGN_UP_SENT } from '../accounts';
 import { createService } from '../service';
-import { client, type Answer } from '../testing/testClient';
-import { useTestService } from '../testing/testService';
-import { startTestService, type OutboxMail, type TestService } from '../testing';
+import type { Answer } from '../testing/testClient';
+import { useTestService, withOwnService } from '../testing/testService';
+import type { OutboxMail } from '../testing';
 
 const test = useTestService();
 const { api } = test;
@@ -109,19 +109,6 @@ describe('sign-up', () => {
 });
 
 describe('limits on mail', () => {
-  /** A service of its own, so that each case starts with fresh counters. */
-  async function withService(
-    options: Parameters<typeof startTestService>[0],
-    work: (own: TestService, send: ReturnType<typeof client>['send']) => Promise<void>,
-  ) {
-    const own = await startTestService(options);
-    try {
-      await work(own, client(own.baseUrl).send);
-    } finally {
-      await own.close();
-    }
-  }
-
   const statuses = (answers: Answer[]) => answers.map((answer) => answer.status);
   async function repeat(count: number, request: () => Promise<Answer>) {
     const answers = [];
@@ -130,7 +117,7 @@ describe('limits on mail', () => {
   }
 
   it('mails one address three times an hour by default, known or not, with one live link', () =>
-    withService(
+    withOwnService(
       { mailLimits: { perClient: { max: 100, windowMs: 60_000 } } },
       async (own, send) => {
         const employee = own.createEmployee();
@@ -156,32 +143,35 @@ describe('limits on mail', () => {
     ));
 
   it('counts sign-ups and reset requests of one client together, over every address', () =>
-    withService({ mailLimits: { perClient: { max: 4, windowMs: 60_000 } } }, async (own, send) => {
-      const organizationId = own.createOrganization();
-      const signUp = (n: number) =>
-        send('POST', '/employee/create-employee', {
-          json: {
-            fullName: 'Some Person',
-            email: `person${n}@example.test`,
-            mobileNumber: '9876501234',
-            organizationId,
-          },
-        });
-      const answers = [];
-      for (const n of [1, 2, 3]) answers.push(await signUp(n));
-      answers.push(
-        await send('POST', '/employee/forgot-password-link', {
-          json: { email: 'person1@example.test' },
-        }),
-      );
-      answers.push(await signUp(5));
-      expect(statuses(answers)).toEqual([200, 200, 200, 200, 429]);
-      expect(answers[4]!.body.message).toBe(
-        'Too many sign-up requests. Please try again in 1 minute.',
-      );
-      expect(own.store.employees.byEmail('person5@example.test')).toBeUndefined();
-      expect(own.outbox()).toHaveLength(4);
-    }));
+    withOwnService(
+      { mailLimits: { perClient: { max: 4, windowMs: 60_000 } } },
+      async (own, send) => {
+        const organizationId = own.createOrganization();
+        const signUp = (n: number) =>
+          send('POST', '/employee/create-employee', {
+            json: {
+              fullName: 'Some Person',
+              email: `person${n}@example.test`,
+              mobileNumber: '9876501234',
+              organizationId,
+            },
+          });
+        const answers = [];
+        for (const n of [1, 2, 3]) answers.push(await signUp(n));
+        answers.push(
+          await send('POST', '/employee/forgot-password-link', {
+            json: { email: 'person1@example.test' },
+          }),
+        );
+        answers.push(await signUp(5));
+        expect(statuses(answers)).toEqual([200, 200, 200, 200, 429]);
+        expect(answers[4]!.body.message).toBe(
+          'Too many sign-up requests. Please try again in 1 minute.',
+        );
+        expect(own.store.employees.byEmail('person5@example.test')).toBeUndefined();
+        expect(own.outbox()).toHaveLength(4);
+      },
+    ));
 
   it('refuses to start with a mail limit that is not whole numbers from 1', async () => {
     await expect(

@@ -42,3 +42,16 @@ export function useTestService(options: Partial<StartOptions> = {}) {
     },
   };
 }
+
+/** A service of its own for one case, so that it starts with fresh counters; closed after it. */
+export async function withOwnService(
+  options: Partial<StartOptions>,
+  work: (own: TestService, send: ReturnType<typeof client>['send']) => Promise<void>,
+): Promise<void> {
+  const own = await startTestService(options);
+  try {
+    await work(own, client(own.baseUrl).send);
+  } finally {
+    await own.close();
+  }
+}
