@@ -1,26 +1,19 @@
 import { clearStorage } from '../storage/localStore';
+import { handlerSlot } from '../utils/handlerSlot';
 import { log } from '../utils/log';
 import { endSessionGeneration, setToken } from './tokenHolder';
 
-type SessionEndedHandler = () => void;
-
-let sessionEndedHandler: SessionEndedHandler | undefined;
+const sessionEndedHandler = handlerSlot<() => void>();
 
 /**
  * Installs what the shell does when a session ends (show the splash screen), so that neither the
- * request layer nor the session's own sign-outs navigate. One handler at a time; the returned
- * function removes it.
+ * request layer nor the session's own sign-outs navigate.
  */
-export function onSessionEnded(handler: SessionEndedHandler): () => void {
-  sessionEndedHandler = handler;
-  return () => {
-    if (sessionEndedHandler === handler) sessionEndedHandler = undefined;
-  };
-}
+export const onSessionEnded = sessionEndedHandler.install;
 
 /** Whatever screen shows, the splash screen comes back, as the shell's handler shows it. */
 export function showSessionEnd(): void {
-  sessionEndedHandler?.();
+  sessionEndedHandler.current()?.();
 }
 
 /**

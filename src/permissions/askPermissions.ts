@@ -2,6 +2,7 @@ import { showAlert } from '../interaction/dialogs';
 import { device } from '../platform/device';
 import { permissions } from '../platform/permissions';
 import { log } from '../utils/log';
+import { reasonOf } from '../utils/reasonOf';
 import { permissionRefusedAlert } from './permissionChecks';
 import {
   FIRST_MEDIA_PERMISSIONS_API_LEVEL,
@@ -16,8 +17,6 @@ async function requestGranted(permission: AppPermission, message: string): Promi
   const answer = await permissions.request(permission, permissionRationale(message));
   return answer === 'granted';
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Requests in a row before the give-up action runs. */
 const CALL_LOG_REQUESTS = 3;
@@ -52,7 +51,7 @@ export async function askPermissionToAccessCallLogs(
     }
     log('Permission denied--> ', 'askPermissionToAccessCallLogs');
   } catch (error) {
-    showAlert({ title: 'Message', message: `Calllogs Log permission denied ${errorText(error)}` });
+    showAlert({ title: 'Message', message: `Calllogs Log permission denied ${reasonOf(error)}` });
   }
 }
 

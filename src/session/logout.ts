@@ -1,24 +1,17 @@
 import { showSessionEnd } from '../api/sessionEnd';
 import { removeStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { handlerSlot } from '../utils/handlerSlot';
 import { log } from '../utils/log';
 import { recordSignOut } from './phoneSignIns';
 
-type LogoutHandler = () => Promise<void>;
-
-let logoutHandler: LogoutHandler | undefined;
+const logoutHandler = handlerSlot<() => Promise<void>>();
 
 /**
  * Installs what the shell does at a logout besides the stack switch: stop the background
- * services, whose loops read the session and so sit out of this layer's reach. One handler at a
- * time; the returned function removes it.
+ * services, whose loops read the session and so sit out of this layer's reach.
  */
-export function onLogout(handler: LogoutHandler): () => void {
-  logoutHandler = handler;
-  return () => {
-    if (logoutHandler === handler) logoutHandler = undefined;
-  };
-}
+export const onLogout = logoutHandler.install;
 
 /**
  * Signs out from the drawer: only the token goes from the store, so the theme, the folder and
@@ -29,6 +22,6 @@ export function logout(): void {
   removeStorageItem(asyncStorageKeys.authToken).catch((error: unknown) =>
     log('Error removing the token --> ', error),
   );
-  void logoutHandler?.();
+  void logoutHandler.current()?.();
   showSessionEnd();
 }

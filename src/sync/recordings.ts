@@ -15,10 +15,9 @@ import { createRearmTimer } from './rearmTimer';
 import {
   noteTriedRecording,
   noteUploadedRecording,
-  readSettledRecordings,
-  readTriedRecordings,
-  readUploadedRecordings,
+  readRecordedFiles,
   storeRecordingsSummary,
+  type RecordedFiles,
 } from './recordingsSummary';
 import { isSignedIn } from '../session/isSignedIn';
 import { relativePathOfTreeUri } from './treeUri';
@@ -159,9 +158,9 @@ export async function mapAndUploadRecordings(
  * call that no longer waits for a recording (the service took the file though its answer was
  * lost, or the call is past hope: either way the file is that call's).
  */
-async function takenBefore(calls: PendingCall[] | undefined) {
-  const uploaded = new Set(await readUploadedRecordings());
-  const tried = await readTriedRecordings();
+function takenBefore(calls: PendingCall[] | undefined, recorded: RecordedFiles) {
+  const uploaded = new Set(recorded.uploaded);
+  const tried = new Map(recorded.tried);
   if (calls !== undefined) {
     const waiting = new Set(calls.map(callKey));
     tried.forEach((call, path) => {
@@ -181,8 +180,9 @@ async function takenBefore(calls: PendingCall[] | undefined) {
  * as the folder since the mark.
  */
 async function matchAndSumUp(calls: PendingCall[] | undefined, entries: FolderEntry[]) {
-  const settledBefore = new Set(await readSettledRecordings());
-  const before = await takenBefore(calls);
+  const recorded = await readRecordedFiles();
+  const settledBefore = new Set(recorded.settled);
+  const before = takenBefore(calls, recorded);
   const now = await mapAndUploadRecordings(
     calls,
     entries.filter((entry) => !before.uploaded.has(entry.path)),

@@ -18,10 +18,8 @@ import { pickAndMapRecordings } from './recordings';
 import {
   noteTriedRecording,
   noteUploadedRecording,
+  readRecordedFiles,
   readRecordingsSummary,
-  readSettledRecordings,
-  readTriedRecordings,
-  readUploadedRecordings,
 } from './recordingsSummary';
 
 const RAVI = {
@@ -241,7 +239,7 @@ describe('a stored record and its list of settled files', () => {
     await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
 
     expect(await readRecordingsSummary()).toEqual({ waiting: 1, checkedAt: AT });
-    expect(await readSettledRecordings()).toEqual(settled);
+    expect((await readRecordedFiles()).settled).toEqual(settled);
   });
 
   it.each([
@@ -250,7 +248,7 @@ describe('a stored record and its list of settled files', () => {
   ])('settles nothing for %s', async (_title, stored) => {
     if (stored !== undefined) await setStorageItem(asyncStorageKeys.recordingsSummary, stored);
 
-    expect(await readSettledRecordings()).toEqual([]);
+    expect((await readRecordedFiles()).settled).toEqual([]);
   });
 });
 
@@ -262,9 +260,8 @@ describe('what becomes of a recording, kept as it happens', () => {
       noteTriedRecording('/Recordings/Call/d.wav', '1766480400000 9123456780'),
     ]);
 
-    expect(await readUploadedRecordings()).toEqual(paths);
-    expect([...(await readTriedRecordings())]).toEqual([
-      ['/Recordings/Call/d.wav', '1766480400000 9123456780'],
-    ]);
+    const recorded = await readRecordedFiles();
+    expect(recorded.uploaded).toEqual(paths);
+    expect([...recorded.tried]).toEqual([['/Recordings/Call/d.wav', '1766480400000 9123456780']]);
   });
 });

@@ -67,26 +67,36 @@ export async function readRecordingsSummary(): Promise<RecordingsSummary | undef
   return { waiting, checkedAt };
 }
 
-const pathsUnder = async (field: 'settled' | 'uploaded'): Promise<string[]> => {
-  const paths = (await readStoredSummary())?.[field];
-  return isPathList(paths) ? paths : [];
-};
+/** The files of the folder as earlier passes left them in the record. */
+export interface RecordedFiles {
+  settled: string[];
+  uploaded: string[];
+  tried: Map<string, string>;
+}
 
-/** The paths earlier passes settled; none when the record has no list or it cannot be read. */
-export const readSettledRecordings = () => pathsUnder('settled');
+const pathList = (value: unknown): string[] => (isPathList(value) ? value : []);
 
-/** The paths of the files the service has taken, as far as the record keeps them. */
-export const readUploadedRecordings = () => pathsUnder('uploaded');
-
-/** The files whose upload failed, each with the call it was sent for. */
-export async function readTriedRecordings(): Promise<Map<string, string>> {
-  const tried = (await readStoredSummary())?.tried;
-  if (!isRecord(tried)) return new Map();
+function triedMap(value: unknown): Map<string, string> {
+  if (!isRecord(value)) return new Map();
   return new Map(
-    Object.entries(tried).flatMap(([path, call]) =>
+    Object.entries(value).flatMap(([path, call]) =>
       typeof call === 'string' ? [[path, call] as const] : [],
     ),
   );
+}
+
+/**
+ * What earlier passes kept of the files, from one read of the record: the paths they settled,
+ * those the service has taken, and those whose upload failed, each with the call it was sent
+ * for. A list the record lacks, or cannot be read, is empty.
+ */
+export async function readRecordedFiles(): Promise<RecordedFiles> {
+  const record = await readStoredSummary();
+  return {
+    settled: pathList(record?.settled),
+    uploaded: pathList(record?.uploaded),
+    tried: triedMap(record?.tried),
+  };
 }
 
 /** Changes the stored record at once, the rest of it as it was. */
@@ -109,7 +119,7 @@ async function changeRecord(
 export const noteUploadedRecording = (path: string) =>
   changeRecord((record) => ({
     ...record,
-    uploaded: [...(isPathList(record.uploaded) ? record.uploaded : []), path],
+    uploaded: [...pathList(record.uploaded), path],
   }));
 
 /** Keeps a file whose upload for the call failed, with the call, until a later pass knows more. */

@@ -1,7 +1,7 @@
 import { createAudioPlayer } from 'expo-audio';
 
 import { bindPlayer } from './audioPlayback';
-import { reasonOf } from '../failure';
+import { reasonOf } from '../../utils/reasonOf';
 import type { AudioPlayer, AudioService } from './types';
 
 export type * from './types';

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButtonStyle, ToastPosition } from './types';
 import { deviceSlice } from '../device/lab';
+import { PHONE_TOUCH_TARGET } from '../lab/shared/phoneLook';
 import {
   cancelAlert,
   dialogsSlice,
@@ -148,8 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   button: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: PHONE_TOUCH_TARGET,
+    minHeight: PHONE_TOUCH_TARGET,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 12,

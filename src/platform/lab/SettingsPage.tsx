@@ -8,7 +8,7 @@ import {
   permissionsSlice,
   type AppPermission,
 } from '../permissions/lab';
-import { phonePalette as palette, Pill } from './shared/phoneLook';
+import { PHONE_TOUCH_TARGET, phonePalette as palette, Pill } from './shared/phoneLook';
 
 // The names Android's app info page gives these permissions.
 const PERMISSION_NAMES: Record<AppPermission, string> = {
@@ -114,8 +114,8 @@ const styles = StyleSheet.create({
   rowName: { marginBottom: 6, fontSize: 15, color: palette.text },
   choices: { flexDirection: 'row', gap: 8 },
   choice: {
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: PHONE_TOUCH_TARGET,
+    minWidth: PHONE_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 14,
     borderRadius: 22,
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   choiceText: { fontSize: 13 },
   back: {
     alignSelf: 'flex-end',
-    minHeight: 44,
+    minHeight: PHONE_TOUCH_TARGET,
     justifyContent: 'center',
     marginTop: 12,
     paddingHorizontal: 16,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { phonePalette as palette } from '../lab/shared/phoneLook';
+import { PHONE_TOUCH_TARGET, phonePalette as palette } from '../lab/shared/phoneLook';
 import {
   dismissBanner,
   pushBannerSlice,
@@ -129,7 +129,12 @@ const styles = StyleSheet.create({
   appName: { fontSize: 11, color: palette.faded },
   title: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   message: { fontSize: 13, color: palette.text },
-  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minWidth: PHONE_TOUCH_TARGET,
+    minHeight: PHONE_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { fontSize: 20, color: palette.faded },
   shade: {
     ...StyleSheet.absoluteFill,
@@ -147,7 +152,7 @@ const styles = StyleSheet.create({
   },
   back: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: PHONE_TOUCH_TARGET,
     justifyContent: 'center',
     marginTop: 12,
     paddingHorizontal: 16,

@@ -18,6 +18,9 @@ export const phonePalette = {
   onAccent: '#FFFFFF',
 };
 
+/** The least box of a control on the phone's own pages, sized apart from the app's controls. */
+export const PHONE_TOUCH_TARGET = 44;
+
 interface PillProps {
   label: string;
   on: boolean;
