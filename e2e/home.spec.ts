@@ -178,8 +178,10 @@ test('a recording missing on the service opens the alert "error" with the reason
   const alert = page.getByRole('alertdialog');
   await expect(alert).toBeVisible();
   await expect(alert.getByText('error', { exact: true })).toBeVisible();
-  // The browser's reason, on its own line: Chromium words a 404 as a format error.
-  await expect(alert.getByText(/^(MEDIA_ELEMENT_ERROR: |The recording )/)).toBeVisible();
+  // The reason in the app's words, on its own line: Chromium reports a 404 as a format error.
+  await expect(
+    alert.getByText('The recording is not a playable audio file', { exact: true }),
+  ).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('missing-recording.png') });
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);

@@ -5,7 +5,8 @@ import { log } from '../../utils/log';
 
 export type * from './types';
 
-// Chromium often leaves MediaError's message empty; its code still says what went wrong.
+// The code's text comes first: a person reads it, where Chromium's message is a developer's
+// ("MEDIA_ELEMENT_ERROR: Format error") or empty.
 const MEDIA_ERROR_TEXTS: Record<number, string> = {
   1: 'Loading the recording was aborted',
   2: 'The recording could not be fetched',
@@ -15,7 +16,7 @@ const MEDIA_ERROR_TEXTS: Record<number, string> = {
 
 function mediaErrorText(error: MediaError | null): string {
   if (error === null) return 'The recording could not be loaded';
-  return error.message || (MEDIA_ERROR_TEXTS[error.code] ?? `Media error ${error.code}`);
+  return MEDIA_ERROR_TEXTS[error.code] ?? (error.message || `Media error ${error.code}`);
 }
 
 /** In a browser: a real audio element, streaming the recording and seeking by range requests. */
