@@ -17,6 +17,7 @@ import {
   signInNewEmployee,
   startOnSignIn,
 } from './signInSteps';
+import { callAt } from './storedCalls';
 
 /**
  * What the app draws: its own tree, the dialogs it opens (a modal lands outside that tree) and its
@@ -49,17 +50,14 @@ const REPORT_CLIENT = { name: 'Asha Verma', phoneNumber: '9876543210' };
 /** One call of each type with the report's client, so that its table shows every type's colour. */
 function callsOfEveryType(): CallEntry[] {
   const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'] as const;
-  return types.map((type, index) => {
-    const timestamp = Date.now() - 2 * DAY + index * 60_000;
-    return {
+  return types.map((type, index) =>
+    callAt(Date.now() - 2 * DAY + index * 60_000, {
       ...REPORT_CLIENT,
-      timestamp,
-      duration: type === 'INCOMING' || type === 'OUTGOING' ? 30 : 0,
-      dateTime: new Date(timestamp).toISOString(),
       type,
+      duration: type === 'INCOMING' || type === 'OUTGOING' ? 30 : 0,
       rawType: null,
-    };
-  });
+    }),
+  );
 }
 
 // A region takes the focus so that a keyboard can scroll it.
