@@ -1,22 +1,12 @@
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { demoAccount, seedDemo } from '../server/seed';
+import { demoAccount } from '../server/seed';
 import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import {
-  homeScreen,
-  reachSignIn,
-  restartWithClock,
-  shown,
-  signIn,
-  signInNewEmployee,
-  startOnSignIn,
-} from './signInSteps';
+import { allowAllHomeAsksFor, reachDemoHome } from './permissionSteps';
+import { reachSignIn, restartWithClock, shown, signIn, signInNewEmployee } from './signInSteps';
 import { callAt } from './storedCalls';
 
 /**
@@ -239,16 +229,10 @@ const openMenu = (page: Page) => page.getByLabel('Open menu').filter({ visible: 
 const goBack = (page: Page) =>
   page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
 
-/** The demo employee, with a week of calls (some recorded) and two notices, on the home screen. */
-async function reachDemoHome(page: Page, service: TestService, theme: Theme) {
-  seedDemo(service.store, join(service.dataDir, 'recordings'));
-  const { email, password } = demoAccount();
-  await allowAllHomeAsksFor(page);
+/** The demo employee on the home screen, the app drawn in `theme`. */
+async function reachDemoHomeIn(page: Page, service: TestService, theme: Theme) {
   await chooseTheme(page, theme);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
-  await page.clock.runFor(100);
+  await reachDemoHome(page, service);
 }
 
 for (const phone of PHONES) {
@@ -306,7 +290,7 @@ for (const phone of PHONES) {
         page,
         service,
       }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         await expectAccessible(page, 'home');
 
         const all = page.getByTestId('callLogs-ALL');
@@ -341,7 +325,7 @@ for (const phone of PHONES) {
       });
 
       test('the dashboard, the report search and the client report', async ({ page, service }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         service.storeCalls(demoAccount().email, callsOfEveryType());
         await openMenu(page);
         await shown(page).getByText('Dashboard', { exact: true }).click();
@@ -383,7 +367,7 @@ for (const phone of PHONES) {
         page,
         service,
       }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
         await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(
           'Welcome to Varnelo',
@@ -436,7 +420,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const panel = page.getByTestId('drawer-panel');
     await expect(panel).toHaveAttribute('aria-hidden', 'true');
     for (let press = 0; press < 30; press += 1) {
@@ -472,7 +456,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const tab = (name: string) => page.getByRole('tab', { name }).filter({ visible: true });
     await expect(tab('ALL')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('MISSED')).toHaveAttribute('aria-selected', 'false');
@@ -513,7 +497,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const all = page.getByTestId('callLogs-ALL');
     await all.getByRole('button', { name: 'Play recording' }).first().click();
     const player = page.locator('[aria-modal="true"]').last();
