@@ -83,6 +83,9 @@ test('counts and durations sent as text show as the numbers they are', async ({
   await expect(figure(page, 'agent-summary', '3')).toBeVisible();
   await expect(figure(page, 'agent-summary', '2m')).toBeVisible();
   await expect(figure(page, 'agent-summary', '1m')).toBeVisible();
+  // Each chart loads on its own: only a drawn chart's missing no-data text says anything.
+  await expect(page.getByTestId('hour-card-page')).toBeVisible();
+  await expect(page.getByTestId('volume-card-page')).toBeVisible();
   await expect(figure(page, 'hour-card', 'Summary not available')).toHaveCount(0);
   await expect(figure(page, 'volume-card', 'Summary not available')).toHaveCount(0);
   await photograph(page, testInfo, 'dashboard');
