@@ -1,22 +1,13 @@
-import { join } from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { demoAccount, seedDemo } from '../server/seed';
+import { demoAccount } from '../server/seed';
 import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import {
-  homeScreen,
-  reachSignIn,
-  restartWithClock,
-  shown,
-  signIn,
-  signInNewEmployee,
-  startOnSignIn,
-} from './signInSteps';
+import { allowAllHomeAsksFor, reachDemoHome } from './permissionSteps';
+import { reachSignIn, restartWithClock, shown, signIn, signInNewEmployee } from './signInSteps';
+import { callAt } from './storedCalls';
 
 /**
  * What the app draws: its own tree, the dialogs it opens (a modal lands outside that tree) and its
@@ -49,17 +40,14 @@ const REPORT_CLIENT = { name: 'Asha Verma', phoneNumber: '9876543210' };
 /** One call of each type with the report's client, so that its table shows every type's colour. */
 function callsOfEveryType(): CallEntry[] {
   const types = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'] as const;
-  return types.map((type, index) => {
-    const timestamp = Date.now() - 2 * DAY + index * 60_000;
-    return {
+  return types.map((type, index) =>
+    callAt(Date.now() - 2 * DAY + index * 60_000, {
       ...REPORT_CLIENT,
-      timestamp,
-      duration: type === 'INCOMING' || type === 'OUTGOING' ? 30 : 0,
-      dateTime: new Date(timestamp).toISOString(),
       type,
+      duration: type === 'INCOMING' || type === 'OUTGOING' ? 30 : 0,
       rawType: null,
-    };
-  });
+    }),
+  );
 }
 
 // A region takes the focus so that a keyboard can scroll it.
@@ -241,16 +229,10 @@ const openMenu = (page: Page) => page.getByLabel('Open menu').filter({ visible: 
 const goBack = (page: Page) =>
   page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
 
-/** The demo employee, with a week of calls (some recorded) and two notices, on the home screen. */
-async function reachDemoHome(page: Page, service: TestService, theme: Theme) {
-  seedDemo(service.store, join(service.dataDir, 'recordings'));
-  const { email, password } = demoAccount();
-  await allowAllHomeAsksFor(page);
+/** The demo employee on the home screen, the app drawn in `theme`. */
+async function reachDemoHomeIn(page: Page, service: TestService, theme: Theme) {
   await chooseTheme(page, theme);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
-  await page.clock.runFor(100);
+  await reachDemoHome(page, service);
 }
 
 for (const phone of PHONES) {
@@ -308,7 +290,7 @@ for (const phone of PHONES) {
         page,
         service,
       }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         await expectAccessible(page, 'home');
 
         const all = page.getByTestId('callLogs-ALL');
@@ -343,7 +325,7 @@ for (const phone of PHONES) {
       });
 
       test('the dashboard, the report search and the client report', async ({ page, service }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         service.storeCalls(demoAccount().email, callsOfEveryType());
         await openMenu(page);
         await shown(page).getByText('Dashboard', { exact: true }).click();
@@ -385,7 +367,7 @@ for (const phone of PHONES) {
         page,
         service,
       }) => {
-        await reachDemoHome(page, service, theme);
+        await reachDemoHomeIn(page, service, theme);
         await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
         await expect(page.getByTestId('notifications').filter({ visible: true })).toContainText(
           'Welcome to Varnelo',
@@ -438,7 +420,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const panel = page.getByTestId('drawer-panel');
     await expect(panel).toHaveAttribute('aria-hidden', 'true');
     for (let press = 0; press < 30; press += 1) {
@@ -474,7 +456,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const tab = (name: string) => page.getByRole('tab', { name }).filter({ visible: true });
     await expect(tab('ALL')).toHaveAttribute('aria-selected', 'true');
     await expect(tab('MISSED')).toHaveAttribute('aria-selected', 'false');
@@ -515,7 +497,7 @@ test.describe('by keyboard and screen reader', () => {
     page,
     service,
   }) => {
-    await reachDemoHome(page, service, 'dark');
+    await reachDemoHomeIn(page, service, 'dark');
     const all = page.getByTestId('callLogs-ALL');
     await all.getByRole('button', { name: 'Play recording' }).first().click();
     const player = page.locator('[aria-modal="true"]').last();

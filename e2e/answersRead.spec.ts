@@ -1,35 +1,15 @@
 import type { Page, Route, TestInfo } from '@playwright/test';
 
-import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
 import { numbersAsText } from '../src/testing/malformedAnswers';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
+import { call } from './storedCalls';
 import { shown } from './signInSteps';
 
 const HOUR_MS = 3600 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const RAW_TYPES = { INCOMING: 1, OUTGOING: 2, MISSED: 3 } as const;
 const SEARCH_PATH = '/call-reports/client-report-search';
-
-function call(
-  type: keyof typeof RAW_TYPES,
-  phoneNumber: string,
-  hoursAgo: number,
-  duration: number,
-  name = '',
-): CallEntry {
-  const timestamp = Date.now() - hoursAgo * HOUR_MS;
-  return {
-    phoneNumber,
-    name,
-    timestamp,
-    duration,
-    dateTime: new Date(timestamp).toISOString(),
-    type,
-    rawType: RAW_TYPES[type],
-  };
-}
 
 /** Answers the requests to `paths` with the service's own answer, its `data` changed by `change`. */
 async function changeAnswers(page: Page, paths: string[], change: (data: unknown) => unknown) {
@@ -103,6 +83,9 @@ test('counts and durations sent as text show as the numbers they are', async ({
   await expect(figure(page, 'agent-summary', '3')).toBeVisible();
   await expect(figure(page, 'agent-summary', '2m')).toBeVisible();
   await expect(figure(page, 'agent-summary', '1m')).toBeVisible();
+  // Each chart loads on its own: only a drawn chart's missing no-data text says anything.
+  await expect(page.getByTestId('hour-card-page')).toBeVisible();
+  await expect(page.getByTestId('volume-card-page')).toBeVisible();
   await expect(figure(page, 'hour-card', 'Summary not available')).toHaveCount(0);
   await expect(figure(page, 'volume-card', 'Summary not available')).toHaveCount(0);
   await photograph(page, testInfo, 'dashboard');

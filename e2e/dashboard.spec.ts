@@ -8,27 +8,15 @@ import { paintedPixels } from './chartCanvas';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
 import { homeScreen, shown } from './signInSteps';
+import { call, callAt } from './storedCalls';
 
-const HOUR_MS = 3600 * 1000;
-const RAW_TYPES = { INCOMING: 1, OUTGOING: 2, MISSED: 3 } as const;
-
-/** A call of the last few hours, as the service holds it after a sync. */
-function call(
-  type: keyof typeof RAW_TYPES,
-  phoneNumber: string,
-  hoursAgo: number,
-  duration: number,
-): CallEntry {
-  const timestamp = Date.now() - hoursAgo * HOUR_MS;
-  return {
-    phoneNumber,
-    name: '',
-    timestamp,
-    duration,
-    dateTime: new Date(timestamp).toISOString(),
-    type,
-    rawType: RAW_TYPES[type],
-  };
+/** The service takes a call made a second ago on the phone's clock; then a minute passes. */
+async function storeCallMadeAfterOpening(page: Page, service: TestService, employeeId: string) {
+  const madeAt = await page.evaluate(() => Date.now() + 1000);
+  service.store.calls.store(employeeId, [
+    callAt(madeAt, { type: 'OUTGOING', phoneNumber: '9123456780', duration: 20 }),
+  ]);
+  await page.clock.runFor(60_000);
 }
 
 async function openDashboard(
@@ -151,15 +139,7 @@ test('a call made after the dashboard first opened counts in "This Week" when it
   await expect(figure(page, 'week-figures', '1 Calls')).toBeVisible();
 
   // The drawer keeps the dashboard; the call is made on the phone's clock, after that first open.
-  const madeAt = await page.evaluate(() => Date.now() + 1000);
-  service.store.calls.store(employeeId, [
-    {
-      ...call('OUTGOING', '9123456780', 0, 20),
-      timestamp: madeAt,
-      dateTime: new Date(madeAt).toISOString(),
-    },
-  ]);
-  await page.clock.runFor(60_000);
+  await storeCallMadeAfterOpening(page, service, employeeId);
   await page.getByLabel('Go back').filter({ visible: true }).click();
   await expect(homeScreen(page)).toBeVisible();
   await page.getByLabel('Open menu').filter({ visible: true }).click();
@@ -184,15 +164,7 @@ for (const viewport of [
     await expect(refresh).toBeInViewport();
     await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
 
-    const madeAt = await page.evaluate(() => Date.now() + 1000);
-    service.store.calls.store(employeeId, [
-      {
-        ...call('OUTGOING', '9123456780', 0, 20),
-        timestamp: madeAt,
-        dateTime: new Date(madeAt).toISOString(),
-      },
-    ]);
-    await page.clock.runFor(60_000);
+    await storeCallMadeAfterOpening(page, service, employeeId);
     await refresh.click();
 
     await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
@@ -224,11 +196,8 @@ test('the hour chart has a column for every hour from the first call to the last
     date.setDate(date.getDate() - 1);
     return date.setHours(hour, 10, 0, 0);
   };
-  const at = (timestamp: number): CallEntry => ({
-    ...call('INCOMING', '9876543210', 0, 60),
-    timestamp,
-    dateTime: new Date(timestamp).toISOString(),
-  });
+  const at = (timestamp: number) =>
+    callAt(timestamp, { type: 'INCOMING', phoneNumber: '9876543210', duration: 60 });
   await openDashboard(page, service, [at(yesterdayAt(12)), at(yesterdayAt(17))]);
 
   const columns = await hourColumns(page);

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { backgroundBehind, LIGHT_BACKGROUND } from './palette';
 import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
 import { homeScreen, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+import { callAt } from './storedCalls';
 
 const TABS = ['ALL', 'INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 // The brand colour as text in the light theme, which this test runs in.
@@ -111,18 +112,8 @@ test('the home screen, its tabs and dial button, and the drawer with its sync ro
 });
 
 /** One call of the service's, `minutesAgo` minutes back. */
-const storedCall = (phoneNumber: string, name: string, minutesAgo: number) => {
-  const timestamp = Date.now() - minutesAgo * 60_000;
-  return {
-    phoneNumber,
-    name,
-    timestamp,
-    duration: 20,
-    dateTime: new Date(timestamp).toISOString(),
-    type: 'INCOMING' as const,
-    rawType: 1,
-  };
-};
+const storedCall = (phoneNumber: string, name: string, minutesAgo: number) =>
+  callAt(Date.now() - minutesAgo * 60_000, { type: 'INCOMING', phoneNumber, name, duration: 20 });
 
 for (const viewport of [
   { width: 360, height: 640 },
@@ -198,18 +189,14 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     const employee = service.createEmployee({ verified: true });
     // Fewer than a page, more than a screen: the list ends, and only after a scroll.
-    const calls = Array.from({ length: 12 }, (_, index) => {
-      const timestamp = Date.now() - (index + 1) * 3_600_000;
-      return {
+    const calls = Array.from({ length: 12 }, (_, index) =>
+      callAt(Date.now() - (index + 1) * 3_600_000, {
+        type: 'INCOMING',
         phoneNumber: `98765432${String(index).padStart(2, '0')}`,
         name: `Client ${index}`,
-        timestamp,
         duration: 30,
-        dateTime: new Date(timestamp).toISOString(),
-        type: 'INCOMING' as const,
-        rawType: 1,
-      };
-    });
+      }),
+    );
     service.storeCalls(employee.email, calls);
     // The sizes follow the window read at start: the app starts again at the phone's size.
     await allowAllHomeAsksFor(page);

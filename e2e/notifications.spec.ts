@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 
 import { expect, restartApp, test } from './fixtures';
@@ -34,6 +35,17 @@ const THEMES = [
   { theme: 'light', card: 'rgb(238, 238, 238)' },
 ];
 
+/** Signs in on a phone that allows everything, its clock at `NOW`: home shows. */
+async function signInToHomeAtNow(page: Page, email: string, password: string) {
+  await allowAllHomeAsksFor(page);
+  await page.clock.install({ time: NOW.valueOf() });
+  await restartApp(page);
+  await reachSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(100);
+}
+
 for (const { theme, card } of THEMES) {
   test(`the bell's count opens the notices by day, and is gone back on home (${theme})`, async ({
     page,
@@ -44,14 +56,8 @@ for (const { theme, card } of THEMES) {
     for (const { title, body, at } of [...NOTICES].reverse()) {
       service.storeNotification(email, { title, body, createdAt: at.valueOf() });
     }
-    await allowAllHomeAsksFor(page);
     await page.evaluate((chosen) => window.localStorage.setItem('theme', chosen), theme);
-    await page.clock.install({ time: NOW.valueOf() });
-    await restartApp(page);
-    await reachSignIn(page);
-    await signIn(page, email, password);
-    await expect(homeScreen(page)).toBeVisible();
-    await page.clock.runFor(100);
+    await signInToHomeAtNow(page, email, password);
 
     const bell = page.getByRole('button', { name: 'Notifications' }).filter({ visible: true });
     await expect(bell).toHaveText('3');
@@ -122,13 +128,7 @@ for (const viewport of [
       createdAt: first!.at.valueOf(),
     });
     await page.setViewportSize(viewport);
-    await allowAllHomeAsksFor(page);
-    await page.clock.install({ time: NOW.valueOf() });
-    await restartApp(page);
-    await reachSignIn(page);
-    await signIn(page, email, password);
-    await expect(homeScreen(page)).toBeVisible();
-    await page.clock.runFor(100);
+    await signInToHomeAtNow(page, email, password);
     await page.getByRole('button', { name: 'Notifications' }).filter({ visible: true }).click();
     const list = page.getByTestId('notifications').filter({ visible: true });
     await expect(list.getByText('Team meeting', { exact: true })).toBeVisible();

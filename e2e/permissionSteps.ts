@@ -1,8 +1,18 @@
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
+import { demoAccount, seedDemo } from '../server/seed';
 import type { TestService } from '../server/testing';
 import { expect } from './fixtures';
-import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
+import {
+  homeScreen,
+  PERMISSION_CHAIN_MS,
+  shown,
+  signIn,
+  signInNewEmployee,
+  startOnSignIn,
+} from './signInSteps';
 
 /** How many times the app has asked the phone for the call log. */
 export const requestsForCallLog = (page: Page) =>
@@ -49,4 +59,11 @@ export async function signInToHome(
   await startOnSignIn(page);
   await signIn(page, email, password);
   await expect(homeScreen(page)).toBeVisible();
+}
+
+/** The demo employee, with a week of calls (some recorded) and two notices, on the home screen. */
+export async function reachDemoHome(page: Page, service: TestService) {
+  seedDemo(service.store, join(service.dataDir, 'recordings'));
+  await signInToHome(page, demoAccount());
+  await page.clock.runFor(PERMISSION_CHAIN_MS);
 }

@@ -4,6 +4,7 @@ import type { CallEntry } from '../server/callLogEntry';
 import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
 import { homeScreen, shown, signIn } from './signInSteps';
+import { callAt } from './storedCalls';
 
 const DAY = 24 * 60 * 60 * 1000;
 const SEARCH_PATH = '/call-reports/client-report-search';
@@ -12,18 +13,15 @@ const REPORT_PATH = '/call-reports/get-client-report';
 /** `count` calls with one client, a minute apart, from three days ago. */
 function callsWith(name: string, phoneNumber: string, count: number): CallEntry[] {
   const from = Date.now() - 3 * DAY;
-  return Array.from({ length: count }, (_, index) => {
-    const timestamp = from + index * 60_000;
-    return {
+  return Array.from({ length: count }, (_, index) =>
+    callAt(from + index * 60_000, {
+      type: index % 2 === 0 ? 'INCOMING' : 'OUTGOING',
       phoneNumber,
       name,
-      timestamp,
       duration: 65,
-      dateTime: new Date(timestamp).toISOString(),
-      type: index % 2 === 0 ? 'INCOMING' : 'OUTGOING',
       rawType: null,
-    };
-  });
+    }),
+  );
 }
 
 /** The requests the app sends to the service's path, as they leave the page. */
@@ -170,19 +168,18 @@ test.describe('on a phone far east of UTC', () => {
         yesterday: dayText(start.getTime() - 1),
       };
     });
-    const callAt = (timestamp: number): CallEntry => ({
-      phoneNumber: '9876512345',
-      name: 'Ravi Menon',
-      timestamp,
-      duration: 65,
-      dateTime: new Date(timestamp).toISOString(),
-      type: 'INCOMING',
-      rawType: null,
-    });
+    const ravisCallAt = (timestamp: number) =>
+      callAt(timestamp, {
+        type: 'INCOMING',
+        phoneNumber: '9876512345',
+        name: 'Ravi Menon',
+        duration: 65,
+        rawType: null,
+      });
     // Just after midnight, and the last second of yesterday.
     service.storeCalls(
       email,
-      [1000, 2000, 3000, -1000].map((offset) => callAt(midnight + offset)),
+      [1000, 2000, 3000, -1000].map((offset) => ravisCallAt(midnight + offset)),
     );
 
     await page.getByLabel('Open menu').filter({ visible: true }).click();

@@ -4,6 +4,7 @@ import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
 import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+import { callAt } from './storedCalls';
 
 const M = { fullName: 'Meera Iyer', shownAs: 'Meera iyer' };
 const D = { fullName: 'Dev Sharma', shownAs: 'Dev sharma' };
@@ -96,15 +97,14 @@ function employeeWithEarlierCalls(service: TestService) {
   const yesterday = Date.now() - DAY_MS;
   service.storeCalls(
     employee.email,
-    [0, 1].map((index) => ({
-      phoneNumber: `+91-98222222${index}0`,
-      name: 'Earlier client',
-      timestamp: yesterday + index * 60_000,
-      duration: 20,
-      dateTime: new Date(yesterday + index * 60_000).toISOString(),
-      type: 'INCOMING',
-      rawType: 1,
-    })),
+    [0, 1].map((index) =>
+      callAt(yesterday + index * 60_000, {
+        type: 'INCOMING',
+        phoneNumber: `+91-98222222${index}0`,
+        name: 'Earlier client',
+        duration: 20,
+      }),
+    ),
   );
   return employee;
 }

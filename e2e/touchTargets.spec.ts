@@ -1,13 +1,9 @@
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { demoAccount, seedDemo } from '../server/seed';
-import type { TestService } from '../server/testing';
 import { TOUCH_TARGET } from '../src/theme/touchTarget';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, shown, signIn, signInNewEmployee, startOnSignIn } from './signInSteps';
+import { reachDemoHome } from './permissionSteps';
+import { shown, signInNewEmployee, startOnSignIn } from './signInSteps';
 
 // The smallest phone the app is laid out for; its sizes follow the window's height.
 test.use({ viewport: { width: 360, height: 640 } });
@@ -100,17 +96,6 @@ test('the account screens and the permission screen give every control room for 
   await expect(shown(page).getByText('ALLOW ACCESS', { exact: true })).toBeVisible();
   await expectRoomyTargets(page, 'call-log permission');
 });
-
-/** The demo employee, with a week of calls (some recorded) and two notices, on the home screen. */
-async function reachDemoHome(page: Page, service: TestService) {
-  seedDemo(service.store, join(service.dataDir, 'recordings'));
-  const { email, password } = demoAccount();
-  await allowAllHomeAsksFor(page);
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
-  await page.clock.runFor(100);
-}
 
 /** Opens the drawer and waits until it has slid fully in. */
 async function openMenu(page: Page) {

@@ -72,7 +72,7 @@ const CLIENTS = [
   { name: '', phoneNumber: '7700998811' },
 ];
 const TYPES: CallType[] = ['OUTGOING', 'INCOMING', 'OUTGOING', 'MISSED', 'INCOMING', 'REJECTED'];
-const RAW_TYPES: Record<CallType, number> = {
+export const RAW_TYPES: Record<CallType, number> = {
   INCOMING: 1,
   OUTGOING: 2,
   MISSED: 3,

@@ -3,7 +3,7 @@ import { PERMISSIONS } from '../permissions/permissionNames';
 import { deviceLab } from '../platform/lab';
 import { removeStorageItem, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
-import { FOLDER, NOW } from '../testing/engineCalls';
+import { FOLDER, NOW, stopEngineWork } from '../testing/engineCalls';
 import { withReferenceService } from '../testing/referenceService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { until, untilIdle } from '../testing/until';
@@ -18,11 +18,7 @@ import { FIFTEEN_MINUTES, FORTY_MINUTES, ONE_MINUTE, SIXTY_MINUTES } from './min
 
 const service = withReferenceService({
   fakeTimers: { now: NOW },
-  cleanUp: async () => {
-    await stopBackgrounServices();
-    await untilIdle();
-    jest.restoreAllMocks();
-  },
+  cleanUp: stopEngineWork,
 });
 let email: string;
 let logLines: string[];

@@ -9,6 +9,7 @@ import {
   FOLDER,
   NOW,
   signInWithMarks,
+  stopEngineWork,
   storeProfileMarks,
   writeRecording,
 } from '../testing/engineCalls';
@@ -19,7 +20,6 @@ import {
   callTaskOptions,
   recordingsTaskOptions,
   startSyncCallInBG,
-  stopBackgrounServices,
   syncCallLogsInBackground,
   syncRecordingsInBackground,
 } from './backgroundServices';
@@ -48,9 +48,7 @@ const service = withReferenceService({
   fakeTimers: { now: NOW },
   cleanUp: async () => {
     service.faults.set(undefined);
-    await stopBackgrounServices();
-    await untilIdle();
-    jest.restoreAllMocks();
+    await stopEngineWork();
   },
 });
 let email: string;

@@ -9,6 +9,7 @@ import {
   FOLDER,
   NOW,
   signInWithMarks,
+  stopEngineWork,
   storeProfileMarks,
   writeRecording,
 } from '../testing/engineCalls';
@@ -25,7 +26,6 @@ import { until, untilIdle } from '../testing/until';
 import {
   callTaskOptions,
   recordingsTaskOptions,
-  stopBackgrounServices,
   syncCallLogsInBackground,
   syncRecordingsInBackground,
 } from './backgroundServices';
@@ -39,11 +39,7 @@ const UPLOAD = routeOf(endpoints.UPLOAD_RECORDINGS);
 
 const service = withReferenceService({
   fakeTimers: { now: NOW },
-  cleanUp: async () => {
-    await stopBackgrounServices();
-    await untilIdle();
-    jest.restoreAllMocks();
-  },
+  cleanUp: stopEngineWork,
 });
 let scripted: ScriptedService;
 let email: string;

@@ -49,6 +49,9 @@ const unlessSessionEnded =
 const paths = () => service.received.map((request) => request.path.split('?')[0]);
 const pendingQueries = () =>
   paths().filter((path) => path === '/call-reports/get-last-recording-sync-calls');
+/** Asha's recording, written half a minute into the pending call. */
+const writeAshasRecording = () =>
+  deviceLab.files.writeRecording({ folder: FOLDER, name: 'Asha.mp3', mtime: CALL_START + 31_000 });
 const uploads = () =>
   service.received.filter((request) => request.path === '/employee/save-recordings');
 
@@ -171,11 +174,7 @@ describe('a recordings pass', () => {
     ['refused for good', { status: 400, body: { code: 400 } }, 1],
   ])('tells the lists once more when a recording is %s', async (_title, answer, events) => {
     uploadAnswer = answer;
-    deviceLab.files.writeRecording({
-      folder: FOLDER,
-      name: 'Asha.mp3',
-      mtime: CALL_START + 31_000,
-    });
+    writeAshasRecording();
     let heard = 0;
     const stopListening = eventChannel.addListener(appEvents.callLogsSync, () => {
       heard += 1;
@@ -220,11 +219,7 @@ describe('a recordings pass', () => {
       'no recording mark: nothing to ask the service about',
       async () => {
         await removeStorageItem(asyncStorageKeys.lastRecSync);
-        deviceLab.files.writeRecording({
-          folder: FOLDER,
-          name: 'Asha.mp3',
-          mtime: CALL_START + 31_000,
-        });
+        writeAshasRecording();
       },
       ['/employee/add-call-sync'],
       // The call log's own repeat as well as the pass's.
@@ -242,11 +237,7 @@ describe('a recordings pass', () => {
 
   it('runs once for callers that overlap, and not again while its uploads are under way', async () => {
     holdUploads = true;
-    deviceLab.files.writeRecording({
-      folder: FOLDER,
-      name: 'Asha.mp3',
-      mtime: CALL_START + 31_000,
-    });
+    writeAshasRecording();
 
     await Promise.all([
       pickAndMapRecordings({ repeat: false }),
@@ -264,11 +255,7 @@ describe('a recordings pass', () => {
 
   it('never offers a file the service took to a later call, even from a pass cut short', async () => {
     holdUploads = true;
-    deviceLab.files.writeRecording({
-      folder: FOLDER,
-      name: 'Asha.mp3',
-      mtime: CALL_START + 31_000,
-    });
+    writeAshasRecording();
     await pickAndMapRecordings({ repeat: false });
     await until(() => heldUploads.length === 1);
     // Signed out while the upload was under way: that pass leaves no summary.

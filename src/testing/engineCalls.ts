@@ -7,6 +7,8 @@ import { setToken } from '../api/tokenHolder';
 import { deviceLab } from '../platform/lab';
 import { setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
+import { stopBackgrounServices } from '../sync/backgroundServices';
+import { untilIdle } from './until';
 
 export const NOW = Date.UTC(2026, 11, 23, 9, 0, 0);
 export const FOLDER = 'Recordings/Call';
@@ -39,3 +41,10 @@ export async function signInWithMarks(
 /** A recording in the picked folder, last written at `mtime`. */
 export const writeRecording = (name: string, mtime: number, empty?: boolean) =>
   deviceLab.files.writeRecording({ folder: FOLDER, name, mtime, empty });
+
+/** The end of an engine test: the background runs stopped, their requests answered, spies put back. */
+export async function stopEngineWork() {
+  await stopBackgrounServices();
+  await untilIdle();
+  jest.restoreAllMocks();
+}
