@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from './DialogHost';
 import { dialogs, type ToastPosition } from './index';
+import { addBackPressHandler, dispatchBackPress } from '../backButton/lab';
 import { deviceControls } from '../device/lab';
 import { cancelAlert, dialogsControls, dialogsSlice } from './lab';
 
@@ -154,5 +155,25 @@ describe('cancelling an alert, as Escape does', () => {
       [],
       'Cancel',
     ]);
+  });
+});
+
+describe("the phone's Back while an alert is open", () => {
+  it('stays with the alert, as a non-cancelable Android alert keeps it from the app', () => {
+    const backPresses: string[] = [];
+    const removeScreenHandler = addBackPressHandler(() => {
+      backPresses.push('screen');
+      return true;
+    });
+    render(<DialogHost />);
+    act(() => dialogs.alert('Message', 'Are you sure?', [{ text: 'Cancel', style: 'cancel' }]));
+
+    act(() => void dispatchBackPress());
+    expect([backPresses, dialogsControls.alert()?.title]).toEqual([[], 'Message']);
+
+    act(() => dialogsControls.press('Cancel'));
+    act(() => void dispatchBackPress());
+    expect(backPresses).toEqual(['screen']);
+    removeScreenHandler();
   });
 });

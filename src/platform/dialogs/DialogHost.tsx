@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButtonStyle, ToastPosition } from './types';
+import { addBackPressHandler } from '../backButton/lab';
 import { deviceSlice } from '../device/lab';
 import { PHONE_TOUCH_TARGET } from '../lab/shared/phoneLook';
 import {
@@ -94,12 +95,18 @@ function useEscapeToCancel(alert: ShownAlert | undefined): void {
   }, [alert]);
 }
 
+// The phone's alert is not cancelable: it keeps Back from the screen behind it.
+function useAlertKeepsBack(alertOpen: boolean): void {
+  useEffect(() => (alertOpen ? addBackPressHandler(() => true) : undefined), [alertOpen]);
+}
+
 /** Draws the simulated phone's alert and toast; mounted once, above the navigator. */
 export function DialogHost() {
   const { alerts, toast } = useSyncExternalStore(dialogsSlice.subscribe, dialogsSlice.get);
   const alert = topAlert(alerts);
   const toastView = toast === null ? null : <Toast toast={toast} />;
   useEscapeToCancel(alert);
+  useAlertKeepsBack(alert !== undefined);
 
   // The modal mounts only while an alert is open, so that it lands above any modal opened before
   // it; the toast then moves into it to stay on top.
