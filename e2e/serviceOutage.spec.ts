@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
@@ -161,6 +164,9 @@ test('the service stopping mid-sync and mid-upload loses nothing and doubles not
       [third!.phoneNumber, `${third!.name}_${third!.start}.wav`],
     ].sort(),
   });
+
+  // The upload the phone never heard of left no second copy on the service's disk either.
+  expect(readdirSync(join(service.dataDir, 'recordings'))).toHaveLength(2);
 
   // The drawer shows the service's own mark of the last sync.
   const mark = service.employee(email).lastCallSync;
