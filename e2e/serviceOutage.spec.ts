@@ -82,6 +82,10 @@ const held = (service: TestService, email: string) => {
   };
 };
 
+/** The drawer's row as it reads the service's own mark of the employee's last sync. */
+const lastSyncRow = (service: TestService, email: string) =>
+  `last sync at ${convertTimeStamp(service.employee(email).lastCallSync)}`;
+
 async function openSettings(page: Page) {
   await openDrawer(page);
   await shown(page).getByText('Settings', { exact: true }).click();
@@ -136,6 +140,12 @@ test('the service stopping mid-sync and mid-upload loses nothing and doubles not
 
   await service.start();
   await tapSync(page, SYNCED);
+  // Back in the drawer Settings was opened from, the row reads the sync that has just ended.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(drawerPanel(page).getByText(lastSyncRow(service, email))).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/drawer-after-settings-sync-${360}.png` });
+  await page.keyboard.press('Escape');
+  await openSettings(page);
   const first = calls[0]!;
   const firstFile = `${first.name}_${first.start}.wav`;
   await syncFromDrawer(page);
@@ -169,9 +179,8 @@ test('the service stopping mid-sync and mid-upload loses nothing and doubles not
   expect(readdirSync(join(service.dataDir, 'recordings'))).toHaveLength(2);
 
   // The drawer shows the service's own mark of the last sync.
-  const mark = service.employee(email).lastCallSync;
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
-  await expect(drawerPanel(page).getByText(`last sync at ${convertTimeStamp(mark)}`)).toBeVisible();
+  await expect(drawerPanel(page).getByText(lastSyncRow(service, email))).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/drawer-${360}.png` });
   await page.keyboard.press('Escape');
   await openSettings(page);
