@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, PERMISSION_CHAIN_MS, shown, signIn, startOnSignIn } from './signInSteps';
 
+const SCREENSHOTS = 'test-results/back-to-back-recordings';
 const CONTACT = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
 
 /**
@@ -83,4 +84,64 @@ test('back-to-back calls to one contact: each call keeps its own recording on th
   await expect
     .poll(async () => (await page.evaluate(() => window.deviceLab!.audio.newest()))?.url)
     .toMatch(new RegExp(`/recordings/${secondRecordingId}$`));
+});
+
+test("back-to-back calls with the drawer's sync tapped during a background pass: each call stored once, each file on its own call", async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { email, password } = service.createEmployee({ verified: true });
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(PERMISSION_CHAIN_MS);
+
+  let syncsSeen = 0;
+  let releaseFirst: () => void = () => {};
+  const firstHeld = new Promise<void>((resolve) => {
+    releaseFirst = resolve;
+  });
+  await page.route('**/employee/add-call-sync', async (route) => {
+    syncsSeen += 1;
+    if (syncsSeen === 1) await firstHeld;
+    await route.continue();
+  });
+  const starts = await placeTwoCalls(page);
+  // The recordings chain's next pass lists the folder and sends the log; that upload is held.
+  await page.clock.runFor(THIRTEEN_MINUTES);
+  await expect.poll(() => syncsSeen).toBe(1);
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await shown(page)
+    .getByText(/^last sync at/)
+    .click();
+  await page.screenshot({ path: `${SCREENSHOTS}/tap-during-pass-390.png` });
+  releaseFirst();
+  await page.keyboard.press('Escape');
+
+  const stored = () =>
+    service
+      .calls(email)
+      .map((call) => [call.timestamp, call.recording?.originalName ?? null] as const)
+      .sort(([a], [b]) => a - b);
+  const firstFile = `Kavya Rao_${starts.first}.wav`;
+  await expect.poll(stored).toEqual([
+    [starts.first, firstFile],
+    [starts.second, null],
+  ]);
+
+  // The second file comes after that pass; the drawer's next sync pairs it with its own call.
+  await recordSecondCall(page, starts.second);
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await shown(page)
+    .getByText(/^last sync at/)
+    .click();
+  await page.keyboard.press('Escape');
+  await expect.poll(stored).toEqual([
+    [starts.first, firstFile],
+    [starts.second, `Kavya Rao_${starts.second}.wav`],
+  ]);
+  await page.screenshot({ path: `${SCREENSHOTS}/both-stored-390.png` });
 });

@@ -54,6 +54,13 @@ const recordedNumbersOf = (service: TestService, email: string) =>
     .filter((call) => call.recording !== null)
     .map((call) => call.phone_number);
 
+/** Every stored recording names the start of the call it is on: none sits on another call. */
+const recordingsOnTheirOwnCalls = (service: TestService, email: string) =>
+  service
+    .calls(email)
+    .filter((call) => call.recording !== null)
+    .every((call) => call.recording!.originalName.includes(String(call.timestamp)));
+
 async function syncFromDrawer(page: Page) {
   await openDrawer(page);
   await drawerPanel(page)
@@ -113,6 +120,7 @@ test('on a shared phone the calls and recordings of the employee before never re
   page,
   service,
 }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   const meera = service.createEmployee({ fullName: M.fullName, verified: true });
   const dev = employeeWithEarlierCalls(service);
   expect(service.employee(dev.email).lastCallSync).toBeLessThan(Date.now() - DAY_MS / 2);
@@ -151,6 +159,12 @@ test('on a shared phone the calls and recordings of the employee before never re
     [SHARED_CLIENT, '+91-9822222210', D_NUMBER].sort(),
   );
   expect(numbersOf(service, meera.email)).toHaveLength(M_CALLS.length);
+  expect(recordingsOnTheirOwnCalls(service, meera.email)).toBe(true);
+  expect(recordingsOnTheirOwnCalls(service, dev.email)).toBe(true);
+  const meerasStarts = service.calls(meera.email).map((call) => call.timestamp);
+  expect(service.calls(dev.email).filter((call) => meerasStarts.includes(call.timestamp))).toEqual(
+    [],
+  );
   expect(await pageHolds(page, M.shownAs)).toBe(false);
 
   // M comes back on the same phone: the period is M's again, and D's call stays D's.
@@ -161,6 +175,9 @@ test('on a shared phone the calls and recordings of the employee before never re
   await openDrawer(page);
   await expect(drawerPanel(page).getByText(M.shownAs, { exact: true })).toBeVisible();
   expect(numbersOf(service, meera.email)).not.toContain(D_NUMBER);
+  expect(numbersOf(service, meera.email)).toHaveLength(M_CALLS.length);
+  expect(recordedNumbersOf(service, meera.email)).toEqual([SHARED_CLIENT]);
+  await page.screenshot({ path: 'test-results/shared-phone/meera-again-360.png' });
 });
 
 test('a session the service ended leaves its period in place: the next employee still gets none of its calls', async ({

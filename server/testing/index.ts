@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { FaultControl } from '../faults';
 import { memoryMailTransport, type OutboxMail } from '../mail';
-import { startService, type StartOptions } from '../main';
+import { startService, type RunningService, type StartOptions } from '../main';
 import { hashPasswordSync, newOrganizationId, type ScryptCost } from '../secrets';
 import type { CallEntry } from '../callLogEntry';
 import type { CallRow, ServiceStore } from '../store';
@@ -36,6 +36,10 @@ export interface TestService {
   /** The data folder, as the admin command's `--data` takes it. */
   dataDir: string;
   close(): Promise<void>;
+  /** Closes the service as a crash would leave it: its data folder stays for `start`. */
+  stop(): Promise<void>;
+  /** Opens the stopped service again, on the same data folder and port. */
+  start(): Promise<void>;
   store: ServiceStore;
   /** The faults on the service's answers (`startTestService({ faults })` sets the first ones). */
   faults: FaultControl;
@@ -86,33 +90,41 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
   // The store stamps what it creates with the service's clock; a chosen time holds it for one insert.
   let heldAt: number | undefined;
   const passwordCost = options.passwordCost ?? TEST_PASSWORD_COST;
-  const running = await startService({
-    port: 0,
-    mail: memoryMailTransport(),
-    ...options,
-    passwordCost,
-    now: () => heldAt ?? clock(),
-    dataDir: options.dataDir ?? dataDir,
-  });
-  const { store } = running;
+  // One outbox for the service's whole life, across a stop and a start.
+  const mail = memoryMailTransport();
+  const startOn = (port: number) =>
+    startService({
+      port,
+      mail,
+      ...options,
+      passwordCost,
+      now: () => heldAt ?? clock(),
+      dataDir: options.dataDir ?? dataDir,
+    });
   // The store keeps only digests of bearer tokens: they are caught here as they are issued.
   const bearerTokens: string[] = [];
   const passwords: string[] = [];
-  const openSession = store.sessions.create.bind(store.sessions);
-  store.sessions.create = (...args) => {
-    const token = openSession(...args);
-    bearerTokens.push(token);
-    return token;
+  const catchTokensOf = (opened: RunningService) => {
+    const openSession = opened.store.sessions.create.bind(opened.store.sessions);
+    opened.store.sessions.create = (...args) => {
+      const token = openSession(...args);
+      bearerTokens.push(token);
+      return token;
+    };
+    return opened;
   };
+  let running = catchTokensOf(await startOn(options.port ?? 0));
+  let stopped = false;
+  const port = Number(new URL(running.baseUrl).port);
 
   const employeeRow = (email: string) => {
-    const row = store.employees.byEmail(email);
+    const row = running.store.employees.byEmail(email);
     if (!row) throw new Error(`No employee with the email ${email}`);
     return row;
   };
 
   const createOrganization = (timeZone?: string) =>
-    store.organizations.create('Test organisation', newOrganizationId(), timeZone);
+    running.store.organizations.create('Test organisation', newOrganizationId(), timeZone);
 
   const createEmployee: TestService['createEmployee'] = (opts = {}) => {
     employeeCount += 1;
@@ -120,7 +132,7 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     const password = opts.password ?? 'Secret#Pass1';
     passwords.push(password);
     const organizationId = opts.organizationId ?? createOrganization();
-    const row = store.employees.create({
+    const row = running.store.employees.create({
       email,
       fullName: opts.fullName ?? `Test Employee ${employeeCount}`,
       mobileNumber: '9000000000',
@@ -147,11 +159,23 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
   return {
     baseUrl: running.baseUrl,
     dataDir: options.dataDir ?? dataDir,
-    store,
-    faults: running.faults,
+    get store() {
+      return running.store;
+    },
+    get faults() {
+      return running.faults;
+    },
     async close() {
-      await running.close();
+      if (!stopped) await running.close();
       rmSync(dataDir, { recursive: true, force: true });
+    },
+    async stop() {
+      stopped = true;
+      await running.close();
+    },
+    async start() {
+      running = catchTokensOf(await startOn(port));
+      stopped = false;
     },
     createOrganization,
     createEmployee,
@@ -160,15 +184,15 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
       const employee = createEmployee(opts);
       return { ...employee, token: await signIn(employee.email, employee.password) };
     },
-    revokeSessions: (email) => store.sessions.revokeAll(employeeRow(email).id),
+    revokeSessions: (email) => running.store.sessions.revokeAll(employeeRow(email).id),
     sendNotification(email, title, body) {
-      store.notifications.create(employeeRow(email).id, title, body);
+      running.store.notifications.create(employeeRow(email).id, title, body);
     },
     storeNotification(email, { title, body, createdAt }) {
       const employeeId = employeeRow(email).id;
       heldAt = createdAt;
       try {
-        store.notifications.create(employeeId, title, body);
+        running.store.notifications.create(employeeId, title, body);
       } finally {
         heldAt = undefined;
       }
@@ -176,8 +200,10 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
     outbox: () => running.mail.sent(),
     calls(email) {
       const employee = employeeRow(email);
-      return store.calls.all(employee.id).map((call) => {
-        const recording = call.recording_id ? store.recordings.byId(call.recording_id) : undefined;
+      return running.store.calls.all(employee.id).map((call) => {
+        const recording = call.recording_id
+          ? running.store.recordings.byId(call.recording_id)
+          : undefined;
         return {
           ...call,
           recording: recording
@@ -191,14 +217,16 @@ export async function startTestService(options: Partial<StartOptions> = {}): Pro
         };
       });
     },
-    storeCalls: (email, entries) => store.calls.store(employeeRow(email).id, entries),
+    storeCalls: (email, entries) => running.store.calls.store(employeeRow(email).id, entries),
     employee(email) {
       const row = employeeRow(email);
       return {
-        ...toProfile(store, row, null),
+        ...toProfile(running.store, row, null),
         verified: row.verified === 1,
         pushTokens: [
-          ...new Set(store.sessions.pushTargetsOf(row.id).map(({ pushToken }) => pushToken)),
+          ...new Set(
+            running.store.sessions.pushTargetsOf(row.id).map(({ pushToken }) => pushToken),
+          ),
         ],
       };
     },

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { EmployeeProfile } from '../../api/types';
 import { getCachedProfile, getStoredCallSyncMark } from '../../session/cachedProfile';
 import { getEmployeeProfile } from '../../session/tokenAndProfile';
+import { eventChannel, events } from '../../sync';
 
 export interface DrawerProfile {
   profile: EmployeeProfile | undefined;
@@ -46,6 +47,12 @@ export function useDrawerProfile(): DrawerProfile {
     if (lastCallSync === undefined || !mounted.current) return;
     setProfile((current) => ({ ...current, lastCallSync }));
   }, []);
+
+  // A sync started elsewhere (Settings, the background) ends while the panel may stay open.
+  useEffect(
+    () => eventChannel.addListener(events.callLogsSync, () => void showStoredSyncMark()),
+    [showStoredSyncMark],
+  );
 
   return { profile, showStoredSyncMark };
 }

@@ -1,0 +1,195 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, Route } from '@playwright/test';
+
+import type { TestService } from '../server/testing';
+import { convertTimeStamp } from '../src/utils/formatters';
+import { expect, test } from './fixtures';
+import { allowAllHomeAsksFor } from './permissionSteps';
+import {
+  homeScreen,
+  PERMISSION_CHAIN_MS,
+  reachSignIn,
+  shown,
+  signIn,
+  startOnSignIn,
+} from './signInSteps';
+
+const SCREENSHOTS = 'test-results/service-outage';
+const OFFLINE = 'The server could not be reached. Check your internet connection and try again.';
+const SYNCED = 'Call logs synced successfully.';
+
+const row = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+const openDrawer = (page: Page) =>
+  page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+const drawerPanel = (page: Page) => page.getByTestId('drawer-panel').filter({ visible: true });
+
+interface LabCall {
+  phoneNumber: string;
+  name: string;
+  start: number;
+  duration: number;
+}
+
+/** Calls that ended a minute ago and before, a minute apart; the recorder keeps the ones asked. */
+const placeCalls = (page: Page, numbers: string[], recorded: string[]) =>
+  page.evaluate(
+    ({ numbers, recorded }) => {
+      const lab = window.deviceLab!;
+      const now = Math.floor(Date.now() / 1000) * 1000;
+      return numbers.map((phoneNumber, index) => {
+        const call: LabCall = {
+          phoneNumber,
+          name: `Client ${index}`,
+          start: now - (numbers.length - index) * 60_000 - 30_000,
+          duration: 20,
+        };
+        lab.callLog.placeCall({ ...call, type: 'OUTGOING' });
+        if (recorded.includes(phoneNumber)) lab.recorder.record(call);
+        return call;
+      });
+    },
+    { numbers, recorded },
+  );
+
+/**
+ * The next request to the path reaches the service, which stores what it brings; then the
+ * service stops before the phone hears the answer.
+ */
+async function stopServiceDuringNext(page: Page, service: TestService, path: string) {
+  let reached = 0;
+  await page.route(`**${path}`, async (route: Route) => {
+    reached += 1;
+    if (reached > 1) return route.continue();
+    await route.fetch();
+    await service.stop();
+    await route.abort('connectionreset');
+  });
+  return { reached: () => reached };
+}
+
+/** What the database holds for the employee, as the checks want it. */
+const held = (service: TestService, email: string) => {
+  const calls = service.calls(email);
+  return {
+    starts: calls.map((call) => call.timestamp).sort(),
+    recordings: calls
+      .filter((call) => call.recording !== null)
+      .map((call) => [call.phone_number, call.recording!.originalName])
+      .sort(),
+  };
+};
+
+/** The drawer's row as it reads the service's own mark of the employee's last sync. */
+const lastSyncRow = (service: TestService, email: string) =>
+  `last sync at ${convertTimeStamp(service.employee(email).lastCallSync)}`;
+
+async function openSettings(page: Page) {
+  await openDrawer(page);
+  await shown(page).getByText('Settings', { exact: true }).click();
+  await expect(row(page, 'Sync CallLogs')).toBeVisible();
+}
+
+/**
+ * From Settings, the drawer's sync row: a recordings pass, which sends the call log, then the
+ * files it pairs; then Settings again.
+ */
+async function syncFromDrawer(page: Page) {
+  // Settings was opened from the drawer: going back opens it again.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await drawerPanel(page)
+    .getByText(/^last sync at /)
+    .click();
+  await page.keyboard.press('Escape');
+  await openSettings(page);
+}
+
+async function tapSync(page: Page, toast: string) {
+  await row(page, 'Sync CallLogs').click();
+  await expect(shown(page).getByText(toast)).toBeVisible();
+  await expect(row(page, 'Sync CallLogs')).toBeVisible();
+}
+
+test('the service stopping mid-sync and mid-upload loses nothing and doubles nothing once it is back', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const { email, password } = service.createEmployee({ verified: true });
+  await allowAllHomeAsksFor(page);
+  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
+  await startOnSignIn(page);
+  await signIn(page, email, password);
+  await expect(homeScreen(page)).toBeVisible();
+  await page.clock.runFor(PERMISSION_CHAIN_MS);
+  await openSettings(page);
+  // The recordings mark lies at the sign-in: the calls come after it.
+  await page.clock.runFor(10 * 60_000);
+
+  // The service stores the call-log upload, then stops before the phone hears it was taken.
+  const calls = await placeCalls(page, ['+91-9800000011', '+91-9800000012'], ['+91-9800000011']);
+  const callSync = await stopServiceDuringNext(page, service, '/employee/add-call-sync');
+  await tapSync(page, OFFLINE);
+  expect(callSync.reached()).toBe(1);
+  await page.screenshot({ path: `${SCREENSHOTS}/sync-cut-${360}.png` });
+  // Tapped again while the port refuses: the same failure, no success, no hang.
+  await tapSync(page, OFFLINE);
+  await page.screenshot({ path: `${SCREENSHOTS}/port-refusing-${360}.png` });
+
+  await service.start();
+  await tapSync(page, SYNCED);
+  // Back in the drawer Settings was opened from, the row reads the sync that has just ended.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(drawerPanel(page).getByText(lastSyncRow(service, email))).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/drawer-after-settings-sync-${360}.png` });
+  await page.keyboard.press('Escape');
+  await openSettings(page);
+  const first = calls[0]!;
+  const firstFile = `${first.name}_${first.start}.wav`;
+  await syncFromDrawer(page);
+  await expect
+    .poll(() => held(service, email).recordings)
+    .toEqual([[first.phoneNumber, firstFile]]);
+  expect(held(service, email).starts).toEqual(calls.map((call) => call.start).sort());
+  await expect(shown(page).getByText(/^No recordings waiting · last checked /)).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/back-${360}.png` });
+
+  // Now the service stops during a recording's upload, having stored it.
+  const [third] = await placeCalls(page, ['+91-9800000013'], ['+91-9800000013']);
+  const upload = await stopServiceDuringNext(page, service, '/employee/save-recordings');
+  await syncFromDrawer(page);
+  await expect.poll(upload.reached).toBe(1);
+  await expect(shown(page).getByText(/^1 recording waiting · last checked /)).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/upload-cut-${360}.png` });
+
+  await service.start();
+  await syncFromDrawer(page);
+  await expect(shown(page).getByText(/^No recordings waiting · last checked /)).toBeVisible();
+  expect(held(service, email)).toEqual({
+    starts: [...calls, third!].map((call) => call.start).sort(),
+    recordings: [
+      [first.phoneNumber, firstFile],
+      [third!.phoneNumber, `${third!.name}_${third!.start}.wav`],
+    ].sort(),
+  });
+
+  // The upload the phone never heard of left no second copy on the service's disk either.
+  expect(readdirSync(join(service.dataDir, 'recordings'))).toHaveLength(2);
+
+  // The drawer shows the service's own mark of the last sync.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  await expect(drawerPanel(page).getByText(lastSyncRow(service, email))).toBeVisible();
+  await page.screenshot({ path: `${SCREENSHOTS}/drawer-${360}.png` });
+  await page.keyboard.press('Escape');
+  await openSettings(page);
+
+  // A refused token ends the session at the next sync; the database stays as it was.
+  const before = held(service, email);
+  service.revokeSessions(email);
+  await row(page, 'Sync CallLogs').click();
+  await reachSignIn(page);
+  await page.screenshot({ path: `${SCREENSHOTS}/signed-out-${360}.png` });
+  expect(held(service, email)).toEqual(before);
+});
