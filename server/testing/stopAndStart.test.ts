@@ -6,7 +6,7 @@ const CALL = {
   timestamp: 1_765_000_000_000,
   duration: 20,
   dateTime: new Date(1_765_000_000_000).toISOString(),
-  type: 'OUTGOING',
+  type: 'OUTGOING' as const,
   rawType: 2,
 };
 
