@@ -173,6 +173,23 @@ for (const viewport of [
   });
 }
 
+test('a wheel turned down over the hour chart scrolls the dashboard, not the chart', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('MISSED', '9123456780', 3, 0),
+  ]);
+  const frame = page.getByTestId('hour-card-page').locator('iframe');
+  await frame.scrollIntoViewIfNeeded();
+  const { x, y, width } = (await frame.boundingBox())!;
+  await page.mouse.move(x + width / 2, y + 20);
+  await page.mouse.wheel(0, 200);
+  await expect.poll(async () => (await frame.boundingBox())!.y).toBeLessThan(y);
+});
+
 test('"Daily Analytics" shows "Summary not available" when no call missed, was rejected or went unanswered', async ({
   page,
   service,

@@ -142,6 +142,27 @@ for (const viewport of [
   });
 }
 
+test('from the client field, Tab reaches the suggestions first and Enter picks one', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  service.storeCalls(email, callsWith('Ravi Menon', '9876512345', 2));
+  await signInToHome(page, { email, password });
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Consolidate Report', { exact: true }).click();
+  const field = shown(page).getByPlaceholder('Number or name');
+  const ravi = page.getByRole('button', { name: 'Ravi Menon', exact: true });
+
+  await field.pressSequentially('Rav');
+  await expect(ravi).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(ravi).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(ravi).toHaveCount(0);
+  await expect(field).toHaveValue('Ravi Menon');
+});
+
 test.describe('on a phone far east of UTC', () => {
   // Fourteen hours ahead: most of the day, the phone's today is tomorrow in UTC.
   test.use({ timezoneId: 'Pacific/Kiritimati' });

@@ -89,6 +89,12 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
             />
             <Image source={images.search} style={styles.searchIcon} />
           </View>
+          {/* Next to the field in the focus order, so that Tab from the field reaches a suggestion. */}
+          <SuggestionList
+            suggestions={suggestions}
+            noMatch={noMatch}
+            onSelect={handleSelectClient}
+          />
           <View style={styles.dateRow}>
             <OpenDatepicker
               title="From"
@@ -117,11 +123,6 @@ export function ConsolidatedReport({ navigation }: RootScreenProps<'Report'>) {
             />
           </View>
           {listOpen && <Pressable {...outsideTap} onPress={closeSuggestions} />}
-          <SuggestionList
-            suggestions={suggestions}
-            noMatch={noMatch}
-            onSelect={handleSelectClient}
-          />
         </View>
       </View>
     </View>

@@ -58,6 +58,8 @@ export const consolidatedReportStyles = (palette: Palette) =>
       borderBottomLeftRadius: 12,
       borderBottomRightRadius: 12,
       backgroundColor: palette.grayDark,
+      // Over the dates and buttons that follow it in the card, and over the tap that closes it.
+      zIndex: 2,
     },
     suggestionList: { bottom: 0 },
     // As high as its one line, so that the buttons below stay in sight.

@@ -64,13 +64,14 @@ interface FramedPage {
 export function framedChartPage(page: FramedPage): string {
   const { backgroundColor, height, script, figure, options, hooks } = page;
   const container = '<div id="container"></div>';
+  // The body never scrolls: a page a few pixels too tall would take the dashboard's scroll.
   return `<!DOCTYPE html>
 <html lang="en-US">
 <head>
 <meta charset="UTF-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <style>
-body { -webkit-user-select: none; user-select: none; background-color: ${backgroundColor}; }
+body { -webkit-user-select: none; user-select: none; overflow: hidden; background-color: ${backgroundColor}; }
 #container { height: ${height}px; width: 100%; display: flex; align-items: center; justify-content: center; background-color: ${backgroundColor}; }
 .chart-figure { min-width: 320px; max-width: 800px; margin: 1em auto; background-color: ${backgroundColor}; }
 </style>
