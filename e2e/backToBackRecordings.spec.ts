@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { THIRTEEN_MINUTES } from '../src/sync/minutes';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import { homeScreen, PERMISSION_CHAIN_MS, shown, signIn, startOnSignIn } from './signInSteps';
+import { holdFirstRequest } from './heldRequests';
+import { signInToHome } from './permissionSteps';
+import { PERMISSION_CHAIN_MS, shown } from './signInSteps';
 
 const SCREENSHOTS = 'test-results/back-to-back-recordings';
 const CONTACT = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
@@ -40,11 +41,7 @@ test('back-to-back calls to one contact: each call keeps its own recording on th
   const { email, password } = service.createEmployee({ verified: true });
   const storedRecordingOf = (start: number) =>
     service.calls(email).find((call) => call.timestamp === start)?.recording?.originalName;
-  await allowAllHomeAsksFor(page);
-  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email: email, password: password }, { recorderFolder: 'Recordings' });
   await page.clock.runFor(PERMISSION_CHAIN_MS);
 
   const starts = await placeTwoCalls(page);
@@ -92,33 +89,20 @@ test("back-to-back calls with the drawer's sync tapped during a background pass:
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const { email, password } = service.createEmployee({ verified: true });
-  await allowAllHomeAsksFor(page);
-  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email: email, password: password }, { recorderFolder: 'Recordings' });
   await page.clock.runFor(PERMISSION_CHAIN_MS);
 
-  let syncsSeen = 0;
-  let releaseFirst: () => void = () => {};
-  const firstHeld = new Promise<void>((resolve) => {
-    releaseFirst = resolve;
-  });
-  await page.route('**/employee/add-call-sync', async (route) => {
-    syncsSeen += 1;
-    if (syncsSeen === 1) await firstHeld;
-    await route.continue();
-  });
+  const callLogUpload = await holdFirstRequest(page, '**/employee/add-call-sync');
   const starts = await placeTwoCalls(page);
   // The recordings chain's next pass lists the folder and sends the log; that upload is held.
   await page.clock.runFor(THIRTEEN_MINUTES);
-  await expect.poll(() => syncsSeen).toBe(1);
+  await expect.poll(callLogUpload.seen).toBe(1);
   await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
   await shown(page)
     .getByText(/^last sync at/)
     .click();
   await page.screenshot({ path: `${SCREENSHOTS}/tap-during-pass-390.png` });
-  releaseFirst();
+  callLogUpload.release();
   await page.keyboard.press('Escape');
 
   const stored = () =>

@@ -50,12 +50,22 @@ export const allowAllHomeAsksFor = (page: Page, { pickFolder = true } = {}) =>
     lab.files.scriptPicker([pick ? lab.files.treeUriFor('Recordings') : null]);
   }, pickFolder);
 
-/** Signs the employee in on a phone that allows everything asked on the way: home shows. */
+/**
+ * Signs the employee in on a phone that allows everything asked on the way: home shows. With
+ * `recorderFolder`, the phone's recorder saves its calls there from the start.
+ */
 export async function signInToHome(
   page: Page,
   { email, password }: { email: string; password: string },
+  { recorderFolder }: { recorderFolder?: string } = {},
 ) {
   await allowAllHomeAsksFor(page);
+  if (recorderFolder !== undefined) {
+    await page.evaluate(
+      (folder) => window.deviceLab!.recorder.chooseFolder(folder),
+      recorderFolder,
+    );
+  }
   await startOnSignIn(page);
   await signIn(page, email, password);
   await expect(homeScreen(page)).toBeVisible();

@@ -6,15 +6,8 @@ import type { Page, Route } from '@playwright/test';
 import type { TestService } from '../server/testing';
 import { convertTimeStamp } from '../src/utils/formatters';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor } from './permissionSteps';
-import {
-  homeScreen,
-  PERMISSION_CHAIN_MS,
-  reachSignIn,
-  shown,
-  signIn,
-  startOnSignIn,
-} from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { PERMISSION_CHAIN_MS, reachSignIn, shown } from './signInSteps';
 
 const SCREENSHOTS = 'test-results/service-outage';
 const OFFLINE = 'The server could not be reached. Check your internet connection and try again.';
@@ -118,11 +111,7 @@ test('the service stopping mid-sync and mid-upload loses nothing and doubles not
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const { email, password } = service.createEmployee({ verified: true });
-  await allowAllHomeAsksFor(page);
-  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
-  await startOnSignIn(page);
-  await signIn(page, email, password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, { email: email, password: password }, { recorderFolder: 'Recordings' });
   await page.clock.runFor(PERMISSION_CHAIN_MS);
   await openSettings(page);
   // The recordings mark lies at the sign-in: the calls come after it.

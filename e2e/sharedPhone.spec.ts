@@ -2,8 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
 import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor, signInToHome } from './permissionSteps';
-import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS, startOnSignIn } from './signInSteps';
+import { signInToHome } from './permissionSteps';
+import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS } from './signInSteps';
 import { callAt } from './storedCalls';
 
 const M = { fullName: 'Meera Iyer', shownAs: 'Meera iyer' };
@@ -125,11 +125,7 @@ test('on a shared phone the calls and recordings of the employee before never re
   const dev = employeeWithEarlierCalls(service);
   expect(service.employee(dev.email).lastCallSync).toBeLessThan(Date.now() - DAY_MS / 2);
 
-  await allowAllHomeAsksFor(page);
-  await page.evaluate(() => window.deviceLab!.recorder.chooseFolder('Recordings'));
-  await startOnSignIn(page);
-  await signIn(page, meera.email, meera.password);
-  await expect(homeScreen(page)).toBeVisible();
+  await signInToHome(page, meera, { recorderFolder: 'Recordings' });
   await placeCalls(page, M_CALLS);
   await syncFromDrawer(page);
   await expect.poll(() => recordedNumbersOf(service, meera.email)).toEqual([SHARED_CLIENT]);

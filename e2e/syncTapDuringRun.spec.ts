@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { FIFTEEN_MINUTES } from '../src/sync/minutes';
 import { expect, test } from './fixtures';
+import { holdFirstRequest } from './heldRequests';
 import { allowAllHomeAsksFor } from './permissionSteps';
 import { homeScreen, PERMISSION_CHAIN_MS, shown, signIn, startOnSignIn } from './signInSteps';
 
@@ -43,31 +44,22 @@ for (const viewport of [
     await shown(page).getByText('Settings', { exact: true }).click();
     await expect(row(page, 'Sync CallLogs')).toBeVisible();
 
-    let syncsSeen = 0;
-    let releaseFirst: () => void = () => {};
-    const firstHeld = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
-    await page.route('**/employee/add-call-sync', async (route) => {
-      syncsSeen += 1;
-      if (syncsSeen === 1) await firstHeld;
-      await route.continue();
-    });
+    const callLogUpload = await holdFirstRequest(page, '**/employee/add-call-sync');
     const earlier = await endCallNow(page, '9876543210');
     // The background call loop's next run reads the log and sends it; its upload is held.
     await page.clock.runFor(FIFTEEN_MINUTES);
-    await expect.poll(() => syncsSeen).toBe(1);
+    await expect.poll(callLogUpload.seen).toBe(1);
 
     const justMade = await endCallNow(page, '9123456780');
     await row(page, 'Sync CallLogs').click();
     await expect(row(page, 'Syncing...')).toBeVisible();
     await page.screenshot({ path: `${SCREENSHOTS}/syncing-${viewport.width}.png` });
-    releaseFirst();
+    callLogUpload.release();
 
     await expect(shown(page).getByText('Call logs synced successfully.')).toBeVisible();
     expect(stored()).toEqual(expect.arrayContaining([earlier, justMade]));
     await page.screenshot({ path: `${SCREENSHOTS}/synced-${viewport.width}.png` });
     await expect(row(page, 'Sync CallLogs')).toBeVisible();
-    expect(syncsSeen).toBe(2);
+    expect(callLogUpload.seen()).toBe(2);
   });
 }
