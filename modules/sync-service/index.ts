@@ -25,6 +25,11 @@ export interface ServiceEnded {
 
 type SyncServiceEvents = {
   onTimeout: (event: ServiceEnded) => void;
+  /**
+   * The phone went back to idle after a call. The service listens while it runs and
+   * READ_PHONE_STATE is granted (it looks at each start), and not otherwise.
+   */
+  onCallEnded: () => void;
 };
 
 declare class SyncServiceModule extends NativeModule<SyncServiceEvents> {

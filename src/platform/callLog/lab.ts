@@ -1,6 +1,8 @@
 import type { CallLogEntry, CallType } from './types';
 import { defineLabSlice } from '../lab/shared/labState';
 import { recorderControls } from '../files/recorder';
+import type { CallState } from '../callState/types';
+import { moveCallState } from '../callState/lab';
 
 interface CallLogState {
   /** Newest first, as Android's call log lists them. */
@@ -43,6 +45,16 @@ export interface CallToStart {
   name?: string;
   type: CallType;
   record?: boolean;
+  /** When it started, ms since the epoch; now unless told (a call already under way). */
+  start?: number;
+}
+
+/** Answered calls hold the line; a call nobody answers (yet) only rings. */
+const UNANSWERED: readonly CallType[] = ['MISSED', 'REJECTED'];
+
+function callStateOf(calls: readonly CallInProgress[]): CallState {
+  if (calls.length === 0) return 'idle';
+  return calls.some((call) => !UNANSWERED.includes(call.type)) ? 'offhook' : 'ringing';
 }
 
 /** Android's `CallLog.Calls.TYPE` values for the types the app knows. */
@@ -83,7 +95,10 @@ function toCallLogEntry({ phoneNumber, name = '', type, start, duration }: Place
   return entry;
 }
 
-/** Writes an ended call into the log, in its place by start. */
+/**
+ * Writes an ended call into the log, in its place by start: calls the phone made before, so the
+ * call state does not move. A call the phone goes through now is `startCall` and `endCall`.
+ */
 function placeCall(call: PlacedCall): CallLogEntry {
   const entry = toCallLogEntry(call);
   callLogSlice.update((current) => ({
@@ -101,20 +116,28 @@ export const callLogControls = {
   callsInProgress: (): CallInProgress[] => callsInProgressSlice.get().calls,
 
   /** A call that starts now and runs until `endCall`; several can run at once (call waiting). */
-  startCall({ phoneNumber, name = '', type, record = false }: CallToStart): CallInProgress {
+  startCall({
+    phoneNumber,
+    name = '',
+    type,
+    record = false,
+    start = Date.now(),
+  }: CallToStart): CallInProgress {
     const { nextId } = callsInProgressSlice.get();
-    const call: CallInProgress = { id: nextId, phoneNumber, name, type, start: Date.now(), record };
+    const call: CallInProgress = { id: nextId, phoneNumber, name, type, start, record };
     callsInProgressSlice.update((current) => ({
       calls: [...current.calls, call],
       nextId: current.nextId + 1,
     }));
+    moveCallState(callStateOf(callsInProgressSlice.get().calls));
     return call;
   },
 
   /**
    * Ends the call as the phone does: its entry goes into the log under its start, lasting the
    * whole seconds up to now, and its recording into the recorder's folder when it was asked for.
-   * An id that is not in progress (ended already, or never started) changes nothing.
+   * The phone's call state follows, back to idle with its last call. An id that is not in
+   * progress (ended already, or never started) changes nothing.
    */
   endCall(id: number): CallLogEntry | null {
     const call = callsInProgressSlice.get().calls.find((candidate) => candidate.id === id);
@@ -127,6 +150,8 @@ export const callLogControls = {
     const ended = { ...call, duration };
     const entry = placeCall(ended);
     if (call.record) recorderControls.record(ended);
+    // The log holds the call by the time the phone is idle again, as Android writes it then.
+    moveCallState(callStateOf(callsInProgressSlice.get().calls));
     return entry;
   },
 

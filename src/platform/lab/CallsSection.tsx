@@ -5,7 +5,7 @@ import type { CallType } from '../callLog/types';
 import { callLogControls, callsInProgressSlice, type CallInProgress } from '../callLog/lab';
 import { Action, Chip, Field, panelStyles as styles } from './shared/panelControls';
 import { formatDuration, formatMoment } from './shared/panelFormat';
-import { recorderControls, recorderSlice } from '../files/recorder';
+import { recorderSlice } from '../files/recorder';
 
 const CALL_TYPES: CallType[] = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'];
 
@@ -40,12 +40,14 @@ export function CallsSection() {
   const [record, setRecord] = useState(true);
   const [said, setSaid] = useState('');
 
+  // A call that has lasted the seconds given and ends now, so the phone goes idle as after any call.
   const placeCall = () => {
     const duration = /^\d+$/.test(seconds) ? Number(seconds) : 0;
     const start = Date.now() - duration * 1000;
-    callLogControls.placeCall({ phoneNumber, name, type, start, duration });
-    const recorded =
-      record && recorderControls.record({ phoneNumber, name, start, duration }) !== null;
+    const call = callLogControls.startCall({ phoneNumber, name, type, record, start });
+    callLogControls.endCall(call.id);
+    // The recorder keeps no file of a call nobody talked in.
+    const recorded = record && duration > 0;
     setSaid(`${type} call placed${recorded ? ', with its recording' : ''}.`);
   };
 

@@ -17,6 +17,7 @@ const PERMISSION_NAMES: Record<AppPermission, string> = {
   READ_MEDIA_AUDIO: 'Music and audio',
   READ_MEDIA_VIDEO: 'Photos and videos',
   POST_NOTIFICATIONS: 'Notifications',
+  READ_PHONE_STATE: 'Phone',
 };
 
 function Choice(props: { label: string; name: string; on: boolean; onPress: () => void }) {

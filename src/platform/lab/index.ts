@@ -4,6 +4,7 @@ import { audioControls } from '../audio/lab';
 import { backButtonControls } from '../backButton/lab';
 import { backgroundControls } from '../background/lab';
 import { callLogControls } from '../callLog/lab';
+import { callStateControls } from '../callState/lab';
 import { datePickerControls } from '../datePicker/lab';
 import { deviceControls } from '../device/lab';
 import { dialogsControls } from '../dialogs/lab';
@@ -31,6 +32,7 @@ export const deviceLab = {
   statusBar: statusBarControls,
   secureStorage: secureStorageControls,
   callLog: callLogControls,
+  callState: callStateControls,
   files: filesControls,
   recorder: recorderControls,
   background: backgroundControls,

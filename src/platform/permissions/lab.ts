@@ -8,6 +8,7 @@ export const APP_PERMISSIONS = [
   'READ_MEDIA_AUDIO',
   'READ_MEDIA_VIDEO',
   'POST_NOTIFICATIONS',
+  'READ_PHONE_STATE',
 ] as const;
 
 export type AppPermission = (typeof APP_PERMISSIONS)[number];

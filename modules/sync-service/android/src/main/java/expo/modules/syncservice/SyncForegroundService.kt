@@ -24,6 +24,9 @@ import androidx.core.app.ServiceCompat
 class SyncForegroundService : Service() {
   override fun onBind(intent: Intent?): IBinder? = null
 
+  // Listens only while the service runs: the JS tasks that act on it run only then too.
+  private val callEnds by lazy { CallEndWatcher(this) { onCallEnded?.invoke() } }
+
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
     try {
       ServiceCompat.startForeground(
@@ -32,6 +35,8 @@ class SyncForegroundService : Service() {
         notice(intent?.extras ?: Bundle.EMPTY),
         ServiceInfo.FOREGROUND_SERVICE_TYPE_DATA_SYNC
       )
+      // Every start looks again, so a permission granted since the first one is taken up.
+      callEnds.listen()
     } catch (error: IllegalStateException) {
       if (!isStartRefusal(error)) throw error
       end(REASON_REFUSED)
@@ -49,6 +54,11 @@ class SyncForegroundService : Service() {
   @Suppress("OVERRIDE_DEPRECATION")
   override fun onTimeout(startId: Int) {
     end(REASON_TIMEOUT)
+  }
+
+  override fun onDestroy() {
+    callEnds.stop()
+    super.onDestroy()
   }
 
   private fun end(reason: String) {
@@ -112,5 +122,9 @@ class SyncForegroundService : Service() {
     /** Set by the module while a JS runtime listens; called with the reason the service ended. */
     @Volatile
     var onEnded: ((String) -> Unit)? = null
+
+    /** Set by the module while a JS runtime listens; called when the phone is idle after a call. */
+    @Volatile
+    var onCallEnded: (() -> Unit)? = null
   }
 }

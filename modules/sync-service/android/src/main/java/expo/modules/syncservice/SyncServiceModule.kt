@@ -15,18 +15,24 @@ class SyncServiceModule : Module() {
     sendEvent(ENDED_EVENT, mapOf("reason" to reason))
   }
 
+  private val relayCallEnd: () -> Unit = {
+    sendEvent(CALL_ENDED_EVENT)
+  }
+
   override fun definition() = ModuleDefinition {
     Name("SyncService")
 
-    Events(ENDED_EVENT)
+    Events(ENDED_EVENT, CALL_ENDED_EVENT)
 
     OnCreate {
       SyncForegroundService.onEnded = relayEnd
+      SyncForegroundService.onCallEnded = relayCallEnd
     }
 
     OnDestroy {
       // A reloaded JS runtime may create its module before the old one goes: keep the new relay.
       if (SyncForegroundService.onEnded === relayEnd) SyncForegroundService.onEnded = null
+      if (SyncForegroundService.onCallEnded === relayCallEnd) SyncForegroundService.onCallEnded = null
     }
 
     // A start the system refuses at once (from the background on Android 12+) throws here and
@@ -49,5 +55,6 @@ class SyncServiceModule : Module() {
   companion object {
     // One event for both ways the system ends the service: JS must take over either way.
     private const val ENDED_EVENT = "onTimeout"
+    private const val CALL_ENDED_EVENT = "onCallEnded"
   }
 }
