@@ -100,3 +100,17 @@ export async function askPermissionToNotification(action: () => void = () => {})
     log('Send notification permission denied ', error);
   }
 }
+
+/**
+ * Asks for the phone's call state, which lets the background runner sync a call as soon as it
+ * ends; `action` follows whatever the answer. Refused, the app keeps to its timers and says
+ * nothing: nothing else depends on it.
+ */
+export async function askPermissionToReadPhoneState(action: () => void = () => {}): Promise<void> {
+  try {
+    await requestGranted(PERMISSIONS.READ_PHONE_STATE, rationaleMessages.phoneState);
+  } catch (error) {
+    log('Phone state permission denied ', error);
+  }
+  action();
+}

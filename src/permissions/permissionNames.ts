@@ -7,6 +7,7 @@ export const PERMISSIONS = {
   READ_AUDIOS: 'READ_MEDIA_AUDIO',
   NOTIFICATION: 'POST_NOTIFICATIONS',
   REACD_VIDEO: 'READ_MEDIA_VIDEO',
+  READ_PHONE_STATE: 'READ_PHONE_STATE',
 } as const;
 
 export type AppPermission = (typeof PERMISSIONS)[keyof typeof PERMISSIONS];
@@ -19,6 +20,7 @@ export const rationaleMessages = {
   storage: 'Read external storage',
   notification: 'Send notification',
   video: 'Access Media Visuals',
+  phoneState: 'Know when your calls end',
 } as const;
 
 export function permissionRationale(message: string): PermissionRationale {

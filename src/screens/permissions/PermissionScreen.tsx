@@ -5,7 +5,10 @@ import { images } from '../../assets/images';
 import { ActivityLoader } from '../../components/ActivityLoader';
 import { CustomButton } from '../../components/CustomButton';
 import { replaceCurrentScreen } from '../../navigation/navigatorRefs';
-import { askPermissionToAccessCallLogs } from '../../permissions/askPermissions';
+import {
+  askPermissionToAccessCallLogs,
+  askPermissionToReadPhoneState,
+} from '../../permissions/askPermissions';
 import { permissionStatus } from '../../permissions/permissionChecks';
 import { PERMISSIONS } from '../../permissions/permissionNames';
 import { colors } from '../../theme/colors';
@@ -36,9 +39,10 @@ export function PermissionScreen() {
     };
   }, []);
 
+  // The call state is asked for with the call log; the home screen opens whatever its answer.
   const onAllowAccess = () =>
     void askPermissionToAccessCallLogs({
-      onGranted: () => replaceCurrentScreen('Home'),
+      onGranted: () => void askPermissionToReadPhoneState(() => replaceCurrentScreen('Home')),
       onGiveUp: () => replaceCurrentScreen('PermissionSetting'),
     });
 
@@ -52,6 +56,9 @@ export function PermissionScreen() {
             Varnelo CRM would like to access your call history. Allowing access to your call logs
             will help us manage and review your call history for better customer interactions and
             record-keeping.
+          </Text>
+          <Text style={styles.text}>
+            Allowing access to your phone state will help us sync each call as soon as it ends.
           </Text>
           <CustomButton
             text="ALLOW ACCESS"

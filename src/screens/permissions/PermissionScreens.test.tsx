@@ -11,8 +11,10 @@ import { permissions } from '../../platform/permissions';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const callLogRequests = () =>
-  deviceLab.permissions.requests().filter(({ permission }) => permission === 'READ_CALL_LOG');
+const requestsFor = (asked: string) =>
+  deviceLab.permissions.requests().filter(({ permission }) => permission === asked);
+const callLogRequests = () => requestsFor('READ_CALL_LOG');
+const phoneStateRequests = () => requestsFor('READ_PHONE_STATE');
 
 /** Signs in as far as the navigator knows: the user stack opens on "Permissions". */
 async function openUserStack() {
@@ -63,15 +65,20 @@ describe('PermissionScreen', () => {
     },
   );
 
-  it.each<[string, PermissionAnswer[], number, string]>([
-    ['granted at the second request', ['denied', 'granted'], 2, 'Feeds'],
-    ['refused three times', ['denied', 'denied', 'denied'], 3, 'PermissionSetting'],
-  ])('ALLOW ACCESS %s', async (_case, answers, requests, destination) => {
+  it.each<[string, PermissionAnswer[], PermissionAnswer | null, number, string]>([
+    ['granted at the second request', ['denied', 'granted'], 'granted', 2, 'Feeds'],
+    ['granted, the phone state refused', ['granted'], 'denied', 1, 'Feeds'],
+    ['refused three times', ['denied', 'denied', 'denied'], null, 3, 'PermissionSetting'],
+  ])('ALLOW ACCESS %s', async (_case, answers, phoneState, requests, destination) => {
     await openUserStack();
     deviceLab.permissions.scriptAnswers('READ_CALL_LOG', answers);
+    if (phoneState) deviceLab.permissions.scriptAnswers('READ_PHONE_STATE', [phoneState]);
     fireEvent.press(screen.getByText('ALLOW ACCESS'));
     await advance(0);
     expect(callLogRequests()).toHaveLength(requests);
+    // Asked once with the call log, and only after its grant; a refusal is not remarked on.
+    expect(phoneStateRequests()).toHaveLength(phoneState ? 1 : 0);
+    expect(deviceLab.dialogs.alert()).toBeNull();
     expect(currentRoute()).toBe(destination);
     // Replaced, not pushed: there is no way back to the permission screen.
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
@@ -147,12 +154,22 @@ describe('PermissionsList', () => {
       33,
       [
         'Access Call Logs',
+        'Access Phone State',
         'Access Media Audios',
         'Enable Notification',
         'Access Photos and Videos',
       ],
     ],
-    [32, ['Access Call Logs', 'Enable Notification', 'Access Storage', 'Access Photos and Videos']],
+    [
+      32,
+      [
+        'Access Call Logs',
+        'Access Phone State',
+        'Enable Notification',
+        'Access Storage',
+        'Access Photos and Videos',
+      ],
+    ],
   ])('on API level %i lists %j', async (level, titles) => {
     await openList(level);
     const shown = titles.filter((title) => screen.queryByText(title) !== null);
@@ -188,6 +205,9 @@ describe('PermissionsList', () => {
     [33, 'Enable Notification', ['POST_NOTIFICATIONS', 'denied'], refusal, false],
     [32, 'Access Storage', ['READ_EXTERNAL_STORAGE', 'denied'], refusal, false],
     [33, 'Access Media Audios', ['READ_MEDIA_AUDIO', 'granted'], null, true],
+    [33, 'Access Phone State', ['READ_PHONE_STATE', 'granted'], null, true],
+    // Refused, the app keeps to its timers and says nothing more.
+    [32, 'Access Phone State', ['READ_PHONE_STATE', 'denied'], null, false],
   ])(
     'on API level %i a tap on "%s" asks %j',
     async (level, title, asked, alertTitle, markedAfter) => {

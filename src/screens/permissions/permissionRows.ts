@@ -7,6 +7,7 @@ import {
   askPermissionToAccessCallLogs,
   askPermissionToAcessVideo,
   askPermissionToNotification,
+  askPermissionToReadPhoneState,
 } from '../../permissions/askPermissions';
 import { PERMISSIONS, type AppPermission } from '../../permissions/permissionNames';
 
@@ -32,6 +33,14 @@ export const permissionRows: PermissionRow[] = [
     // A grant opens the home screen rather than refreshing the row.
     ask: () =>
       askPermissionToAccessCallLogs({ onGranted: () => replaceCurrentScreen('Home'), once: true }),
+    shownAt: always,
+  },
+  {
+    title: 'Access Phone State',
+    reason: 'To sync each call as soon as it ends.',
+    picture: images.permissionsList.callLogs,
+    permission: PERMISSIONS.READ_PHONE_STATE,
+    ask: askPermissionToReadPhoneState,
     shownAt: always,
   },
   {
