@@ -1,6 +1,7 @@
 import { appState } from '../platform/appState';
 import { background, type BackgroundTaskOptions } from '../platform/background';
 import { log } from '../utils/log';
+import { listenForCallEnds, stopListeningForCallEnds } from './callEndTrigger';
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES, SIXTY_MINUTES } from './minutes';
 import { pickAndMapRecordings } from './recordings';
@@ -70,6 +71,7 @@ export async function syncRecordingsInBackground({ delay }: LoopParameters): Pro
 export async function startSyncCallInBG(): Promise<void> {
   try {
     await background.start(syncCallLogsInBackground, callTaskOptions);
+    listenForCallEnds();
     await background.start(syncRecordingsInBackground, recordingsTaskOptions);
     log('Both Logs Background services started');
   } catch {
@@ -91,6 +93,7 @@ let timedOut = false;
 
 export async function stopBackgrounServices(): Promise<void> {
   timedOut = false;
+  stopListeningForCallEnds();
   try {
     await background.stop();
     log('BG SERVICES STOPPED');

@@ -4,6 +4,8 @@
  */
 export interface RearmTimer {
   arm(delay: number, run: () => void): void;
+  /** Drops the pending run, if any. */
+  cancel(): void;
 }
 
 export function createRearmTimer(): RearmTimer {
@@ -15,6 +17,10 @@ export function createRearmTimer(): RearmTimer {
         pending = undefined;
         run();
       }, delay);
+    },
+    cancel() {
+      clearTimeout(pending);
+      pending = undefined;
     },
   };
 }
