@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { callTaskOptions } from '../../sync/backgroundServices';
 import { matchAndUpload, type PendingCall } from '../../sync/matching/matching';
 import { background } from '../background';
+import { callState } from '../callState';
 import { files } from '../files';
 import { deviceLab } from './index';
 import { DevicePanel } from './DevicePanel';
@@ -51,6 +52,17 @@ describe('DevicePanel', () => {
     });
     expect(uploaded).toEqual([[`Ravi K_${NOW - 30_000}.wav`, entry]]);
     expect(screen.getByText('INCOMING call placed, with its recording.')).toBeTruthy();
+  });
+
+  it('takes the phone off the hook and back to idle, as any call that ends does', () => {
+    deviceLab.permissions.grant('READ_PHONE_STATE');
+    const heard = jest.fn();
+    const stopHearing = callState.onCallEnded(heard);
+    placeCall({ Seconds: '12' }, 'OUTGOING');
+    stopHearing();
+
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(deviceLab.callState.state()).toBe('idle');
   });
 
   it.each([
