@@ -178,6 +178,7 @@ describe('the Android project that prebuild writes', () => {
     it('asks for exactly the permissions the app uses, the storage one only up to API 32', async () => {
       const asked = [
         ['READ_CALL_LOG', 'all'],
+        ['READ_PHONE_STATE', 'all'],
         ['READ_MEDIA_AUDIO', 'all'],
         ['READ_MEDIA_VIDEO', 'all'],
         ['READ_EXTERNAL_STORAGE', '32'],
@@ -198,7 +199,6 @@ describe('the Android project that prebuild writes', () => {
         .map((permission) => permission['android:name']);
       const unused = [
         'WRITE_CALL_LOG',
-        'READ_PHONE_STATE',
         'READ_PHONE_NUMBERS',
         'RECORD_AUDIO',
         'WRITE_EXTERNAL_STORAGE',
