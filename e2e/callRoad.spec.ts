@@ -21,8 +21,10 @@ const lab = {
 /** The one page of the pager that shows, for a call type's tab. */
 const callList = (page: Page, callType: string) => page.getByTestId(`callLogs-${callType}`);
 
+/** The call log, and the call state asked for with it. */
 async function grantUpToTheHomeScreen(page: Page) {
   await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
+  await shown(page).getByText('Allow', { exact: true }).click();
   await shown(page).getByText('Allow', { exact: true }).click();
   await expect(homeScreen(page)).toBeVisible();
 }

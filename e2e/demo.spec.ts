@@ -98,7 +98,10 @@ test('npm start serves the app, with the phone panel, on a seeded demo account t
 
     // Right after the grant the seeded week is on the home screen, with recordings that play.
     await shown(page).getByText('ALLOW ACCESS', { exact: true }).click();
-    await shown(page).getByText('Allow', { exact: true }).click();
+    // The call log, and the call state with it.
+    for (const ask of ['Allow', 'Allow']) {
+      await shown(page).getByText(ask, { exact: true }).click();
+    }
     // Then notifications and audio files; the folder can wait, the seeded calls are the service's.
     await page.clock.runFor(100);
     for (const ask of ['Allow', 'Allow', 'Cancel']) {

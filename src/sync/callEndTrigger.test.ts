@@ -8,11 +8,7 @@ import { withReferenceService } from '../testing/referenceService';
 import { requestsSent } from '../testing/requestsInFlight';
 import { untilIdle } from '../testing/until';
 import { startSyncCallInBG, stopBackgrounServices } from './backgroundServices';
-import {
-  CALL_LOG_SYNC_DELAY,
-  LONGEST_CALL_END_WAIT,
-  RECORDINGS_PASS_DELAY,
-} from './callEndTrigger';
+import { CALL_LOG_SYNC_DELAY, LONGEST_CALL_END_WAIT, RECORDINGS_PASS_DELAY } from './callEndDelays';
 import { syncCallLogs } from './callLogSync';
 import { FIFTEEN_MINUTES } from './minutes';
 
