@@ -8,9 +8,14 @@
  * phone in a child process. Last, one working day on which the system times the runner out
  * after six hours: the longest wait of a call before and after the time-out, and requests per
  * hour around it, with the time-out heard by the engine or not and with a recordings folder or
- * none. The engine runs for real on a virtual clock; the service answers instantly in memory.
+ * none. Then the working day again with the phone telling its call state or not (the call-end
+ * trigger on or off): how long a call waits from its end until the service holds it, and
+ * requests per hour over the day, in working hours and in idle ones. The engine runs for real on
+ * a virtual clock; the service answers instantly in memory, so every figure is exact and
+ * the same at each run.
  * Run: npx tsx bench/cadence.bench.ts            (everything)
  *      npx tsx bench/cadence.bench.ts timeout    (the time-out day alone)
+ *      npx tsx bench/cadence.bench.ts callEnd    (the call-end trigger off and on alone)
  */
 import { spawnSync } from 'node:child_process';
 import Module from 'node:module';
@@ -243,7 +248,7 @@ function workingDay(dayStart: number): DayCall[] {
   return calls;
 }
 
-type Scenario = 'cadence' | 'day' | 'timeout';
+type Scenario = 'cadence' | 'day' | 'timeout' | 'callEnd';
 
 const callEnd = (call: DayCall) => call.start + call.duration * 1000;
 
@@ -295,6 +300,52 @@ function timeOutFigures(): TimeOutFigures {
   };
 }
 
+/** The working day with the call state told or not: waits of day 7's calls and the requests. */
+interface CallEndFigures {
+  /** From each call's end until the service held it, ms, sorted; calls never held are left out. */
+  waits: number[];
+  lost: number;
+  calls: number;
+  /** Requests per hour over the whole of day 7, over its working hours 09:00-18:00, and the rest. */
+  perHour: number;
+  perWorkingHour: number;
+  perIdleHour: number;
+  callSyncsPerWorkingHour: number;
+}
+
+const WORKING_HOURS = [9, 18];
+
+function callEndFigures(): CallEndFigures {
+  const dayStart = START + (DAYS - 1) * DAY;
+  const calls = workingDay(dayStart);
+  const waits: number[] = [];
+  calls.forEach((call) => {
+    const at = delivered.get(`${call.start} ${call.phoneNumber}`);
+    if (at !== undefined) waits.push(at - callEnd(call));
+  });
+  const all: Kind[] = ['call sync', 'pending calls', 'upload'];
+  const inHours = (first: number, last: number, kinds: Kind[]) => {
+    let total = 0;
+    for (let hour = first; hour < last; hour += 1) {
+      kinds.forEach((kind) => {
+        total += counts.get(`${(DAYS - 1) * 24 + hour}:${kind}`) ?? 0;
+      });
+    }
+    return total;
+  };
+  const [open = 9, close = 18] = WORKING_HOURS;
+  const working = close - open;
+  return {
+    waits: waits.sort((first, second) => first - second),
+    lost: calls.length - waits.length,
+    calls: calls.length,
+    perHour: perHour(DAYS - 1, all),
+    perWorkingHour: inHours(open, close, all) / working,
+    perIdleHour: (inHours(0, open, all) + inHours(close, 24, all)) / (24 - working),
+    callSyncsPerWorkingHour: inHours(open, close, ['call sync']) / working,
+  };
+}
+
 interface DayFigures {
   requests: number;
   syncBytes: number;
@@ -337,7 +388,7 @@ async function main(scenario: Scenario, argument: string) {
   const variant: TimeOutVariant =
     scenario === 'timeout'
       ? (JSON.parse(argument) as TimeOutVariant)
-      : { heard: true, folder: true };
+      : { heard: true, folder: !argument.endsWith('without folder') };
   if (variant.folder) await setStorageItem(asyncStorageKeys.recordingsPath, 'Recordings/Call');
   files.filesControls.createFolder('Recordings/Call');
   grants.permissionsControls.grant('READ_CALL_LOG');
@@ -354,6 +405,18 @@ async function main(scenario: Scenario, argument: string) {
       setTimeout(placeHourlyCall, HOUR);
     };
     placeHourlyCall();
+  } else if (scenario === 'callEnd') {
+    // Refused, the phone tells nothing: today's cadence.
+    if (argument.startsWith('on')) grants.permissionsControls.grant('READ_PHONE_STATE');
+    for (let day = 0; day < DAYS; day += 1) {
+      workingDay(START + day * DAY).forEach((call) => {
+        let id = 0;
+        setTimeout(() => {
+          id = lab.callLogControls.startCall({ ...call, start: now }).id;
+        }, call.start - now);
+        setTimeout(() => lab.callLogControls.endCall(id), callEnd(call) - now);
+      });
+    }
   } else if (scenario === 'timeout') {
     workingDay(START).forEach((call) => {
       setTimeout(() => lab.callLogControls.placeCall(call), callEnd(call) - now);
@@ -398,6 +461,10 @@ async function main(scenario: Scenario, argument: string) {
     console.log(JSON.stringify(timeOutFigures()));
     return;
   }
+  if (scenario === 'callEnd') {
+    console.log(JSON.stringify(callEndFigures()));
+    return;
+  }
 
   if (scenario !== 'cadence') {
     const figures: DayFigures = {
@@ -430,6 +497,7 @@ async function main(scenario: Scenario, argument: string) {
 
   printDayComparison(CALL_LOG_LOOK_BACK);
   printTimeOutComparison();
+  printCallEndComparison();
 }
 
 /** Runs a day in a fresh process, so that no engine or phone state carries over. */
@@ -511,7 +579,61 @@ function printTimeOutComparison() {
   );
 }
 
-const SCENARIOS: readonly Scenario[] = ['cadence', 'day', 'timeout'];
+const median = (sorted: number[]) => {
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+};
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+function printCallEndComparison() {
+  const variants = [
+    ['before (call state not told), folder', 'off'],
+    ['after (a sync 5 s after a call end), folder', 'on'],
+    ['before, no recordings folder', 'off without folder'],
+    ['after, no recordings folder', 'on without folder'],
+  ] as const;
+  const rows = variants.map(
+    ([label, argument]) => [label, runChild<CallEndFigures>('callEnd', argument)] as const,
+  );
+  console.log('');
+  console.log(
+    `a working day (64 calls 09:00-18:00, 4 of them under call waiting), day ${DAYS} of ${DAYS}, ` +
+      'the calls gone through on the phone',
+  );
+  console.log(
+    `  ${''.padEnd(43)}${'call end to service'.padStart(22)}${'requests per hour'.padStart(33)}`,
+  );
+  console.log(
+    `  ${''.padEnd(43)}${'median'.padStart(10)}${'worst'.padStart(12)}` +
+      `${'day'.padStart(9)}${'09-18'.padStart(8)}${'idle'.padStart(7)}${'syncs 09-18'.padStart(13)}`,
+  );
+  rows.forEach(([label, figures]) =>
+    console.log(
+      `  ${label.padEnd(43)}${seconds(median(figures.waits)).padStart(10)}` +
+        `${seconds(figures.waits[figures.waits.length - 1] ?? 0).padStart(12)}` +
+        `${figures.perHour.toFixed(2).padStart(9)}${figures.perWorkingHour.toFixed(2).padStart(8)}` +
+        `${figures.perIdleHour.toFixed(2).padStart(7)}` +
+        `${figures.callSyncsPerWorkingHour.toFixed(2).padStart(13)}` +
+        (figures.lost > 0 ? `  ${figures.lost} of ${figures.calls} never held` : ''),
+    ),
+  );
+  for (let pair = 0; pair + 1 < rows.length; pair += 2) {
+    const before = rows[pair]?.[1];
+    const after = rows[pair + 1]?.[1];
+    if (before === undefined || after === undefined) continue;
+    const added = after.perHour - before.perHour;
+    console.log(
+      `  ${pair === 0 ? 'folder' : 'no folder'}: the trigger adds ${added.toFixed(2)} ` +
+        `requests/h over the day (${((added * 24) / after.calls).toFixed(2)} per call), ` +
+        `${(after.perIdleHour - before.perIdleHour).toFixed(2)} in idle hours`,
+    );
+  }
+}
+
+const SCENARIOS: readonly Scenario[] = ['cadence', 'day', 'timeout', 'callEnd'];
 const asked = SCENARIOS.find((name) => name === process.argv[2]);
 if (asked === 'timeout' && process.argv[3] === undefined) printTimeOutComparison();
+else if (asked === 'callEnd' && process.argv[3] === undefined) printCallEndComparison();
 else void main(asked ?? 'cadence', process.argv[3] ?? '0');

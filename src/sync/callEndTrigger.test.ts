@@ -67,6 +67,27 @@ it('sends a call that ends while the runner runs a few seconds later, its record
   expect(storedCall('9123400001')?.recording).toMatchObject({
     originalName: `9123400001_${NOW}.wav`,
   });
+  // The pass's own sync found nothing the service had not had: the call went up once.
+  expect(callSyncs()).toHaveLength(syncsBefore + 1);
+});
+
+it('sends an entry the phone wrote after the sync with the recordings pass', async () => {
+  await startRunner();
+  const syncsBefore = callSyncs().length;
+  await talk('9123400001');
+  await elapse(CALL_LOG_SYNC_DELAY);
+
+  // A slow phone writes the call that just ended only now.
+  deviceLab.callLog.placeCall({
+    phoneNumber: '9123400002',
+    type: 'INCOMING',
+    start: Date.now() - 20_000,
+    duration: 10,
+  });
+  await elapse(RECORDINGS_PASS_DELAY - CALL_LOG_SYNC_DELAY);
+
+  expect(storedCall('9123400002')).toBeDefined();
+  expect(callSyncs()).toHaveLength(syncsBefore + 2);
 });
 
 it('gives a burst of calls one sync, and the calls of a later burst one more', async () => {

@@ -33,9 +33,10 @@ function createBurstTimer(delay: number, run: () => void) {
 const callLogSync = createBurstTimer(CALL_LOG_SYNC_DELAY, () => {
   void syncCallLogs({ repeat: false });
 });
-// With repeat on, as every pass: the 13-minute chain starts again from this pass.
+// With repeat on, as every pass: the 13-minute chain starts again from this pass. Its own sync
+// sends only an entry the phone wrote after the sync above, so the call goes up once.
 const recordingsPass = createBurstTimer(RECORDINGS_PASS_DELAY, () => {
-  void pickAndMapRecordings();
+  void pickAndMapRecordings({ onlyNewCalls: true });
 });
 
 let stopListening: (() => void) | undefined;

@@ -223,7 +223,7 @@ let passUnderWay: Promise<void> | undefined;
 let matcherUnderWay: Promise<void> | undefined;
 const repeatTimer = createRearmTimer();
 
-async function runPass(): Promise<void> {
+async function runPass(onlyNewCalls: boolean): Promise<void> {
   try {
     const recordingsPath = await getStorageItems(asyncStorageKeys.recordingsPath);
     const mark = await getStorageItems(asyncStorageKeys.lastRecSync);
@@ -236,7 +236,7 @@ async function runPass(): Promise<void> {
     );
     log('Recordings filtered list --> ', kept);
     // The service must know the newest calls before it says which ones lack a recording.
-    await syncCallLogs();
+    await syncCallLogs({ onlyNewCalls });
     const listed = await unsyncRecordingsCalls();
     const pending = listed && (await keepCurrentEmployeesTime(listed, (call) => call.timestamp));
     // A request of this pass that ended the session ends the pass too: no matcher after it.
@@ -251,10 +251,10 @@ async function runPass(): Promise<void> {
   }
 }
 
-function joinOrStartPass(): Promise<void> {
+function joinOrStartPass(onlyNewCalls: boolean): Promise<void> {
   if (passUnderWay !== undefined) return passUnderWay;
   if (matcherUnderWay !== undefined) return Promise.resolve();
-  passUnderWay = runPass().finally(() => {
+  passUnderWay = runPass(onlyNewCalls).finally(() => {
     passUnderWay = undefined;
   });
   return passUnderWay;
@@ -263,6 +263,8 @@ function joinOrStartPass(): Promise<void> {
 export interface PickAndMapRecordingsOptions {
   /** Run again 13 minutes later. On by default. */
   repeat?: boolean;
+  /** The pass's call-log sync sends only calls the service has not had (see `syncCallLogs`). */
+  onlyNewCalls?: boolean;
 }
 
 /**
@@ -271,9 +273,10 @@ export interface PickAndMapRecordingsOptions {
  */
 export async function pickAndMapRecordings({
   repeat = true,
+  onlyNewCalls = false,
 }: PickAndMapRecordingsOptions = {}): Promise<void> {
   if (!(await isSignedIn())) return;
-  await joinOrStartPass();
+  await joinOrStartPass(onlyNewCalls);
   if (repeat) {
     repeatTimer.arm(THIRTEEN_MINUTES, () => {
       void pickAndMapRecordings();
