@@ -176,6 +176,21 @@ describe.each([
   });
 });
 
+it('listens again once the runner starts again after a time-out', async () => {
+  await startRunner();
+  deviceLab.background.timeOut();
+  await untilIdle();
+  // What coming back to the front does after a time-out.
+  await startRunner();
+  const syncsBefore = callSyncs().length;
+
+  await talk('9123400001');
+  await elapse(CALL_LOG_SYNC_DELAY);
+
+  expect(storedCall('9123400001')).toBeDefined();
+  expect(callSyncs()).toHaveLength(syncsBefore + 1);
+});
+
 it('drops the sync and the pass a call end had asked for when the runner stops before them', async () => {
   await startRunner();
   // The loops' waits, which end at their next running test, and the recordings chain.
