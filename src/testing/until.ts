@@ -72,18 +72,28 @@ export async function until(condition: Condition, options: UntilOptions = {}): P
 const IDLE_TURNS = 20;
 
 export interface IdleOptions extends Omit<UntilOptions, 'what'> {
-  /** Requests the other side holds unanswered on purpose (a stall), which are not waited for. */
+  /**
+   * Requests the other side holds unanswered on purpose (a stall), which are not waited for; a
+   * hold the client has given up on still counts until the other side has let it go.
+   */
   heldBack?: () => number;
 }
 
-/** Resolves once no request is in flight and `IDLE_TURNS` turns after it started none. */
+/**
+ * Resolves once no request is in flight but those held back, and `IDLE_TURNS` turns after it
+ * started none. More held than in flight is a hold on its way to an end: it is waited for, so
+ * that a new request is never taken for it.
+ */
 export async function untilIdle({ heldBack = () => 0, ...options }: IdleOptions = {}) {
   let quietTurns = 0;
   let seen = requestsSent().length;
+  let held = heldBack();
   await until(
     () => {
-      if (requestsInFlight() > heldBack() || requestsSent().length !== seen) {
+      const holding = heldBack();
+      if (requestsInFlight() !== holding || holding !== held || requestsSent().length !== seen) {
         seen = requestsSent().length;
+        held = holding;
         quietTurns = 0;
         return false;
       }
