@@ -19,12 +19,12 @@ import { syncCallLogs } from '../sync/callLogSync';
 import { signInWithMarks } from './engineCalls';
 import { useFakeTimersWithRealIo } from './fakeTimers';
 import { startOnFreshPhone } from './freshPhone';
+import { advanceSettled } from './settledClock';
 import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
 import { untilIdle } from './until';
 import type { SoakPlan } from './soakPlan';
 
-// Well under the requests' time-out of 100 s: a request sent during one step is answered
-// before a later step could time it out.
+// How often the day looks for the quiet spell and for a session to sign in again.
 const STEP = 60_000;
 const MINUTE = 60_000;
 /** Long enough for the recordings loop (2 h) and the 13-minute chains to go over everything. */
@@ -164,9 +164,7 @@ export async function playSoakDay(
   let signInAt: number | undefined;
   while (Date.now() < stopAt) {
     const due = steps[next]?.at ?? Infinity;
-    await jest.advanceTimersByTimeAsync(
-      Math.max(0, Math.min(due, Date.now() + STEP, stopAt) - Date.now()),
-    );
+    await advanceSettled(Math.min(due, Date.now() + STEP, stopAt), settle);
     while (next < steps.length && (steps[next]?.at ?? Infinity) <= Date.now()) {
       await steps[next]?.run();
       next += 1;
