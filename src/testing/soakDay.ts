@@ -19,9 +19,13 @@ import { syncCallLogs } from '../sync/callLogSync';
 import { signInWithMarks } from './engineCalls';
 import { useFakeTimersWithRealIo } from './fakeTimers';
 import { startOnFreshPhone } from './freshPhone';
-import { advanceSettled } from './settledClock';
-import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
-import { untilIdle } from './until';
+import { advanceSettled, untilSettled } from './settledClock';
+import {
+  forgetSentRequests,
+  requestsInFlight,
+  requestsSent,
+  sendRequestsInTurn,
+} from './requestsInFlight';
 import type { SoakPlan } from './soakPlan';
 
 // How often the day looks for the quiet spell and for a session to sign in again.
@@ -151,7 +155,8 @@ export async function playSoakDay(
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(deviceLab.recorder.folder());
   const heldBack = () => service.faults.holding();
-  const settle = () => untilIdle({ heldBack });
+  // A timer due now runs once what is in flight has been answered, as if answers came at once.
+  const settle = () => untilSettled(heldBack);
   forgetSentRequests();
   service.faults.set({ share: faultShare, seed: plan.seed, routes: SOAK_FAULT_ROUTES });
   await signInOnThePhone(service, employee);
@@ -164,7 +169,7 @@ export async function playSoakDay(
   let signInAt: number | undefined;
   while (Date.now() < stopAt) {
     const due = steps[next]?.at ?? Infinity;
-    await advanceSettled(Math.min(due, Date.now() + STEP, stopAt), settle);
+    await advanceSettled(Math.min(due, Date.now() + STEP, stopAt), heldBack);
     while (next < steps.length && (steps[next]?.at ?? Infinity) <= Date.now()) {
       await steps[next]?.run();
       next += 1;
@@ -210,12 +215,15 @@ export async function onSoakPhone<T>(
   // The service reads the fake clock too, so that its marks and the phone's agree.
   const service = await startTestService({ now: () => Date.now() });
   process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  // Requests of one instant (two loops, a call's end) reach the service in one order every run.
+  const inTurn = sendRequestsInTurn(() => service.faults.counts().byKind.stall);
   await startOnFreshPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     return await play(service);
   } finally {
     await stopBackgrounServices();
+    inTurn.stop();
     jest.clearAllTimers();
     jest.useRealTimers();
     jest.restoreAllMocks();

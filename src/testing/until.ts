@@ -36,6 +36,8 @@ export interface UntilOptions {
   what?: string;
   /** Wraps each turn, as React's `act` does for a rendered tree. */
   turn?: (step: () => Promise<void>) => Promise<unknown>;
+  /** Whether this turn runs the fake timers that are due; every turn when not given. */
+  timersDue?: () => boolean;
 }
 
 export type Condition = () => boolean | Promise<boolean>;
@@ -54,7 +56,12 @@ function eventLoopTurn(turn: number): Promise<void> {
 
 /** Resolves once the condition holds; fails, naming what it waited for, after the time-out. */
 export async function until(condition: Condition, options: UntilOptions = {}): Promise<void> {
-  const { timeout = DEFAULT_TIMEOUT, what, turn: wrap = (step) => step() } = options;
+  const {
+    timeout = DEFAULT_TIMEOUT,
+    what,
+    turn: wrap = (step) => step(),
+    timersDue = () => true,
+  } = options;
   const deadline = realClock() + BigInt(timeout) * 1_000_000n;
   for (let turn = 0; ; turn += 1) {
     if (await condition()) return;
@@ -63,7 +70,7 @@ export async function until(condition: Condition, options: UntilOptions = {}): P
     }
     await wrap(async () => {
       await eventLoopTurn(turn);
-      if (fakeTimersInstalled()) await jest.advanceTimersByTimeAsync(0);
+      if (fakeTimersInstalled() && timersDue()) await jest.advanceTimersByTimeAsync(0);
     });
   }
 }
