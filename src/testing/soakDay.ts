@@ -155,7 +155,6 @@ export async function playSoakDay(
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(deviceLab.recorder.folder());
   const heldBack = () => service.faults.holding();
-  // A timer due now runs once what is in flight has been answered, as if answers came at once.
   const settle = () => untilSettled(heldBack);
   forgetSentRequests();
   service.faults.set({ share: faultShare, seed: plan.seed, routes: SOAK_FAULT_ROUTES });
