@@ -22,12 +22,12 @@ afterAll(() => service.close());
 afterEach(() => service.faults.set(undefined));
 
 /** What the client made of one call-log sync: the status, and the body or why it could not be read. */
-async function syncOneCall(timestamp: number, signal?: AbortSignal) {
+async function syncOneCall(timestamp: number, signal?: AbortSignal, padding = 0) {
   try {
     const response = await fetch(`${service.baseUrl}/employee/add-call-sync`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ callLogs: [entry(timestamp)] }),
+      body: JSON.stringify({ callLogs: [entry(timestamp)], padding: ' '.repeat(padding) }),
       signal,
     });
     try {
@@ -75,19 +75,26 @@ describe('a fault named for an endpoint', () => {
     expect(service.faults.counts().byEndpoint[CALL_SYNC]?.[kind]).toBeGreaterThan(0);
   });
 
-  it('stall: holds the request unanswered until the client gives up, and runs no route', async () => {
-    timestamp += 60_000;
-    service.faults.set({ endpoints: { [CALL_SYNC]: 'stall' } });
-    const client = new AbortController();
+  // A body larger than the sockets' buffers is still being sent when the client gives up.
+  it.each([
+    ['a call log', 0],
+    ['a body larger than the socket buffers', 4_000_000],
+  ])(
+    'stall: holds %s unanswered until the client gives up, and runs no route',
+    async (_body, padding) => {
+      timestamp += 60_000;
+      service.faults.set({ endpoints: { [CALL_SYNC]: 'stall' } });
+      const client = new AbortController();
 
-    const answer = syncOneCall(timestamp, client.signal);
-    await until(() => service.faults.holding() === 1);
-    client.abort();
+      const answer = syncOneCall(timestamp, client.signal, padding);
+      await until(() => service.faults.holding() === 1);
+      client.abort();
 
-    expect(await answer).toEqual({ status: 0, body: 'given up' });
-    await until(() => service.faults.holding() === 0);
-    expect(stored(timestamp)).toBe(0);
-  });
+      expect(await answer).toEqual({ status: 0, body: 'given up' });
+      await until(() => service.faults.holding() === 0);
+      expect(stored(timestamp)).toBe(0);
+    },
+  );
 
   it('leaves the other endpoints alone', async () => {
     service.faults.set({ endpoints: { [CALL_SYNC]: 'error' } });

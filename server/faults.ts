@@ -169,6 +169,9 @@ export function installFaults(app: FastifyInstance, initial?: FaultSettings): Fa
     }
     if (kind === 'stall') {
       reply.hijack();
+      // The body is read and dropped: a client still sending one when it gives up leaves the
+      // connection open (Node's fetch does), and the hold would never end.
+      request.raw.resume();
       const { socket } = request.raw;
       held.add(socket);
       // The client giving up closes the connection; nothing else ends the hold.

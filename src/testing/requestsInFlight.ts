@@ -11,8 +11,13 @@ export interface SentRequest {
   body?: string;
 }
 
+// Taken at load, before a test fakes the clock (as `until` does).
+const realSetImmediate = setImmediate;
+
 let sent: SentRequest[] = [];
 let inFlight = 0;
+type Send = () => Promise<Response>;
+let goOut = (send: Send) => send();
 
 const BODY_READERS = ['text', 'json', 'arrayBuffer', 'blob', 'formData'] as const;
 
@@ -49,13 +54,47 @@ export function trackRequests(): void {
   const realFetch = globalThis.fetch;
   globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
     sent.push(sentRequestOf(...args));
-    const response = await counted(realFetch(...args));
+    const response = await counted(goOut(() => realFetch(...args)));
     for (const reader of BODY_READERS) {
       const read = response[reader].bind(response) as () => Promise<unknown>;
       Object.defineProperty(response, reader, { value: () => counted(read()) });
     }
     return response;
   };
+}
+
+/**
+ * Lets the app's requests out one at a time, in the order it sent them, until `stop`: each waits
+ * (counted in flight) until the one before has its answer or is held by the other side, which
+ * `stalls` (a count that only grows) then counts. Requests sent at the same instant then reach
+ * a service, and change what it holds, in the same order on every run.
+ */
+export function sendRequestsInTurn(stalls: () => number): { stop(): void } {
+  let previous: Promise<void> = Promise.resolve();
+  goOut = (send) => {
+    const turn = previous.then(() => {
+      const stallsBefore = stalls();
+      const answered = send();
+      return { answered, passed: answeredOrHeld(answered, () => stalls() > stallsBefore) };
+    });
+    previous = turn.then(({ passed }) => passed);
+    return turn.then(({ answered }) => answered);
+  };
+  return {
+    stop() {
+      goOut = (send) => send();
+    },
+  };
+}
+
+async function answeredOrHeld(answer: Promise<unknown>, isHeld: () => boolean): Promise<void> {
+  let answered = false;
+  const settled = () => {
+    answered = true;
+  };
+  answer.then(settled, settled);
+  // Real turns of the event loop: the hold shows only once the other side has read the request.
+  while (!answered && !isHeld()) await new Promise((resolve) => realSetImmediate(resolve));
 }
 
 /**

@@ -19,12 +19,16 @@ import { syncCallLogs } from '../sync/callLogSync';
 import { signInWithMarks } from './engineCalls';
 import { useFakeTimersWithRealIo } from './fakeTimers';
 import { startOnFreshPhone } from './freshPhone';
-import { forgetSentRequests, requestsInFlight, requestsSent } from './requestsInFlight';
-import { untilIdle } from './until';
+import { advanceSettled, untilSettled } from './settledClock';
+import {
+  forgetSentRequests,
+  requestsInFlight,
+  requestsSent,
+  sendRequestsInTurn,
+} from './requestsInFlight';
 import type { SoakPlan } from './soakPlan';
 
-// Well under the requests' time-out of 100 s: a request sent during one step is answered
-// before a later step could time it out.
+// How often the day looks for the quiet spell and for a session to sign in again.
 const STEP = 60_000;
 const MINUTE = 60_000;
 /** Long enough for the recordings loop (2 h) and the 13-minute chains to go over everything. */
@@ -151,7 +155,7 @@ export async function playSoakDay(
   deviceLab.permissions.grant(PERMISSIONS.READ_CALLLOGS);
   deviceLab.files.createFolder(deviceLab.recorder.folder());
   const heldBack = () => service.faults.holding();
-  const settle = () => untilIdle({ heldBack });
+  const settle = () => untilSettled(heldBack);
   forgetSentRequests();
   service.faults.set({ share: faultShare, seed: plan.seed, routes: SOAK_FAULT_ROUTES });
   await signInOnThePhone(service, employee);
@@ -164,9 +168,7 @@ export async function playSoakDay(
   let signInAt: number | undefined;
   while (Date.now() < stopAt) {
     const due = steps[next]?.at ?? Infinity;
-    await jest.advanceTimersByTimeAsync(
-      Math.max(0, Math.min(due, Date.now() + STEP, stopAt) - Date.now()),
-    );
+    await advanceSettled(Math.min(due, Date.now() + STEP, stopAt), heldBack);
     while (next < steps.length && (steps[next]?.at ?? Infinity) <= Date.now()) {
       await steps[next]?.run();
       next += 1;
@@ -212,12 +214,15 @@ export async function onSoakPhone<T>(
   // The service reads the fake clock too, so that its marks and the phone's agree.
   const service = await startTestService({ now: () => Date.now() });
   process.env.EXPO_PUBLIC_API_BASE_URL = service.baseUrl;
+  // Requests of one instant (two loops, a call's end) reach the service in one order every run.
+  const inTurn = sendRequestsInTurn(() => service.faults.counts().byKind.stall);
   await startOnFreshPhone();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     return await play(service);
   } finally {
     await stopBackgrounServices();
+    inTurn.stop();
     jest.clearAllTimers();
     jest.useRealTimers();
     jest.restoreAllMocks();

@@ -59,3 +59,14 @@ describe.each([
     expect(requestsSent().map(({ path }) => path)).toEqual(['/chained', '/held']);
   });
 });
+
+it('is not idle while the other side still holds a request the client has given up on', async () => {
+  // The hold ends some turns after the client stopped waiting, when the other side sees it.
+  let asked = 0;
+  const heldBack = () => {
+    asked += 1;
+    return asked <= 40 ? 1 : 0;
+  };
+  await untilIdle({ heldBack });
+  expect(asked).toBeGreaterThan(40);
+});

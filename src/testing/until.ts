@@ -36,6 +36,8 @@ export interface UntilOptions {
   what?: string;
   /** Wraps each turn, as React's `act` does for a rendered tree. */
   turn?: (step: () => Promise<void>) => Promise<unknown>;
+  /** Whether this turn runs the fake timers that are due; every turn when not given. */
+  timersDue?: () => boolean;
 }
 
 export type Condition = () => boolean | Promise<boolean>;
@@ -54,7 +56,12 @@ function eventLoopTurn(turn: number): Promise<void> {
 
 /** Resolves once the condition holds; fails, naming what it waited for, after the time-out. */
 export async function until(condition: Condition, options: UntilOptions = {}): Promise<void> {
-  const { timeout = DEFAULT_TIMEOUT, what, turn: wrap = (step) => step() } = options;
+  const {
+    timeout = DEFAULT_TIMEOUT,
+    what,
+    turn: wrap = (step) => step(),
+    timersDue = () => true,
+  } = options;
   const deadline = realClock() + BigInt(timeout) * 1_000_000n;
   for (let turn = 0; ; turn += 1) {
     if (await condition()) return;
@@ -63,7 +70,7 @@ export async function until(condition: Condition, options: UntilOptions = {}): P
     }
     await wrap(async () => {
       await eventLoopTurn(turn);
-      if (fakeTimersInstalled()) await jest.advanceTimersByTimeAsync(0);
+      if (fakeTimersInstalled() && timersDue()) await jest.advanceTimersByTimeAsync(0);
     });
   }
 }
@@ -72,18 +79,28 @@ export async function until(condition: Condition, options: UntilOptions = {}): P
 const IDLE_TURNS = 20;
 
 export interface IdleOptions extends Omit<UntilOptions, 'what'> {
-  /** Requests the other side holds unanswered on purpose (a stall), which are not waited for. */
+  /**
+   * Requests the other side holds unanswered on purpose (a stall), which are not waited for; a
+   * hold the client has given up on still counts until the other side has let it go.
+   */
   heldBack?: () => number;
 }
 
-/** Resolves once no request is in flight and `IDLE_TURNS` turns after it started none. */
+/**
+ * Resolves once no request is in flight but those held back, and `IDLE_TURNS` turns after it
+ * started none. More held than in flight is a hold on its way to an end: it is waited for, so
+ * that a new request is never taken for it.
+ */
 export async function untilIdle({ heldBack = () => 0, ...options }: IdleOptions = {}) {
   let quietTurns = 0;
   let seen = requestsSent().length;
+  let held = heldBack();
   await until(
     () => {
-      if (requestsInFlight() > heldBack() || requestsSent().length !== seen) {
+      const holding = heldBack();
+      if (requestsInFlight() !== holding || holding !== held || requestsSent().length !== seen) {
         seen = requestsSent().length;
+        held = holding;
         quietTurns = 0;
         return false;
       }
