@@ -7,7 +7,8 @@ import { fontSize } from '../../../theme/fontSize';
 export const offlineStyles = (colors: Palette) =>
   StyleSheet.create({
     line: {
-      marginBottom: 8,
+      marginTop: 8,
+      marginBottom: 4,
       paddingVertical: 6,
       paddingHorizontal: 10,
       borderRadius: 8,
