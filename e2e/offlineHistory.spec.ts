@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, restartApp, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
-import { homeScreen, PERMISSION_CHAIN_MS, shown, SPLASH_MS } from './signInSteps';
+import { homeScreen, PERMISSION_CHAIN_MS, shown, signIn, SPLASH_MS } from './signInSteps';
 import { call } from './storedCalls';
 
 const SHOTS = 'test-results/offline-history';
@@ -90,12 +90,44 @@ test('with the service stopped the home list shows the last calls and a new call
   await expect(offlineLine).toHaveCount(0);
   await expect(callList(page, 'ALL').getByText(NEW_CALL.name, { exact: true })).toHaveCount(1);
   await tab(page, 'OUTGOING').click();
-  await expect(callList(page, 'OUTGOING').getByText(NEW_CALL.name, { exact: true })).toHaveCount(
-    1,
-  );
+  await expect(callList(page, 'OUTGOING').getByText(NEW_CALL.name, { exact: true })).toHaveCount(1);
   await expect(waitingRows(page, 'OUTGOING')).toHaveCount(0);
   expect(
     service.calls(email).filter((stored) => stored.phone_number === NEW_CALL.phoneNumber),
   ).toHaveLength(1);
   await page.screenshot({ path: `${SHOTS}/back-360.png` });
+});
+
+test('another employee signing in on the phone never sees the calls kept for the one before', async ({
+  page,
+  service,
+}) => {
+  const first = service.createEmployee({ verified: true });
+  service.storeCalls(first.email, [call('INCOMING', '+91-9811111101', 1, 60, 'Asha Menon')]);
+  await signInToHome(page, first);
+  await expect(callList(page, 'ALL').getByText('Asha Menon', { exact: true })).toBeVisible();
+  await expect.poll(() => historyKept(page)).toBe(true);
+
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await shown(page).getByText('Logout', { exact: true }).click();
+  await shown(page).getByText('ok', { exact: true }).click();
+  await page.clock.runFor(SPLASH_MS);
+  await expect(shown(page).getByText('Sign In', { exact: true })).toBeVisible();
+  await expect.poll(() => historyKept(page)).toBe(false);
+
+  // The next employee's lists wait for the service: only a kept history could fill them.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/call-reports/phone-call-logs**', (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
+  const next = service.createEmployee({ verified: true });
+  await signIn(page, next.email, next.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await expect(page.getByText('Asha Menon')).toHaveCount(0);
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+  await expect(callList(page, 'ALL').getByText('No Records found.')).toBeVisible();
+  await expect(page.getByText('Asha Menon')).toHaveCount(0);
 });
