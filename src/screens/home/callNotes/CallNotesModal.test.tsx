@@ -50,9 +50,7 @@ it('says that notes cannot be saved offline, keeps the text, and saves once the 
   await settleRendered();
   expect(screen.getByText(OFFLINE)).toBeTruthy();
   expect(screen.getByLabelText('Note').props.value).toBe('Wants the annual plan');
-  expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([
-    FAILURE_TEXTS.offline,
-  ]);
+  expect(deviceLab.dialogs.toastHistory().map(({ text }) => text)).toEqual([FAILURE_TEXTS.offline]);
   expect(onClose).not.toHaveBeenCalled();
 
   process.env.EXPO_PUBLIC_API_BASE_URL = online;
