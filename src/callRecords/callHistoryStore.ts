@@ -2,6 +2,7 @@ import { serviceReach } from '../api/reachability';
 import type { CallRecord } from '../api/types';
 import { callSyncStatus } from '../sync/callSyncStatus';
 import { eventChannel, events } from '../sync/events';
+import { createWatchedValue } from '../utils/watchedValue';
 import {
   createCallHistoryKeeper,
   type CachedTabs,
@@ -39,27 +40,23 @@ export interface CallHistoryStore {
 const NO_CALLS: readonly WaitingCall[] = [];
 
 export function createCallHistoryStore(): CallHistoryStore {
-  const listeners = new Set<() => void>();
   let keeper: CallHistoryKeeper | undefined;
   let kept: CachedTabs | undefined;
   let waiting = NO_CALLS;
-  let snapshot: CallHistorySnapshot = { waiting, reachable: true };
+  const snapshot = createWatchedValue<CallHistorySnapshot>({ waiting, reachable: true });
   // Only the latest read is shown: an older one may miss a call the sync has moved on.
   let latestRead = 0;
 
   function publish(): void {
-    const status = callSyncStatus.current();
     const { reachable } = serviceReach.current();
-    const reason = waitingReason(status, reachable);
-    const next = { kept, waiting, reason, reachable };
+    const reason = waitingReason(callSyncStatus.current(), reachable);
+    const before = snapshot.current();
     const same =
-      next.kept === snapshot.kept &&
-      next.waiting === snapshot.waiting &&
-      next.reason === snapshot.reason &&
-      next.reachable === snapshot.reachable;
-    if (same) return;
-    snapshot = next;
-    listeners.forEach((listener) => listener());
+      kept === before.kept &&
+      waiting === before.waiting &&
+      reason === before.reason &&
+      reachable === before.reachable;
+    if (!same) snapshot.set({ kept, waiting, reason, reachable });
   }
 
   function refreshWaiting(): void {
@@ -74,13 +71,8 @@ export function createCallHistoryStore(): CallHistoryStore {
   }
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    current: () => snapshot,
+    subscribe: snapshot.subscribe,
+    current: snapshot.current,
     remember: (callType, page, records) => keeper?.remember(callType, page, records),
     refreshWaiting,
     open() {

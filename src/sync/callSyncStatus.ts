@@ -1,4 +1,5 @@
 import type { FailureReason } from '../api/outcome';
+import { createWatchedValue } from '../utils/watchedValue';
 
 /** How the call-log upload stands, for a screen that tells why calls still wait. */
 export interface CallSyncStatus {
@@ -8,32 +9,15 @@ export interface CallSyncStatus {
   lastFailure?: FailureReason | 'notAccepted';
 }
 
-type Listener = () => void;
+const status = createWatchedValue<CallSyncStatus>({ sending: false });
 
-let status: CallSyncStatus = { sending: false };
-const listeners = new Set<Listener>();
-
-function publish(next: CallSyncStatus): void {
-  status = next;
-  listeners.forEach((listener) => listener());
-}
-
-export const callSyncStatus = {
-  /** The same object until it changes. */
-  current: (): CallSyncStatus => status,
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-};
+export const callSyncStatus = { current: status.current, subscribe: status.subscribe };
 
 export function noteUploadStarted(): void {
-  publish({ ...status, sending: true });
+  status.set({ ...status.current(), sending: true });
 }
 
-/** The upload has ended: taken without `failure`, else for that reason. */
+/** The upload has ended: for `failure`, or without one when it was taken or the session is over. */
 export function noteUploadEnded(failure?: CallSyncStatus['lastFailure']): void {
-  publish(failure === undefined ? { sending: false } : { sending: false, lastFailure: failure });
+  status.set(failure === undefined ? { sending: false } : { sending: false, lastFailure: failure });
 }
