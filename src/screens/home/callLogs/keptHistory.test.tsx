@@ -10,10 +10,11 @@ import {
 } from '../../../callRecords/callHistoryStore';
 import { deviceLab } from '../../../platform/lab';
 import { recordSignIn } from '../../../session/phoneSignIns';
+import { syncCallLogs } from '../../../sync/callLogSync';
 import { getStorageItems, setStorageItem } from '../../../storage/localStore';
 import { asyncStorageKeys } from '../../../storage/storageKeys';
 import { withReferenceService } from '../../../testing/referenceService';
-import { settleRendered } from '../../../testing/settleRendered';
+import { actTurn, settleRendered } from '../../../testing/settleRendered';
 import { until } from '../../../testing/until';
 import { convertTimeStamp } from '../../../utils/formatters';
 import { createCallNotesStore } from '../callNotes/callNotesStore';
@@ -122,4 +123,41 @@ it('without the service, keeps the kept calls with the offline line, and the wai
       /^Waiting to upload · no network, Missed call, Made offline, 9800000003 - 0s, /,
     ),
   ]);
+});
+
+it('keeps a waiting call until the list that reloads after its upload holds it, then shows it once', async () => {
+  deviceLab.permissions.grant('READ_CALL_LOG');
+  await setStorageItem(asyncStorageKeys.lastSync, Date.now() - HOUR);
+  deviceLab.callLog.placeCall({
+    phoneNumber: '9800000004',
+    name: 'Made earlier',
+    type: 'OUTGOING',
+    start: Date.now() - 60_000,
+    duration: 25,
+  });
+  history.refreshWaiting();
+  await until(() => history.current().waiting.length === 1);
+  showList();
+  await settleRendered();
+  expect(screen.getAllByTestId('waiting-call')).toHaveLength(1);
+
+  // The list's reload after the upload is slow to come back.
+  let release = () => undefined as void;
+  const slowList = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const send = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).includes('/call-reports/phone-call-logs')) await slowList;
+    return send(input, init);
+  });
+  await syncCallLogs({ repeat: false });
+  await until(() => history.current().waiting.length === 0, { turn: actTurn });
+  expect(screen.getAllByTestId('waiting-call')).toHaveLength(1);
+  expect(screen.getAllByText('Made earlier')).toHaveLength(1);
+
+  release();
+  await settleRendered();
+  expect(screen.queryAllByTestId('waiting-call')).toHaveLength(0);
+  expect(screen.getAllByText('Made earlier')).toHaveLength(1);
 });

@@ -21,6 +21,7 @@ const readCallLogs = ({ data, lastPage }: CallLogPage) => ({
 });
 
 const NO_RECORDS: CallRecord[] = [];
+const NO_CALLS: readonly WaitingCall[] = [];
 const NOTHING_KEPT: CallHistorySnapshot = { waiting: [], reachable: true };
 const noChanges = () => () => undefined;
 const nothingKept = () => NOTHING_KEPT;
@@ -38,6 +39,15 @@ export interface CallLogsData {
   refresh: () => boolean;
 }
 
+/** The calls taken before, and those that waited before `waiting` and wait no longer. */
+function stillTaken(
+  { from, calls }: { from: readonly WaitingCall[]; calls: readonly WaitingCall[] },
+  waiting: readonly WaitingCall[],
+): WaitingCall[] {
+  const keys = new Set(waiting.map((call) => call.key));
+  return [...calls, ...from].filter((call) => !keys.has(call.key));
+}
+
 /** The data of one tab's list: the service's pages, the kept history and the waiting calls. */
 export function useCallLogsData(
   callType: CallTypeFilter,
@@ -45,6 +55,12 @@ export function useCallLogsData(
   history?: CallHistoryStore,
 ): CallLogsData {
   const [answeredAt, setAnsweredAt] = useState<number>();
+  // Calls that stopped waiting (the service took them) stay until this list's next answer, which
+  // holds them: they go from waiting to listed without a moment in neither.
+  const [taken, setTaken] = useState<{
+    from: readonly WaitingCall[];
+    calls: readonly WaitingCall[];
+  }>({ from: NO_CALLS, calls: NO_CALLS });
   // Only the latest page asked for is read (usePagedList drops the answers to older ones).
   const askedAt = useRef(0);
   const list = usePagedList({
@@ -57,6 +73,7 @@ export function useCallLogsData(
       notes.renew(answer.data, askedAt.current);
       history?.remember(callType, page, answer.data);
       setAnsweredAt(Date.now());
+      setTaken((before) => (before.calls.length === 0 ? before : { ...before, calls: NO_CALLS }));
       return readCallLogs(answer);
     },
     failureTag: 'ERROR --> ',
@@ -74,9 +91,12 @@ export function useCallLogsData(
   const fromService = list.page > 0;
   const items = fromService ? list.items : (kept?.records ?? NO_RECORDS);
   const records = useMemo(() => withKnownNotes(items, knownNotes), [items, knownNotes]);
+  if (taken.from !== allWaiting) {
+    setTaken({ from: allWaiting, calls: stillTaken(taken, allWaiting) });
+  }
   const waiting = useMemo(
-    () => waitingCallsFor(callType, allWaiting, records),
-    [callType, allWaiting, records],
+    () => waitingCallsFor(callType, [...allWaiting, ...taken.calls], records),
+    [callType, allWaiting, taken.calls, records],
   );
   const updatedAt = fromService ? answeredAt : kept?.updatedAt;
 
