@@ -5,6 +5,7 @@ import { HTTP_STATUS_CODE, REQUEST_KIND, type Endpoint, type JsonBody } from './
 import { readEnvelope } from './envelope';
 import { FAILURE_TEXTS } from './failureTexts';
 import { isTemporary, type ApiFailure, type ApiOutcome, type FailureReason } from './outcome';
+import { noteServiceAnswered, noteServiceUnreachable } from './reachability';
 import { endExpiredSession } from './sessionEnd';
 import { getToken, sessionGeneration } from './tokenHolder';
 
@@ -90,6 +91,7 @@ export async function api<Input, T>(
       signal: controller.signal,
     });
     const finalUrl = response.url || url;
+    if (isServiceAddress(finalUrl)) noteServiceAnswered();
     if (ended()) {
       response.body?.cancel().catch(() => undefined);
       return { kind: 'sessionEnded' };
@@ -122,6 +124,7 @@ export async function api<Input, T>(
     return { kind: 'response', success: true, ...answered, message, data };
   } catch (error) {
     if (ended()) return { kind: 'sessionEnded' };
+    noteServiceUnreachable();
     return failure(controller.signal.aborted ? 'timeout' : 'offline', {
       message: '',
       error: asError(error),

@@ -14,13 +14,17 @@ const logoutHandler = handlerSlot<() => Promise<void>>();
 export const onLogout = logoutHandler.install;
 
 /**
- * Signs out from the drawer: only the token goes from the store, so the theme, the folder and
- * the sync marks stay for the next sign-in. Nothing is awaited, so nothing can hold up the switch.
+ * Signs out from the drawer: the token and the kept call history go from the store, so the theme,
+ * the folder and the sync marks stay for the next sign-in while a signed-out phone shows nobody's
+ * calls. Nothing is awaited, so nothing can hold up the switch.
  */
 export function logout(): void {
   void recordSignOut();
   removeStorageItem(asyncStorageKeys.authToken).catch((error: unknown) =>
     log('Error removing the token --> ', error),
+  );
+  removeStorageItem(asyncStorageKeys.callHistory).catch((error: unknown) =>
+    log('Error removing the call history --> ', error),
   );
   void logoutHandler.current()?.();
   showSessionEnd();

@@ -9,6 +9,7 @@ const employeeKeys = [
   asyncStorageKeys.profile,
   asyncStorageKeys.lastSync,
   asyncStorageKeys.lastRecSync,
+  asyncStorageKeys.callHistory,
 ] as const;
 const storedEmployeeKeys = () => Promise.all(employeeKeys.map(getStorageItems));
 const phoneKeys = [asyncStorageKeys.theme, asyncStorageKeys.recordingsPath] as const;
@@ -30,7 +31,7 @@ describe('sign-ins on this phone', () => {
   it.each([
     ['the same employee back again', 'kept', ` ${M.toUpperCase()}`],
     ['another employee', 'gone', D],
-  ])('after a logout, %s finds the profile and sync marks %s', async (_case, fate, next) => {
+  ])('after a logout, %s finds the employee keys %s', async (_case, fate, next) => {
     await signedInAndOut(M);
     await recordSignIn(next);
     const expected = fate === 'kept' ? employeeKeys.map((key) => `${key} of ${M}`) : [];

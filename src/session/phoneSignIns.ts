@@ -3,6 +3,7 @@ import { asyncStorageKeys } from '../storage/storageKeys';
 import { createInOrderQueue } from '../utils/inOrder';
 import { log } from '../utils/log';
 import {
+  currentEmployee,
   employeeKey,
   isCurrentEmployeesTime,
   keepSessionRecorded,
@@ -17,6 +18,7 @@ const EMPLOYEE_KEYS = [
   asyncStorageKeys.profile,
   asyncStorageKeys.lastSync,
   asyncStorageKeys.lastRecSync,
+  asyncStorageKeys.callHistory,
 ] as const;
 
 const readPeriods = async () =>
@@ -50,6 +52,16 @@ export async function recordSignIn(email: string): Promise<void> {
     if (someoneElse) await Promise.all(EMPLOYEE_KEYS.map(removeStorageItem));
   } catch (error) {
     log('Error recording the sign-in --> ', error);
+  }
+}
+
+/** The employee signed in now, as `employeeKey` gives it; undefined when that cannot be told. */
+export async function getCurrentEmployee(): Promise<string | undefined> {
+  try {
+    return currentEmployee(await readPeriods());
+  } catch (error) {
+    log('Error reading the sign-ins --> ', error);
+    return undefined;
   }
 }
 

@@ -9,6 +9,8 @@ export const asyncStorageKeys = {
   deviceToken: 'deviceToken',
   recordingsSummary: 'recordingsSummary',
   signInPeriods: 'signInPeriods',
+  /** The first pages of the home screen's lists, for the employee signed in when they came. */
+  callHistory: 'callHistory',
 } as const;
 
 export type StorageKey = (typeof asyncStorageKeys)[keyof typeof asyncStorageKeys];

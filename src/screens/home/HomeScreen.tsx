@@ -2,6 +2,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import { images } from '../../assets/images';
+import type { CallHistoryStore } from '../../callRecords/callHistoryStore';
 import { Header } from '../../components/Header';
 import { ImageIcons } from '../../components/ImageIcons';
 import { openURL } from '../../interaction/links';
@@ -9,10 +10,11 @@ import { colors } from '../../theme/colors';
 import { layout } from '../../theme/layout';
 import { CallLogs } from './callLogs/CallLogs';
 import type { CallTypeFilter } from './callLogs/calltypeUI';
-import { createCallNotesStore, type CallNotesStore } from './callNotes/callNotesStore';
+import type { CallNotesStore } from './callNotes/callNotesStore';
 import { CallTypeTabStrip, type CallTypeTabStripHandle } from './CallTypeTabStrip';
 import { homeScreenStyles } from './homeScreenStyles';
 import { homeTabs, pageIndexAtOffset } from './homeTabs';
+import { useHomeScreenData } from './useHomeScreenData';
 import { useHomeScreenStart } from './useHomeScreenStart';
 import { useRestingScroll } from './useRestingScroll';
 
@@ -21,14 +23,16 @@ const CallLogPage = memo(function CallLogPage({
   callType,
   width,
   notes,
+  history,
 }: {
   callType: CallTypeFilter;
   width: number;
   notes: CallNotesStore;
+  history: CallHistoryStore;
 }) {
   return (
     <View style={[homeScreenStyles(colors).page, { width }]}>
-      <CallLogs callType={callType} notes={notes} />
+      <CallLogs callType={callType} notes={notes} history={history} />
     </View>
   );
 });
@@ -41,8 +45,7 @@ export function HomeScreen() {
   const styles = homeScreenStyles(colors);
   const [selected, setSelected] = useState(0);
   const [pageWidth, setPageWidth] = useState(layout.window.width);
-  // One note per call for the five lists, kept while the screen is: a sign-out leaves none behind.
-  const [notes] = useState(createCallNotesStore);
+  const { notes, history } = useHomeScreenData();
   const pager = useRef<ScrollView>(null);
   const tabStrip = useRef<CallTypeTabStripHandle>(null);
 
@@ -84,7 +87,13 @@ export function HomeScreen() {
         style={styles.pager}
       >
         {homeTabs.map(({ callType }) => (
-          <CallLogPage key={callType} callType={callType} width={pageWidth} notes={notes} />
+          <CallLogPage
+            key={callType}
+            callType={callType}
+            width={pageWidth}
+            notes={notes}
+            history={history}
+          />
         ))}
       </ScrollView>
       <ImageIcons

@@ -1,38 +1,34 @@
-import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { SectionList, Text, type SectionListRenderItem } from 'react-native';
 
-import type { CallLogPage } from '../../../api/answers';
-import { endpoints } from '../../../api/endpoints';
 import type { CallRecord } from '../../../api/types';
+import type { CallHistoryStore } from '../../../callRecords/callHistoryStore';
 import { ListBottomLoader } from '../../../components/ListBottomLoader';
 import { MarginBottomList } from '../../../components/MarginBottomList';
 import { RefreshButton } from '../../../components/RefreshButton';
-import { usePagedList } from '../../../hooks/usePagedList';
-import { events } from '../../../sync/events';
 import { colors } from '../../../theme/colors';
 import { CallNotesModal } from '../callNotes/CallNotesModal';
-import { withKnownNotes, type CallNotesStore } from '../callNotes/callNotesStore';
+import type { CallNotesStore } from '../callNotes/callNotesStore';
 import { createSections, type DaySection } from '../createSections';
 import { DIAL_BUTTON_CLEARANCE } from '../homeScreenStyles';
 import { PlayRecordingModal } from '../player/PlayRecordingModal';
 import { CallLogRow } from './CallLogRow';
+import { OfflineLine } from './OfflineLine';
 import { callLogsStyles } from './callLogsStyles';
 import type { CallTypeFilter } from './calltypeUI';
 import { rowKeys } from './rowKeys';
+import { useCallLogsData } from './useCallLogsData';
+import { WaitingCalls } from './WaitingCalls';
 
 export interface CallLogsProps {
   callType: CallTypeFilter;
   /** The notes the five lists share. */
   notes: CallNotesStore;
+  /** The history kept on the phone and its calls still on their way; without it, neither. */
+  history?: CallHistoryStore;
 }
 
 type Dialog = 'notes' | 'player';
-
-// An answer that does not say whether a page follows ends the list once a page comes back empty.
-const readCallLogs = ({ data, lastPage }: CallLogPage) => ({
-  items: data,
-  lastPage: lastPage ?? data.length === 0,
-});
 
 // Half a screen from the end counts as the end.
 const END_REACHED_THRESHOLD = 0.5;
@@ -40,31 +36,18 @@ const END_REACHED_THRESHOLD = 0.5;
 const LIST_WINDOW_SCREENS = 11;
 
 /** The calls of one tab of the home screen, by day, page by page. */
-function CallLogsList({ callType, notes }: CallLogsProps) {
-  // Only the latest page asked for is read (usePagedList drops the answers to older ones).
-  const askedAt = useRef(0);
-  const list = usePagedList({
-    endpoint: endpoints.CALL_LOG_LIST,
-    inputOf: (page) => {
-      askedAt.current = notes.asked();
-      return { page, callType };
-    },
-    readPage: (answer: CallLogPage) => {
-      notes.renew(answer.data, askedAt.current);
-      return readCallLogs(answer);
-    },
-    failureTag: 'ERROR --> ',
-    refreshOn: events.callLogsSync,
-    loadOnMount: true,
-  });
-  const { items, loadNextPage, refresh } = list;
-  const knownNotes = useSyncExternalStore(notes.subscribe, notes.current);
+function CallLogsList({ callType, notes, history }: CallLogsProps) {
+  const { list, records, waiting, reason, offline, refresh } = useCallLogsData(
+    callType,
+    notes,
+    history,
+  );
+  const { loadNextPage } = list;
   const [expanded, setExpanded] = useState<string | null>(null);
   const [dialogRecord, setDialogRecord] = useState<CallRecord | null>(null);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const styles = callLogsStyles(colors);
 
-  const records = useMemo(() => withKnownNotes(items, knownNotes), [items, knownNotes]);
   const sections = useMemo(() => createSections(records), [records]);
   const keys = useMemo(() => rowKeys(sections), [sections]);
 
@@ -126,7 +109,13 @@ function CallLogsList({ callType, notes }: CallLogsProps) {
         windowSize={LIST_WINDOW_SCREENS}
         refreshing={list.refreshing}
         onRefresh={onRefresh}
-        ListHeaderComponent={<RefreshButton refreshing={list.refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          <>
+            {offline && <OfflineLine updatedAt={offline.updatedAt} />}
+            <RefreshButton refreshing={list.refreshing} onRefresh={onRefresh} />
+            <WaitingCalls calls={waiting} reason={reason} />
+          </>
+        }
         ListEmptyComponent={
           firstPageLoading ? null : <Text style={styles.empty}>No Records found.</Text>
         }

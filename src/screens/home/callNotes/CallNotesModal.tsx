@@ -11,6 +11,10 @@ import { callNotesStyles } from './callNotesStyles';
 import { NOTE_MAX_LENGTH, noteRoomText } from './noteLength';
 import { useCallNotesData, type UpdateNotes } from './useCallNotesData';
 
+/** The phone keeps no note to send later: the text stays in the dialog until a save goes through. */
+export const NOTES_OFFLINE =
+  'Notes cannot be saved offline. Keep the dialog open and save again once you are online.';
+
 export interface CallNotesModalProps {
   record: CallRecord;
   visible: boolean;
@@ -21,7 +25,7 @@ export interface CallNotesModalProps {
 /** The note of one call; it starts from the record's note at every opening. */
 export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNotesModalProps) {
   const [note, setNote] = useState(record.note ?? '');
-  const { saving, save } = useCallNotesData(record, { updateNotes, onClose });
+  const { saving, save, offline } = useCallNotesData(record, { updateNotes, onClose });
   const styles = callNotesStyles(colors);
   const icon = dialogIconOf(record.type);
   const room = noteRoomText(note.length);
@@ -67,6 +71,11 @@ export function CallNotesModal({ record, visible, onClose, updateNotes }: CallNo
           <View aria-live="polite">
             <Text style={styles.room}>{room ?? ''}</Text>
           </View>
+          {offline && (
+            <Text style={styles.offline} role="alert">
+              {NOTES_OFFLINE}
+            </Text>
+          )}
           <CustomButton
             text={submitButtonText('Save Note', saving)}
             accessibilityLabel="Save Note"

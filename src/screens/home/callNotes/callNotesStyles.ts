@@ -60,6 +60,12 @@ export const callNotesStyles = (colors: Palette) =>
       fontFamily: fonts.POPPINSREGULAR,
       fontSize: fontSize.TwelvePoint,
     },
+    offline: {
+      marginBottom: 8,
+      color: colors.primaryText,
+      fontFamily: fonts.POPPINSMEDIUM,
+      fontSize: fontSize.TwelvePoint,
+    },
     saveButton: {
       borderRadius: 6,
     },

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { serviceReach } from '../../../api/reachability';
 import type { CallRecord } from '../../../api/types';
 import { saveNotes } from '../../../callRecords/saveNotes';
 
@@ -10,9 +11,13 @@ interface NoteSaved {
   onClose: () => void;
 }
 
-/** Saving a call's note: a note the service took goes to `updateNotes` and closes the dialog. */
+/**
+ * Saving a call's note: a note the service took goes to `updateNotes` and closes the dialog.
+ * `offline` is set while the service cannot be reached, when a note cannot be saved.
+ */
 export function useCallNotesData(record: CallRecord, { updateNotes, onClose }: NoteSaved) {
   const [saving, setSaving] = useState(false);
+  const { reachable } = useSyncExternalStore(serviceReach.subscribe, serviceReach.current);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -32,5 +37,5 @@ export function useCallNotesData(record: CallRecord, { updateNotes, onClose }: N
     if (saved) onClose();
   };
 
-  return { saving, save };
+  return { saving, save, offline: !reachable };
 }
