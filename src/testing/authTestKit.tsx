@@ -73,6 +73,15 @@ export async function startApp() {
   await advance(3000);
 }
 
+/** Starts the app and follows a link of the sign-in screen to the form it opens. */
+export async function openAuthScreen(link: 'SIGN UP' | 'FORGOT PASSWORD') {
+  await startApp();
+  fireEvent.press(screen.getByText(link));
+  await advance(1000);
+}
+
+export const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
+
 export function fillIn(fields: Record<string, string>) {
   Object.entries(fields).forEach(([placeholder, text]) =>
     fireEvent.changeText(screen.getByPlaceholderText(placeholder), text),

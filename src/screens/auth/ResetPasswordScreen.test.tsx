@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { RESET_SENT } from '../../../server/accounts';
 import { navigationRef } from '../../navigation/navigatorRefs';
 import { deviceLab } from '../../platform/lab';
 import { getStorageItems, setStorageItem } from '../../storage/localStore';
@@ -11,8 +10,8 @@ import {
   advance,
   authServices,
   currentRoute,
-  fieldValue,
   fillIn,
+  pressContinue,
   startApp,
   toastTexts,
   until,
@@ -20,139 +19,6 @@ import {
 } from '../../testing/authTestKit';
 
 const kit = authServices();
-const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
-
-async function openAuthScreen(link: 'SIGN UP' | 'FORGOT PASSWORD') {
-  await startApp();
-  fireEvent.press(screen.getByText(link));
-  await advance(1000);
-}
-
-describe('SignUpScreen', () => {
-  const SIGNUP = '/employee/create-employee';
-  const valid = {
-    'Full Name': 'Asha Rao',
-    'Mobile Number': '9876543210',
-    'Organisation ID': 'ABC-DEFG-HIJK',
-    'Official Email ID': 'asha@example.com',
-  };
-
-  it.each([
-    ['an empty field', { 'Official Email ID': '' }, messages.EMPTY_FIELDS],
-    ['a name of 3 characters', { 'Full Name': 'Ash' }, 'Please enter valid name'],
-    ['a number of nine digits', { 'Mobile Number': '987654321' }, messages.INVALID_MOBILE],
-    ['a number of eleven digits', { 'Mobile Number': '98765432101' }, messages.INVALID_MOBILE],
-    [
-      'a number with its country prefix',
-      { 'Mobile Number': '+919876543210' },
-      messages.INVALID_MOBILE,
-    ],
-    [
-      'a bad e-mail and a bad number',
-      { 'Official Email ID': 'asha@', 'Mobile Number': '123' },
-      messages.INVALID_EMAIL,
-    ],
-  ])('%s is refused before any request', async (_case, change, message) => {
-    await openAuthScreen('SIGN UP');
-    fillIn({ ...valid, ...change });
-    pressContinue();
-    await advance(0);
-    expect(toastTexts()).toEqual([message]);
-    expect(kit.bodiesSentTo(SIGNUP)).toEqual([]);
-    expect(screen.getByText('CONTINUE')).toBeTruthy();
-  });
-
-  const createOrganisation = () =>
-    kit.service.store.organizations.create('Varnelo', valid['Organisation ID']);
-
-  it('passes a name of 4 characters, empties the form while the dialog shows, and its Ok leads to sign-in', async () => {
-    createOrganisation();
-    await openAuthScreen('SIGN UP');
-    fillIn({ ...valid, 'Full Name': 'Asha' });
-    pressContinue();
-    await until(() => deviceLab.dialogs.alert() !== null);
-
-    expect(deviceLab.dialogs.alert()).toEqual({
-      title: 'Message',
-      message: messages.SIGNUP_SUCCESS,
-      buttons: [{ text: 'Ok', style: 'default' }],
-    });
-    expect(kit.bodiesSentTo(SIGNUP)).toEqual([
-      {
-        fullName: 'Asha',
-        email: 'asha@example.com',
-        mobileNumber: '9876543210',
-        organizationId: 'ABC-DEFG-HIJK',
-      },
-    ]);
-    Object.keys(valid).forEach((field) => expect(fieldValue(field)).toBe(''));
-    act(() => deviceLab.dialogs.press('Ok'));
-    await advance(1000);
-    expect(currentRoute()).toBe('SignIn');
-  });
-
-  it('shows the refusal and lets the user try again', async () => {
-    // No organisation has the ID typed.
-    await openAuthScreen('SIGN UP');
-    fillIn(valid);
-    pressContinue();
-    await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual([
-      'No organisation has this ID. Please check it with your employer.',
-    ]);
-    expect(screen.getByText('CONTINUE')).toBeTruthy();
-    expect(fieldValue('Full Name')).toBe('Asha Rao');
-  });
-
-  it('shapes the organisation identifier as it is typed', async () => {
-    await openAuthScreen('SIGN UP');
-    [...'abcd'].reduce((typed, char) => {
-      fireEvent.changeText(screen.getByPlaceholderText('Organisation ID'), `${typed}${char}`);
-      return String(fieldValue('Organisation ID'));
-    }, '');
-    expect(fieldValue('Organisation ID')).toBe('ABC-D');
-  });
-});
-
-describe('ForgotPasswordScreen', () => {
-  const FORGOT = '/employee/forgot-password-link';
-
-  it('refuses an empty address before any request', async () => {
-    await openAuthScreen('FORGOT PASSWORD');
-    pressContinue();
-    await advance(0);
-    expect(toastTexts()).toEqual([messages.INVALID_EMAIL]);
-    expect(kit.bodiesSentTo(FORGOT)).toEqual([]);
-  });
-
-  it('shows the answer, empties the field at once and returns to sign-in 2 s later', async () => {
-    kit.service.createEmployee({ email: 'asha@example.com' });
-    await openAuthScreen('FORGOT PASSWORD');
-    fillIn({ 'Email address': 'asha@example.com' });
-    pressContinue();
-    await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual([RESET_SENT]);
-    expect(kit.service.outbox().map(({ to }) => to)).toEqual(['asha@example.com']);
-    expect(fieldValue('Email address')).toBe('');
-    expect(kit.bodiesSentTo(FORGOT)).toEqual([{ email: 'asha@example.com' }]);
-    await advance(1999);
-    expect(currentRoute()).toBe('Forgot');
-    await advance(1);
-    expect(currentRoute()).toBe('SignIn');
-  });
-
-  it('shows a refusal and keeps the address', async () => {
-    // Scripted: the reference service answers every address alike, so as not to tell who exists.
-    kit.script({ [`POST ${FORGOT}`]: { status: 404, body: { message: 'No such employee' } } });
-    await openAuthScreen('FORGOT PASSWORD');
-    fillIn({ 'Email address': 'nobody@example.com' });
-    pressContinue();
-    await until(() => toastTexts().length === 1);
-    expect(toastTexts()).toEqual(['No such employee']);
-    expect(fieldValue('Email address')).toBe('nobody@example.com');
-    expect(screen.getByText('CONTINUE')).toBeTruthy();
-  });
-});
 
 describe('ResetPasswordScreen', () => {
   const CHANGE = '/employee/change-password';
@@ -270,16 +136,5 @@ describe('ResetPasswordScreen', () => {
     expect(toastTexts()).toEqual([]);
     submitFrom('Verify Password');
     expect(toastTexts()).toEqual([messages.EMPTY_FIELDS]);
-  });
-});
-
-describe('the keyboard action of a form', () => {
-  it.each([
-    ['SIGN UP' as const, 'Official Email ID', messages.EMPTY_FIELDS],
-    ['FORGOT PASSWORD' as const, 'Email address', messages.INVALID_EMAIL],
-  ])('on the last field of %s checks the form as CONTINUE does', async (link, last, toast) => {
-    await openAuthScreen(link);
-    fireEvent(screen.getByPlaceholderText(last), 'submitEditing');
-    expect(toastTexts()).toEqual([toast]);
   });
 });
