@@ -24,7 +24,7 @@ import { requestsSent } from '../testing/requestsInFlight';
 import { settleRendered } from '../testing/settleRendered';
 import { openSignedInHome } from '../testing/signedInHome';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 type EndpointName = keyof typeof endpoints;
 

@@ -17,7 +17,7 @@ import {
   visitDashboard,
 } from '../../testing/dashboardTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 const CHARTS = (['DASHBOARD_BAR_CHART', 'DASHBOARD_LINE_CHART'] as const).map((name) => ({
   name,

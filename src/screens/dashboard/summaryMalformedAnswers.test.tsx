@@ -13,7 +13,7 @@ import {
   visitDashboard,
 } from '../../testing/dashboardTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 describe('the dashboard given a malformed answer', () => {
   afterEach(settleRendered);

@@ -11,7 +11,7 @@ import { callTypesColor, colors } from '../../theme/colors';
 import { authServices, toastTexts, until, type Answer } from '../../testing/authTestKit';
 import { renderReports, type ReportParams } from '../../testing/reportsTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 const SEARCH_ROUTE = 'POST /call-reports/client-report-search';
 const SEARCH_PATH = '/call-reports/client-report-search';
 const REPORT_PATH = '/call-reports/get-client-report';
