@@ -24,7 +24,7 @@ const CHARTS = (['DASHBOARD_BAR_CHART', 'DASHBOARD_LINE_CHART'] as const).map((n
   loader: LOADERS[name],
 }));
 
-describe('the dashboard charts given a malformed answer', () => {
+describe('the dashboard given a malformed answer', () => {
   afterEach(settleRendered);
 
   // A chart's answer without its list says that there is nothing to draw for this window.
