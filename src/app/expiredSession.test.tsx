@@ -14,6 +14,8 @@ import {
   authServices,
   currentRoute,
   fillIn,
+  openAuthScreen,
+  pressContinue,
   startApp,
   toastTexts,
   until,
@@ -24,13 +26,12 @@ import { requestsSent } from '../testing/requestsInFlight';
 import { settleRendered } from '../testing/settleRendered';
 import { openSignedInHome } from '../testing/signedInHome';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 type EndpointName = keyof typeof endpoints;
 
 const DAY = 24 * SIXTY_MINUTES;
 const pathOf = (name: EndpointName) => endpoints[name].path;
-const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
 /** What the app had done when the 401 was about to come: later entries follow from it. */
 interface Mark {
@@ -115,11 +116,8 @@ async function openFromHome(route: 'Settings' | 'Report' | 'ResetPassword') {
 /** The sign-in screen of a phone with no session, the service answering `name` with 401. */
 async function authScreenAnswering401(name: EndpointName, link?: 'SIGN UP' | 'FORGOT PASSWORD') {
   kit.script({ [routeOf(endpoints[name])]: { status: 401, body: { message: 'Session ended' } } });
-  await startApp();
-  if (link) {
-    fireEvent.press(screen.getByText(link));
-    await advance(1000);
-  }
+  if (link) await openAuthScreen(link);
+  else await startApp();
 }
 
 function placeCallNow() {

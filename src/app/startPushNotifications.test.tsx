@@ -21,7 +21,7 @@ import { settleRendered } from '../testing/settleRendered';
 import { AppNavigator } from './AppNavigator';
 import { startPushNotifications } from './startPushNotifications';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 const LINK = 'https://example.com/x';
 const MESSAGE = `Read ${LINK} more`;
 

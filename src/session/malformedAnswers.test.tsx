@@ -12,7 +12,7 @@ import {
 import { settleRendered } from '../testing/settleRendered';
 import { openSignedInHome } from '../testing/signedInHome';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 const STARTUP_REQUESTS = {
   EMPLOYEE_PROFILE: endpoints.EMPLOYEE_PROFILE,

@@ -5,7 +5,7 @@ import { AppNavigator } from '../app/AppNavigator';
 import { ContextProvider } from '../context/AppContext';
 import { navigationRef } from '../navigation/navigatorRefs';
 import { deviceLab } from '../platform/lab';
-import { withReferenceService } from './referenceService';
+import { withReferenceService, type ReferenceServiceOptions } from './referenceService';
 import { requestsSent } from './requestsInFlight';
 import { startScriptedService, type Routes, type ScriptedService } from './scriptedService';
 import { until as untilCondition, type Condition, type UntilOptions } from './until';
@@ -16,10 +16,15 @@ export type { ScriptedAnswer as Answer } from './scriptedService';
  * The services the form screens talk to: the reference service, fresh for each test (its
  * sign-in attempts are counted per address), and a scripted one for the answers the reference
  * service never gives (an odd success status, a missing field, a 401 to a sign-in).
+ *
+ * A suite that counts no attempts and uses no address in two tests may keep one reference service
+ * for the file (`freshEachTest: false`): starting one costs a screen test about a fifth of its time.
  */
-export function authServices() {
+export function authServices({
+  freshEachTest = true,
+}: Pick<ReferenceServiceOptions, 'freshEachTest'> = {}) {
   const service = withReferenceService({
-    freshEachTest: true,
+    freshEachTest,
     fakeTimers: {},
     cleanUp: () => jest.restoreAllMocks(),
   });
@@ -72,6 +77,15 @@ export async function startApp() {
   );
   await advance(3000);
 }
+
+/** Starts the app and follows a link of the sign-in screen to the form it opens. */
+export async function openAuthScreen(link: 'SIGN UP' | 'FORGOT PASSWORD') {
+  await startApp();
+  fireEvent.press(screen.getByText(link));
+  await advance(1000);
+}
+
+export const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
 
 export function fillIn(fields: Record<string, string>) {
   Object.entries(fields).forEach(([placeholder, text]) =>

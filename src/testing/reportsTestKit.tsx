@@ -2,12 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 
+import type { CallEntry } from '../../server/callLogEntry';
+import { setToken } from '../api/tokenHolder';
 import { ContextProvider } from '../context/AppContext';
 import { navigationRef } from '../navigation/navigatorRefs';
 import type { RootStackParamList } from '../navigation/types';
 import { DatePickerHost } from '../platform/datePicker/DatePickerHost';
 import { ClientReportScreen } from '../screens/reports/ClientReportScreen';
 import { ConsolidatedReport } from '../screens/reports/ConsolidatedReport';
+import type { authServices } from './authTestKit';
+import { requestsSent } from './requestsInFlight';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,3 +34,56 @@ export function renderReports(report?: ReportParams) {
     </ContextProvider>,
   );
 }
+
+export const DAY = 24 * 60 * 60 * 1000;
+
+export interface Client {
+  name: string;
+  phoneNumber: string;
+}
+
+/** A new employee for each test, signed in on the phone, and the calls stored for it. */
+export function reportsEmployee(kit: ReturnType<typeof authServices>) {
+  let signedIn: string | undefined;
+  let callsStored = 0;
+  beforeEach(async () => {
+    const employee = await kit.service.signInNewEmployee();
+    signedIn = employee.email;
+    setToken(employee.token);
+  });
+  const email = () => {
+    if (signedIn === undefined) throw new Error('The employee is used before a test signs it in.');
+    return signedIn;
+  };
+  return {
+    email,
+    /** Stores `count` calls with the client, each a minute after the last one stored, from two days ago. */
+    storeCallsWith(
+      { name, phoneNumber }: Client,
+      count: number,
+      type: CallEntry['type'] = 'INCOMING',
+    ) {
+      const from = Date.now() - 2 * DAY;
+      kit.service.storeCalls(
+        email(),
+        Array.from({ length: count }, () => {
+          callsStored += 1;
+          const timestamp = from + callsStored * 60_000;
+          return {
+            phoneNumber,
+            name,
+            timestamp,
+            duration: 125,
+            dateTime: new Date(timestamp).toISOString(),
+            type,
+            rawType: null,
+          };
+        }),
+      );
+    },
+  };
+}
+
+/** The requests the app sent to a path, whatever their query. */
+export const requestsTo = (path: string) =>
+  requestsSent().filter((request) => request.path.split('?')[0] === path);

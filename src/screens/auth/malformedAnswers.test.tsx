@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { endpoints } from '../../api/endpoints';
 import { getToken } from '../../api/tokenHolder';
@@ -21,19 +21,13 @@ import {
   currentRoute,
   fieldValue,
   fillIn,
+  openAuthScreen,
+  pressContinue,
   startApp,
   until,
 } from '../../testing/authTestKit';
 
 const kit = authServices();
-
-const pressContinue = () => fireEvent.press(screen.getByText('CONTINUE'));
-
-async function openFromSignIn(link: 'SIGN UP' | 'FORGOT PASSWORD') {
-  await startApp();
-  fireEvent.press(screen.getByText(link));
-  await advance(1000);
-}
 
 /**
  * Each form: how it is opened and filled, and what shows when its answer counts as the
@@ -66,7 +60,7 @@ const FORMS: Form[] = [
     route: routeOf(endpoints.EMPLOYEE_SIGNUP),
     async open() {
       kit.service.store.organizations.create('Varnelo', 'ABC-DEFG-HIJK');
-      await openFromSignIn('SIGN UP');
+      await openAuthScreen('SIGN UP');
     },
     fields: {
       'Full Name': 'Asha Rao',
@@ -80,7 +74,7 @@ const FORMS: Form[] = [
   {
     endpoint: 'EMPLOYEE_FORGOTPASSWORD',
     route: routeOf(endpoints.EMPLOYEE_FORGOTPASSWORD),
-    open: () => openFromSignIn('FORGOT PASSWORD'),
+    open: () => openAuthScreen('FORGOT PASSWORD'),
     fields: { 'Email address': 'asha@example.com' },
     acceptedBy: MALFORMATION_NAMES.filter((name) => !NO_ENVELOPE.includes(name)),
     accepted: () => fieldValue('Email address') === '',

@@ -10,7 +10,7 @@ import { settleRendered } from '../../testing/settleRendered';
 import { openSignedInHome } from '../../testing/signedInHome';
 import { authServices, until, type Answer } from '../../testing/authTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 const PERFORMANCE = 'POST /call-reports/get-employees-performance';
 const HOURS = 'POST /call-reports/get-call-hours';

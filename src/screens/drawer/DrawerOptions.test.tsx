@@ -12,7 +12,7 @@ import { untilIdle } from '../../testing/until';
 import { settleRendered } from '../../testing/settleRendered';
 import { advance, authServices, currentRoute, until, type Answer } from '../../testing/authTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 // The drawer's slide does not play under Jest, so its panel stays marked hidden even when open.
 configure({ defaultIncludeHiddenElements: true });

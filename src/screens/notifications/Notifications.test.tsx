@@ -16,7 +16,7 @@ import {
   unreadShown,
 } from '../../testing/notificationsTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 const LIST_PATH = '/employee/get-notifications';
 const LIST_ROUTE = `POST ${LIST_PATH}`;
 const READ_ROUTE = 'GET /employee/read-notification';

@@ -19,7 +19,7 @@ import {
   unreadShown,
 } from '../../testing/notificationsTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 const UNREAD_AT_START = 4;
 
 const malformed = scriptMalformed(kit);

@@ -14,7 +14,7 @@ import { settleRendered } from '../../testing/settleRendered';
 import { authServices, toastTexts } from '../../testing/authTestKit';
 import { renderReports } from '../../testing/reportsTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 const DAY = 24 * 60 * 60 * 1000;
 const CLIENT = { name: 'Asha Kumar', phoneNumber: '9876500001' };
 

@@ -13,12 +13,15 @@ const setVisible = jest.fn();
 let developerLog: jest.SpyInstance;
 
 beforeEach(() => {
+  // A press lasts its least duration, 130 ms, on the fake clock instead of the real one.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   developerLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   appNavigatorRef.current = { setNavigationStack };
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   appNavigatorRef.current = null;
 });

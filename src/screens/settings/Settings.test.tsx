@@ -20,7 +20,7 @@ import {
   type Answer,
 } from '../../testing/authTestKit';
 
-const kit = authServices();
+const kit = authServices({ freshEachTest: false });
 
 const CALL_SYNC = '/employee/add-call-sync';
 const SYNC = 'Sync CallLogs';
