@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState, useSyncExternalStore } fr
 import { SectionList, Text, type SectionListRenderItem } from 'react-native';
 
 import type { CallLogPage } from '../../../api/answers';
-import { endpoints, paginationConstant } from '../../../api/endpoints';
+import { endpoints } from '../../../api/endpoints';
 import type { CallRecord } from '../../../api/types';
 import { ListBottomLoader } from '../../../components/ListBottomLoader';
 import { MarginBottomList } from '../../../components/MarginBottomList';
@@ -18,7 +18,7 @@ import { PlayRecordingModal } from '../player/PlayRecordingModal';
 import { CallLogRow } from './CallLogRow';
 import { callLogsStyles } from './callLogsStyles';
 import type { CallTypeFilter } from './calltypeUI';
-import { runListBatchesOnTimers } from './listBatches';
+import { listWindow, runListBatchesOnTimers } from './listWindow';
 import { rowKeys } from './rowKeys';
 
 export interface CallLogsProps {
@@ -37,14 +37,6 @@ const readCallLogs = ({ data, lastPage }: CallLogPage) => ({
 
 // Half a screen from the end counts as the end.
 const END_REACHED_THRESHOLD = 0.5;
-// Screens of rows kept drawn around the visible one (21 by default): a long list stays light.
-const LIST_WINDOW_SCREENS = 11;
-// The cells of one page at most: its calls, and a heading and a footer for each day they reach.
-// The list draws that many in one pass, so that a page that lands is drawn whole, page 1 too.
-const PAGE_CELLS = 3 * paginationConstant.limit;
-// How long the list gathers the cells to draw next (50 ms by default): a frame.
-const CELL_BATCHING_MS = 16;
-
 runListBatchesOnTimers();
 
 /** The calls of one tab of the home screen, by day, page by page. */
@@ -131,10 +123,7 @@ function CallLogsList({ callType, notes }: CallLogsProps) {
         showsVerticalScrollIndicator={false}
         onEndReached={loadNextPage}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        windowSize={LIST_WINDOW_SCREENS}
-        initialNumToRender={PAGE_CELLS}
-        maxToRenderPerBatch={PAGE_CELLS}
-        updateCellsBatchingPeriod={CELL_BATCHING_MS}
+        {...listWindow}
         refreshing={list.refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={<RefreshButton refreshing={list.refreshing} onRefresh={onRefresh} />}
