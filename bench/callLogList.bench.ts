@@ -20,6 +20,7 @@ import { startTestService, type TestService } from '../server/testing';
 import { setToken } from '../src/api/tokenHolder';
 import { CallLogs } from '../src/screens/home/callLogs/CallLogs';
 import { createCallNotesStore } from '../src/screens/home/callNotes/callNotesStore';
+import { listLayout } from '../src/testing/listLayout';
 import { settleRendered } from '../src/testing/settleRendered';
 import { median } from './median';
 import { signInToHome, startWebApp } from './webApp';
@@ -35,51 +36,6 @@ const CALL_TYPES = ['INCOMING', 'OUTGOING', 'MISSED', 'REJECTED'] as const;
 
 // The list draws further cells in batches on a timer of its own.
 const letBatchesRun = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-
-type Instance = ReturnType<typeof screen.getByTestId>;
-
-interface DrawnCell {
-  props: {
-    cellKey: string;
-    index: number;
-    onCellLayout: (event: object, cellKey: string, index: number) => void;
-  };
-}
-
-/** Lays out every drawn cell not yet measured at its place, as the phone's layout would. */
-function layOutCells(measured: Set<string>) {
-  const cells = screen.UNSAFE_root.findAll(
-    (node: Instance) =>
-      typeof node.props.cellKey === 'string' && typeof node.props.onCellLayout === 'function',
-  ) as unknown as DrawnCell[];
-  act(() => {
-    for (const { props } of cells) {
-      const place = `${props.cellKey}@${props.index}`;
-      if (measured.has(place)) continue;
-      measured.add(place);
-      const layout = {
-        x: 0,
-        y: props.index * CELL_HEIGHT,
-        width: WINDOW.width,
-        height: CELL_HEIGHT,
-      };
-      props.onCellLayout({ nativeEvent: { layout } }, props.cellKey, props.index);
-    }
-  });
-}
-
-function scrollToEnd(list: Instance, cellCount: number) {
-  const contentHeight = cellCount * CELL_HEIGHT;
-  fireEvent(list, 'contentSizeChange', WINDOW.width, contentHeight);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: Math.max(0, contentHeight - WINDOW.height) },
-      contentSize: { width: WINDOW.width, height: contentHeight },
-      layoutMeasurement: WINDOW,
-      zoomScale: 1,
-    },
-  });
-}
 
 async function employeeWithCalls(service: TestService) {
   const employee = await service.signInNewEmployee();
@@ -111,8 +67,7 @@ async function loadPages(pages: number): Promise<number[]> {
     ),
   );
   const list = screen.getByTestId('callLogs-ALL');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } } });
-  const measured = new Set<string>();
+  const layout = listLayout(list, { window: WINDOW, cellHeight: CELL_HEIGHT });
   for (let page = 1; page <= pages; page += 1) {
     if (page > 1) fireEvent(list, 'endReached');
     await settleRendered();
@@ -120,8 +75,8 @@ async function loadPages(pages: number): Promise<number[]> {
     const days = Math.ceil((page * PAGE_SIZE) / CALLS_PER_DAY);
     const cells = page * PAGE_SIZE + days * 2 + 1;
     for (let pass = 0; pass < 3; pass += 1) {
-      layOutCells(measured);
-      scrollToEnd(list, cells);
+      layout.layOutCells();
+      layout.scrollToEnd(cells);
       await letBatchesRun();
     }
     if (
