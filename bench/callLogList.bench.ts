@@ -301,14 +301,26 @@ test('call list in Chromium, from a page answered to its rows drawn', async () =
       figure(ofPage.map((times) => times.longestIdleWait)),
     ].join('  ');
   });
-  const all = runs.flat();
+  const summary = (title: string, times: PageTimes[]) =>
+    [
+      title.padEnd(9),
+      figure(times.map((page) => page.allRows)),
+      figure(times.map((page) => page.firstRow)),
+      figure(times.map((page) => page.longestIdleWait)),
+    ].join('  ');
   process.stdout.write(
     [
       `Call list in Chromium, 390×844, ${BROWSER_RUNS} runs of ${BROWSER_PAGES} pages: ms from a page's answer`,
       '           all rows drawn   first row   longest idle wait',
       '           median  worst  median  worst  median  worst',
       ...lines,
-      `all pages  ${figure(all.map((times) => times.allRows))}  ${figure(all.map((times) => times.firstRow))}  ${figure(all.map((times) => times.longestIdleWait))}`,
+      summary('all pages', runs.flat()),
+      // Page 1 lands while the other four tabs draw their own first pages.
+      summary(
+        `pages 2-${BROWSER_PAGES}`,
+        runs.flatMap((times) => times.slice(1)),
+      ),
+      `(${DRAWN_TIMEOUT_MS} ms: not drawn by then; idle wait 0: the page asked for no idle callback)`,
       '',
     ].join('\n'),
   );
