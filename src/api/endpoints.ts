@@ -108,7 +108,7 @@ const paging =
 const OK = statusIs(HTTP_STATUS_CODE.SUCCESS_OK);
 
 /** Page sizes of the paged lists. */
-const paginationConstant = {
+export const paginationConstant = {
   limit: 20,
   notificationLimit: 100,
 } as const;

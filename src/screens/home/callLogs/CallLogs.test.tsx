@@ -8,6 +8,7 @@ import { images } from '../../../assets/images';
 import { deviceLab } from '../../../platform/lab';
 import { events, eventChannel } from '../../../sync/events';
 import { withReferenceService } from '../../../testing/referenceService';
+import { listLayout } from '../../../testing/listLayout';
 import { requestsSent } from '../../../testing/requestsInFlight';
 import { startScriptedService, type ScriptedService } from '../../../testing/scriptedService';
 import { until } from '../../../testing/until';
@@ -17,6 +18,7 @@ import { NOTE_MAX_LENGTH } from '../callNotes/noteLength';
 import { PlayRecordingModal, type PlayRecordingModalProps } from '../player/PlayRecordingModal';
 import { CallLogs } from './CallLogs';
 import type { CallTypeFilter } from './calltypeUI';
+import { listWindow } from './listWindow';
 
 const NOON = Date.UTC(2026, 11, 10, 6, 30);
 const LIST_PATH = '/call-reports/phone-call-logs';
@@ -233,6 +235,35 @@ describe('CallLogs', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     await until(() => deviceLab.links.openedUrls().length > 0);
     expect(deviceLab.links.openedUrls()).toEqual([url]);
+  });
+});
+
+describe('CallLogs drawing a page that lands', () => {
+  // The list's clock moves only where the test moves it.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const oneBatch = () => act(() => jest.advanceTimersByTime(listWindow.updateCellsBatchingPeriod));
+
+  it('draws all its rows at once: page 1 as it lands, a page at the end in the next batch', async () => {
+    // A call a day: each page is as many cells as a page can be, a heading and a footer a row.
+    storeCalls(
+      Array.from({ length: 40 }, (_, day) => ({ minute: day * 24 * 60, dateTime: `day ${day}` })),
+    );
+    const list = await showList();
+    const drawnRows = () => screen.queryAllByText(/^Caller \d+$/).length;
+    expect(drawnRows()).toBe(20);
+
+    const layout = listLayout(list, { window: { width: 400, height: 800 }, cellHeight: 40 });
+    // Laid out and scrolled to its end, the list has settled what it draws around the screen.
+    for (let pass = 0; pass < 3; pass += 1) {
+      layout.layOutCells();
+      layout.scrollToEnd(60);
+      oneBatch();
+    }
+    fireEvent(list, 'endReached');
+    await settleRendered();
+    oneBatch();
+    expect(drawnRows()).toBe(40);
   });
 });
 

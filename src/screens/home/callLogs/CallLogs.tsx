@@ -16,6 +16,7 @@ import { CallLogRow } from './CallLogRow';
 import { OfflineLine } from './OfflineLine';
 import { callLogsStyles } from './callLogsStyles';
 import type { CallTypeFilter } from './calltypeUI';
+import { listWindow, runListBatchesOnTimers } from './listWindow';
 import { rowKeys } from './rowKeys';
 import { useCallLogsData } from './useCallLogsData';
 import { WaitingCalls } from './WaitingCalls';
@@ -32,8 +33,7 @@ type Dialog = 'notes' | 'player';
 
 // Half a screen from the end counts as the end.
 const END_REACHED_THRESHOLD = 0.5;
-// Screens of rows kept drawn around the visible one (21 by default): a long list stays light.
-const LIST_WINDOW_SCREENS = 11;
+runListBatchesOnTimers();
 
 /** The calls of one tab of the home screen, by day, page by page. */
 function CallLogsList({ callType, notes, history }: CallLogsProps) {
@@ -106,7 +106,7 @@ function CallLogsList({ callType, notes, history }: CallLogsProps) {
         showsVerticalScrollIndicator={false}
         onEndReached={loadNextPage}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
-        windowSize={LIST_WINDOW_SCREENS}
+        {...listWindow}
         refreshing={list.refreshing}
         onRefresh={onRefresh}
         ListHeaderComponent={
