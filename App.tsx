@@ -17,6 +17,7 @@ import {
   DevicePanel,
   exposeDeviceLab,
   PushBannerHost,
+  runDeferredTasksOnTimers,
   setPushRelaySession,
   SettingsPage,
 } from './src/platform/lab/deviceLabHost';
@@ -25,6 +26,7 @@ import { colors } from './src/theme/colors';
 import { fontAssets } from './src/theme/fonts';
 
 exposeDeviceLab();
+runDeferredTasksOnTimers();
 exposeAppHandles();
 connectPushRelay(getBaseURL());
 // The service opens its push stream to a session only: the relay follows the app's.

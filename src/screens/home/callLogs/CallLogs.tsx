@@ -16,7 +16,7 @@ import { CallLogRow } from './CallLogRow';
 import { OfflineLine } from './OfflineLine';
 import { callLogsStyles } from './callLogsStyles';
 import type { CallTypeFilter } from './calltypeUI';
-import { listWindow, runListBatchesOnTimers } from './listWindow';
+import { listWindow } from './listWindow';
 import { rowKeys } from './rowKeys';
 import { useCallLogsData } from './useCallLogsData';
 import { WaitingCalls } from './WaitingCalls';
@@ -33,7 +33,6 @@ type Dialog = 'notes' | 'player';
 
 // Half a screen from the end counts as the end.
 const END_REACHED_THRESHOLD = 0.5;
-runListBatchesOnTimers();
 
 /** The calls of one tab of the home screen, by day, page by page. */
 function CallLogsList({ callType, notes, history }: CallLogsProps) {
