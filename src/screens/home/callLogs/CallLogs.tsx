@@ -86,6 +86,8 @@ function CallLogsList({ callType, notes, history }: CallLogsProps) {
   );
 
   const firstPageLoading = list.loading && list.page === 0;
+  // Calls waiting to upload are rows of the list too: with them it is not empty.
+  const showEmptyText = !firstPageLoading && waiting.length === 0;
 
   return (
     <>
@@ -116,7 +118,7 @@ function CallLogsList({ callType, notes, history }: CallLogsProps) {
           </>
         }
         ListEmptyComponent={
-          firstPageLoading ? null : <Text style={styles.empty}>No Records found.</Text>
+          showEmptyText ? <Text style={styles.empty}>No Records found.</Text> : null
         }
         ListFooterComponent={
           list.loading && list.page > 0 ? (

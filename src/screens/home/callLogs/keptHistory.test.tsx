@@ -140,6 +140,8 @@ it('keeps a waiting call until the list that reloads after its upload holds it, 
   showList();
   await settleRendered();
   expect(screen.getAllByTestId('waiting-call')).toHaveLength(1);
+  // The service holds no call yet, but the list is not empty: the waiting call is in it.
+  expect(screen.queryByText('No Records found.')).toBeNull();
 
   // The list's reload after the upload is slow to come back.
   let release = () => undefined as void;
