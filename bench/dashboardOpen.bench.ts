@@ -146,7 +146,8 @@ const workload = (page: Page) =>
     return { ms: performance.now() - began, size: JSON.parse(text).length as number };
   });
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/');
@@ -208,7 +209,8 @@ async function openDashboard(page: Page): Promise<Open> {
       drawn = Math.max(...times);
       break;
     }
-    if (Date.now() > deadline) throw new Error(`Charts drawn after the tap: ${times.length} of ${count}`);
+    if (Date.now() > deadline)
+      throw new Error(`Charts drawn after the tap: ${times.length} of ${count}`);
     await page.waitForTimeout(20);
   }
   const { gone, requestedAt } = await page.evaluate(() => ({
