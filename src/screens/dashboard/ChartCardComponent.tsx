@@ -47,7 +47,7 @@ export function ChartCardComponent({
           <WebPage
             html={chartHTML}
             redrawsInPlace
-            hidden={loading || !hasData}
+            hidden={loading}
             style={styles.page}
             testID={testID && `${testID}-page`}
           />
