@@ -9,7 +9,6 @@
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,24 +26,27 @@ const SPLASH_MS = 3000;
 const HOUR = 3600 * 1000;
 const ROOT = join(__dirname, '..');
 
-/** Runs a module function of scripts/ in a plain Node process (they are ES modules). */
-function runScript(code: string, args: string[]) {
-  execFileSync(process.execPath, ['--input-type=module', '-e', code, ...args], {
+/** Runs a piece of module code that uses scripts/ (ES modules) in a plain Node process. */
+function runScript(code: string, args: string[] = [], output: 'inherit' | 'pipe' = 'inherit') {
+  const printed = execFileSync(process.execPath, ['--input-type=module', '-e', code, ...args], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: ['ignore', output, 'inherit'],
   });
+  return printed?.toString() ?? '';
 }
 
-async function freePorts(): Promise<[number, number]> {
-  const one = () =>
-    new Promise<ReturnType<typeof createServer>>((resolve) => {
-      const server = createServer();
-      server.listen(0, '127.0.0.1', () => resolve(server));
-    });
-  const servers = await Promise.all([one(), one()]);
-  const ports = servers.map((server) => (server.address() as { port: number }).port);
-  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-  return [ports[0]!, ports[1]!];
+/** Two free loopback ports and the Chromium to launch, as the end-to-end runner finds them. */
+function runSettings(): { ports: [number, number]; chromium: string } {
+  const printed = runScript(
+    `import { freePorts } from './scripts/free-ports.mjs';
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
+const chromium = findChromium();
+if (!chromium) throw new Error(CHROMIUM_MISSING);
+console.log(JSON.stringify({ ports: await freePorts(2), chromium }));`,
+    [],
+    'pipe',
+  );
+  return JSON.parse(printed) as { ports: [number, number]; chromium: string };
 }
 
 async function serveWeb(dir: string, port: number): Promise<ChildProcess> {
@@ -54,11 +56,6 @@ async function serveWeb(dir: string, port: number): Promise<ChildProcess> {
   });
   await new Promise<void>((resolve) => server.stdout?.once('data', () => resolve()));
   return server;
-}
-
-function chromiumPath(): string {
-  const found = execFileSync('sh', ['-c', 'command -v chromium || true']).toString().trim();
-  return process.env.CHROMIUM_PATH ?? found;
 }
 
 let callCount = 0;
@@ -237,19 +234,20 @@ let service: TestService;
 let web: ChildProcess;
 let browser: Browser;
 let dist: string;
+let webUrl: string;
 
 beforeAll(async () => {
-  const [servicePort, webPort] = await freePorts();
+  const { ports, chromium: executablePath } = runSettings();
+  const [servicePort, webPort] = ports;
   dist = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
   runScript(
     "import { exportWeb } from './scripts/export-web.mjs'; exportWeb(process.argv[1], { EXPO_PUBLIC_API_BASE_URL: process.argv[2] });",
     [dist, `http://127.0.0.1:${servicePort}`],
   );
-  const webUrl = `http://127.0.0.1:${webPort}`;
+  webUrl = `http://127.0.0.1:${webPort}`;
   service = await startTestService({ port: servicePort, webOrigin: webUrl });
   web = await serveWeb(dist, webPort);
-  browser = await chromium.launch({ executablePath: chromiumPath() });
-  process.env.DASHBOARD_BENCH_WEB = webUrl;
+  browser = await chromium.launch({ executablePath });
 });
 
 afterAll(async () => {
@@ -263,7 +261,7 @@ it('opens the dashboard and draws its charts', async () => {
   const { email, password } = service.createEmployee({ verified: true, fullName: 'Bench Agent' });
   service.storeCalls(email, [missedCall(), missedCall()]);
   const context = await browser.newContext({
-    baseURL: process.env.DASHBOARD_BENCH_WEB,
+    baseURL: webUrl,
     viewport: { width: 390, height: 844 },
   });
   await context.addInitScript(watchChartsDrawn);
