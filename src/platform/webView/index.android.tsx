@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -22,10 +22,12 @@ export function WebPage({
   const { documentHtml, onLoad } = usePageUpdates(html, redrawsInPlace, (text) =>
     view.current?.postMessage(text),
   );
+  // One source object for one document: a new source is a new page to load.
+  const source = useMemo(() => ({ html: documentHtml, baseUrl: APP_ASSETS_BASE }), [documentHtml]);
   return (
     <WebView
       ref={view}
-      source={{ html: documentHtml, baseUrl: APP_ASSETS_BASE }}
+      source={source}
       style={[style, hidden && styles.hidden]}
       testID={testID}
       javaScriptEnabled
