@@ -108,28 +108,32 @@ function watchChartsDrawn() {
   });
 }
 
-/** In the app's page: the moment of the first frame painted with no spinner left on the dashboard. */
+/**
+ * In the app's page: the moment the dashboard's last spinner leaves the page, once the open has
+ * shown one. Every change to the page is looked at, so that none is missed between two frames.
+ */
 function watchSpinnersGone() {
   const host = window as unknown as { tapAt?: number; spinnersGoneAt?: number };
   const stamp = () => performance.timeOrigin + performance.now();
   delete host.tapAt;
   delete host.spinnersGoneAt;
+  performance.clearResourceTimings();
   document.addEventListener('pointerdown', () => (host.tapAt ??= stamp()), {
     capture: true,
     once: true,
   });
-  const check = () => {
-    const dashboard = [...document.querySelectorAll('[data-testid="dashboard"]')].find((element) =>
-      element.checkVisibility(),
+  let spun = false;
+  const watcher = new MutationObserver(() => {
+    if (host.tapAt === undefined) return;
+    const spinning = [...document.querySelectorAll('[data-testid="dashboard"]')].some(
+      (dashboard) => dashboard.checkVisibility() && dashboard.querySelector('[role="progressbar"]'),
     );
-    const spinning = dashboard?.querySelector('[role="progressbar"]');
-    if (host.tapAt !== undefined && dashboard && !spinning) {
-      host.spinnersGoneAt = stamp();
-      return;
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+    spun ||= spinning;
+    if (!spun || spinning) return;
+    host.spinnersGoneAt = stamp();
+    watcher.disconnect();
+  });
+  watcher.observe(document.body, { childList: true, subtree: true, attributes: true });
 }
 
 /** A fixed piece of script work in the app's page, in milliseconds. */
@@ -175,6 +179,8 @@ interface DeviceLab {
 interface Open {
   /** From the tap to the first of the dashboard's requests going out. */
   requested: number;
+  /** From the tap to the last spinner gone. */
+  figures: number;
   /** From the tap to all four charts drawn and no spinner left. */
   drawn: number;
 }
@@ -218,7 +224,7 @@ async function openDashboard(page: Page): Promise<Open> {
       .map((entry) => performance.timeOrigin + entry.startTime),
   }));
   const requested = Math.min(...requestedAt.filter((at) => at > tap)) - tap;
-  return { requested, drawn: Math.max(drawn, gone) - tap };
+  return { requested, figures: gone - tap, drawn: Math.max(drawn, gone) - tap };
 }
 
 async function leaveDashboard(page: Page) {
@@ -292,7 +298,8 @@ it('opens the dashboard and draws its charts', async () => {
   const line = (name: string, opens: Open[]) => {
     const drawn = opens.map((open) => open.drawn);
     const requested = opens.map((open) => open.requested);
-    return `dashboard ${name} to all charts drawn: ${spread(drawn)}, ratio to the workload ${(median(drawn) / unit).toFixed(2)}; to the first request ${spread(requested)}`;
+    const figures = opens.map((open) => open.figures);
+    return `dashboard ${name} to all charts drawn: ${spread(drawn)}, ratio to the workload ${(median(drawn) / unit).toFixed(2)}; to the first request ${spread(requested)}; to the last spinner gone ${spread(figures)}`;
   };
   process.stdout.write(
     [
