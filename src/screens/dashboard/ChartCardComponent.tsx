@@ -24,10 +24,10 @@ export function NoDataText({ text }: { text: string }) {
 }
 
 /**
- * A headed chart box: a spinner while loading, the chart page, or the no-data text. The page
- * stays loaded under the spinner and is handed the new figures when they come, so that a reload
- * does not start the chart library again; it is kept while a first load runs too, so that the
- * library starts while the figures are on their way.
+ * A headed chart box: a spinner while loading, the chart page, or the no-data text. A page once
+ * drawn stays loaded under the spinner and is handed the new figures when they come, so that a
+ * reload does not start the chart library again. None is loaded before there are figures: on a
+ * first open, pages started beside the screen's own first drawing made it later.
  */
 export function ChartCardComponent({
   chartHeader,
@@ -43,7 +43,7 @@ export function ChartCardComponent({
     <View testID={testID}>
       <ChartHeader heading={chartHeader} />
       <View style={styles.box}>
-        {(loading || hasData) && (
+        {hasData && (
           <WebPage
             html={chartHTML}
             redrawsInPlace
