@@ -149,6 +149,51 @@ test('a call made after the dashboard first opened counts in "This Week" when it
   await expect(figure(page, 'agent-summary', '2')).toHaveCount(2);
 });
 
+const CHART_PAGES = ['week-page', 'outcome-page', 'hour-card-page', 'volume-card-page'];
+
+/** The document shown in a chart's frame. */
+async function chartFrame(page: Page, testId: string) {
+  const frame = page.getByTestId(testId).locator('iframe');
+  await frame.scrollIntoViewIfNeeded();
+  const content = await (await frame.elementHandle())?.contentFrame();
+  if (!content) throw new Error(`The frame of ${testId} did not open`);
+  return content;
+}
+
+test('on a re-open each chart page is handed the new figures, not loaded and started again', async ({
+  page,
+  service,
+}) => {
+  const employeeId = await openDashboard(page, service, [
+    call('INCOMING', '9876543210', 2, 90),
+    call('MISSED', '9123456780', 2, 0),
+  ]);
+  await expect(figure(page, 'week-figures', '2 Calls')).toBeVisible();
+  await expect.poll(await hourColumns(page)).toEqual([[expect.any(String), 2]]);
+  for (const testId of CHART_PAGES) {
+    await (
+      await chartFrame(page, testId)
+    ).evaluate(() => {
+      (window as { openedBefore?: boolean }).openedBefore = true;
+    });
+  }
+
+  service.store.calls.store(employeeId, [call('MISSED', '8800112233', 2, 0)]);
+  await page.getByLabel('Go back').filter({ visible: true }).click();
+  await expect(homeScreen(page)).toBeVisible();
+  await page.getByLabel('Open menu').filter({ visible: true }).click();
+  await shown(page).getByText('Dashboard', { exact: true }).click();
+
+  await expect(figure(page, 'week-figures', '3 Calls')).toBeVisible();
+  await expect.poll(await hourColumns(page)).toEqual([[expect.any(String), 3]]);
+  for (const testId of CHART_PAGES) {
+    const kept = await (
+      await chartFrame(page, testId)
+    ).evaluate(() => (window as { openedBefore?: boolean }).openedBefore ?? false);
+    expect([testId, kept]).toEqual([testId, true]);
+  }
+});
+
 for (const viewport of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },

@@ -31,3 +31,24 @@ test.each([
 ])('a page %s', (_case, html, style) => {
   expect(shownFrame(html).props.style).toMatchObject(style);
 });
+
+test('a page that redraws in place keeps its first document and is posted each later text once it has loaded', () => {
+  const posted: unknown[] = [];
+  const contentWindow = { postMessage: (text: unknown) => posted.push(text) };
+  const options = { createNodeMock: () => ({ contentWindow }) };
+  const page = (html: string) => <WebPage html={html} redrawsInPlace testID="chart" />;
+  const frame = () => {
+    const [shown] = screen.getByTestId('chart').children;
+    if (typeof shown !== 'object' || shown.type !== 'iframe') throw new Error('No frame shown');
+    return shown;
+  };
+  const { rerender } = render(page('<p>first</p>'), options);
+  rerender(page('<p>second</p>'));
+  expect(posted).toEqual([]);
+
+  fireEvent(frame(), 'load');
+  rerender(page('<p>third</p>'));
+  rerender(page('<p>third</p>'));
+  expect(frame().props.srcDoc).toBe('<p>first</p>');
+  expect(posted).toEqual(['<p>second</p>', '<p>third</p>']);
+});

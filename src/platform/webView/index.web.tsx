@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { usePageUpdates } from './pageUpdates';
 import type { WebPageProps } from './types';
 
 export type * from './types';
@@ -14,10 +15,16 @@ interface Size {
   height: number;
 }
 
-function frameStyle(html: string, box: Size | null) {
+function frameStyle(html: string, box: Size | null, hidden: boolean) {
   // flexShrink 0: the frame is a child of a flex column, which would otherwise squeeze a zoomed
-  // page's tall layout down to the box's own height.
-  const base = { border: 0, display: 'block', flexShrink: 0 } as const;
+  // page's tall layout down to the box's own height. A hidden frame keeps its size, so that its
+  // page lays out and draws as it will be seen.
+  const base = {
+    border: 0,
+    display: 'block',
+    flexShrink: 0,
+    visibility: hidden ? 'hidden' : 'visible',
+  } as const;
   if (VIEWPORT_DECLARATION.test(html) || !box || box.width === 0) {
     return { ...base, width: '100%', height: '100%' };
   }
@@ -33,17 +40,41 @@ function frameStyle(html: string, box: Size | null) {
 
 /**
  * A page given as HTML text, in a frame of its own. Scripts only: the page gets an opaque origin,
- * so it cannot reach the app, and loads its scripts as cross-origin requests.
+ * so it cannot reach the app, and loads its scripts as cross-origin requests; for the same reason
+ * a later text is posted to it for any origin.
  */
-export function WebPage({ html, style, testID }: WebPageProps) {
+export function WebPage({
+  html,
+  redrawsInPlace = false,
+  hidden = false,
+  style,
+  testID,
+}: WebPageProps) {
   const [box, setBox] = useState<Size | null>(null);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { documentHtml, onLoad } = usePageUpdates(html, redrawsInPlace, (text) =>
+    frame.current?.contentWindow?.postMessage(text, '*'),
+  );
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;
     setBox({ width, height });
   };
   return (
-    <View style={[styles.box, style]} testID={testID} onLayout={onLayout}>
-      <iframe srcDoc={html} sandbox="allow-scripts" style={frameStyle(html, box)} title="chart" />
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      onLayout={onLayout}
+      aria-hidden={hidden}
+      pointerEvents={hidden ? 'none' : 'auto'}
+    >
+      <iframe
+        ref={frame}
+        srcDoc={documentHtml}
+        sandbox="allow-scripts"
+        style={frameStyle(documentHtml, box, hidden)}
+        title="chart"
+        onLoad={onLoad}
+      />
     </View>
   );
 }

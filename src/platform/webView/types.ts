@@ -6,6 +6,14 @@ export interface WebPageProps {
    * host's page on web, the app's assets on Android.
    */
   html: string;
+  /**
+   * The page draws a later version of itself that it is handed as a message (the new text, whole):
+   * the view keeps the document it first loaded and hands it each new text, rather than loading
+   * every version as a new document.
+   */
+  redrawsInPlace?: boolean;
+  /** The page stays loaded, ready to show again, but is not seen, touched or read out. */
+  hidden?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -23,7 +23,12 @@ export function NoDataText({ text }: { text: string }) {
   return <Text style={chartCardStyles().noData}>{text}</Text>;
 }
 
-/** A headed chart box: a spinner while loading, the chart page, or the no-data text. */
+/**
+ * A headed chart box: a spinner while loading, the chart page, or the no-data text. A page once
+ * drawn stays loaded under the spinner and is handed the new figures when they come, so that a
+ * reload does not start the chart library again. None is loaded before there are figures: on a
+ * first open, pages started beside the screen's own first drawing made it later.
+ */
 export function ChartCardComponent({
   chartHeader,
   chartData,
@@ -33,17 +38,25 @@ export function ChartCardComponent({
   testID,
 }: ChartCardComponentProps) {
   const styles = chartCardStyles();
-  const content =
-    chartData.length > 0 ? (
-      <WebPage html={chartHTML} style={styles.page} testID={testID && `${testID}-page`} />
-    ) : (
-      <NoDataText text={noDataMsg} />
-    );
+  const hasData = chartData.length > 0;
   return (
     <View testID={testID}>
       <ChartHeader heading={chartHeader} />
       <View style={styles.box}>
-        {loading ? <ActivityLoader backgroundColor={colors.chartBackgroundColor} /> : content}
+        {hasData && (
+          <WebPage
+            html={chartHTML}
+            redrawsInPlace
+            hidden={loading}
+            style={styles.page}
+            testID={testID && `${testID}-page`}
+          />
+        )}
+        {loading ? (
+          <ActivityLoader backgroundColor={colors.chartBackgroundColor} />
+        ) : (
+          !hasData && <NoDataText text={noDataMsg} />
+        )}
       </View>
     </View>
   );

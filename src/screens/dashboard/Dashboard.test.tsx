@@ -241,6 +241,33 @@ describe('Dashboard', () => {
     },
   );
 
+  it("keeps the chart card's page under its spinner on a re-open and hands it the new figures", async () => {
+    const employee = await openSignedInHome(kit);
+    kit.service.store.calls.store(employee.employeeId, [call({ duration: 60 })]);
+    await openDashboard();
+    await until(() => !spinning('hour-card'));
+    const page = screen.getByTestId('hour-card-page');
+    const before = page.props.html;
+
+    const hours = held();
+    kit.script({ [HOURS]: hours.route });
+    jumpTo('Feeds');
+    await openDashboard();
+    await until(() => hours.count() === 1);
+    expect(spinning('hour-card')).toBe(true);
+    expect(screen.getByTestId('hour-card-page')).toBe(page);
+    expect(page.props.hidden).toBe(true);
+
+    hours.release({
+      status: 200,
+      body: { message: '', data: [{ workingTime: '09 AM', totalCall: 4 }] },
+    });
+    await until(() => !spinning('hour-card'));
+    expect(screen.getByTestId('hour-card-page')).toBe(page);
+    expect(page.props.hidden).toBe(false);
+    expect(page.props.html).not.toBe(before);
+  });
+
   it('takes a new week on every focus and pull: a call made after midnight counts at the next focus', async () => {
     const lateEvening = new Date(2026, 11, 9, 23, 50).getTime();
     jest.setSystemTime(lateEvening);

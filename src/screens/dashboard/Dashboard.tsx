@@ -115,6 +115,7 @@ export function Dashboard() {
                 height: INLINE_PAGE_HEIGHT,
                 backgroundColor: colors.chartBackgroundColor,
               })}
+              redrawsInPlace
               style={styles.inlinePage}
               testID="week-page"
             />
@@ -164,6 +165,7 @@ export function Dashboard() {
                   height: width * 0.6,
                   backgroundColor: colors.chartBackgroundColor,
                 })}
+                redrawsInPlace
                 style={styles.inlinePage}
                 testID="outcome-page"
               />

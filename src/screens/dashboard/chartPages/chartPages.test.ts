@@ -1,3 +1,5 @@
+import { JSDOM } from 'jsdom';
+
 import { webViewAssets as androidAssets } from '../../../platform/webView/assets.android';
 import type { BundledScript } from '../../../platform/webView/assets.types';
 import { drawPage, readPage } from '../../../testing/chartPageReader';
@@ -378,4 +380,69 @@ test('the spline page: four smooth 3 px lines in their own colours, with a capsu
     });
     expect(series.label).toEqual({ show: false });
   }
+});
+
+describe('a page handed a later version of itself', () => {
+  const version = (barData: [string, number][], height: number) =>
+    getBarChartHTML({ barData, height, textColor });
+  const first = version([['9 AM', 1]], 100);
+  const later = version(
+    [
+      ['9 AM', 2],
+      ['10 AM', 5],
+    ],
+    180,
+  );
+
+  /** The first version, shown with a stand-in library that keeps each drawing's columns. */
+  function shown() {
+    const drawn: unknown[] = [];
+    const { window } = new JSDOM(first, {
+      runScripts: 'dangerously',
+      beforeParse(page) {
+        const chart = {
+          setOption: (options: Options) => drawn.push(options.series[0]?.data),
+          resize: () => undefined,
+        };
+        Object.assign(page, { echarts: { init: () => chart } });
+      },
+    });
+    const style = () => window.document.querySelector('style')?.textContent ?? '';
+    return { window, drawn, style };
+  }
+
+  type Page = ReturnType<typeof shown>;
+  test.each<[string, (page: Page['window'], data: unknown) => void]>([
+    [
+      "posted by the frame's parent, on the web",
+      // A page shown on its own is its own parent.
+      (page, data) => {
+        const source = page.parent as unknown as Window;
+        page.dispatchEvent(new page.MessageEvent('message', { data, source }));
+      },
+    ],
+    [
+      'on its document, as the Android view sends it',
+      (page, data) => page.document.dispatchEvent(new page.MessageEvent('message', { data })),
+    ],
+  ])('%s, draws it into the chart already there, in its style', (_way, send) => {
+    const { window, drawn, style } = shown();
+    send(window, later);
+    expect(drawn).toEqual([
+      [['9 AM', 1]],
+      [
+        ['9 AM', 2],
+        ['10 AM', 5],
+      ],
+    ]);
+    expect(style()).toContain('#container { height: 180px');
+  });
+
+  test('from anyone else, or not as text, is passed over', () => {
+    const { window, drawn, style } = shown();
+    window.dispatchEvent(new window.MessageEvent('message', { data: later, source: null }));
+    window.document.dispatchEvent(new window.MessageEvent('message', { data: { later } }));
+    expect(drawn).toEqual([[['9 AM', 1]]]);
+    expect(style()).toContain('#container { height: 100px');
+  });
 });

@@ -66,9 +66,9 @@ export function getBarChartHTML({
     script,
     figure: true,
     options,
+    // The page may be handed a later version with more or fewer columns: it decides for itself.
     hooks: `options.series[0].label.formatter = function (p) { return Number(p.value[1]).toFixed(0); };
-  options.series[0].labelLayout = ${LAYOUT_LABEL};${
-    crowded ? `\n  options.xAxis.axisLabel.interval = ${UPRIGHT_LABEL_INTERVAL};` : ''
-  }`,
+    options.series[0].labelLayout = ${LAYOUT_LABEL};
+    if (options.series[0].data.length >= ${CROWDED_COLUMNS}) options.xAxis.axisLabel.interval = ${UPRIGHT_LABEL_INTERVAL};`,
   });
 }

@@ -62,6 +62,6 @@ export function graphicalAnalysisGraph({
     figure: false,
     options,
     hooks: `options.tooltip.formatter = function (p) { return p.data.tooltipHtml; };
-  options.series[0].label.formatter = function (p) { return p.data.labelText; };`,
+    options.series[0].label.formatter = function (p) { return p.data.labelText; };`,
   });
 }

@@ -35,17 +35,39 @@ export function libraryScriptTag({ src, integrity }: BundledScript): string {
 /**
  * The options travel as JSON in a data block; `hooks` adds the formatters JSON cannot carry.
  * Without the library (blocked or unreachable) the page stays in its background colour.
+ *
+ * A later version of the page, handed over as a message holding its whole text, is drawn into
+ * the chart already there: its style and options replace the current ones, so that the library
+ * is not loaded and started again. Only the app's own view may hand one over: the frame's parent
+ * on the web, a message on the document (which no other page can reach) on Android.
  */
 export function drawScript(blockId: string, options: object, hooks = ''): string {
   return `<script type="application/json" id="${OPTIONS_ELEMENT_ID}">${scriptJson(options)}</script>
 <script>
 (function () {
   if (!window.echarts) return;
-  var options = JSON.parse(document.getElementById('${OPTIONS_ELEMENT_ID}').textContent);
-  ${hooks}
   var chart = echarts.init(document.getElementById('${blockId}'));
-  chart.setOption(options);
+  function draw(page) {
+    var block = page.getElementById('${OPTIONS_ELEMENT_ID}');
+    if (!block) return;
+    var options = JSON.parse(block.textContent);
+    ${hooks}
+    chart.setOption(options, true);
+  }
+  function redraw(text) {
+    if (typeof text !== 'string') return;
+    var page = new DOMParser().parseFromString(text, 'text/html');
+    var style = page.querySelector('style');
+    if (style) document.querySelector('style').textContent = style.textContent;
+    chart.resize();
+    draw(page);
+  }
+  draw(document);
   window.addEventListener('resize', function () { chart.resize(); });
+  window.addEventListener('message', function (event) {
+    if (event.source === window.parent) redraw(event.data);
+  });
+  document.addEventListener('message', function (event) { redraw(event.data); });
 })();
 </script>`;
 }
