@@ -121,6 +121,10 @@ const playwrightResults = join(results, 'playwright.json');
 // compiles the result, as a phone build would.
 const androidBundle = mkdtempSync(join(tmpdir(), 'varnelo-android-bundle-'));
 const webExport = e2eWebExport();
+process.on('exit', () => {
+  rmSync(androidBundle, { recursive: true, force: true });
+  rmSync(results, { recursive: true, force: true });
+});
 
 await runTogether([
   step('tsc', 'npx', ['tsc', '--noEmit', '-p', '.']),
@@ -138,9 +142,8 @@ await runTogether([
   step('eslint', 'npx', ['eslint', '.']),
   step('prettier', 'npx', ['prettier', '--check', '.']),
   step('lint:deps', 'npm', ['run', '--silent', 'lint:deps']),
+  step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]),
 ]);
-rmSync(androidBundle, { recursive: true, force: true });
-await runTogether([step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`])]);
 await runTogether([
   step('playwright', 'node', ['scripts/e2e.mjs'], {
     ...process.env,
@@ -151,7 +154,6 @@ await runTogether([
 
 const jest = JSON.parse(readFileSync(jestResults, 'utf8'));
 const { stats } = JSON.parse(readFileSync(playwrightResults, 'utf8'));
-rmSync(results, { recursive: true, force: true });
 const passed = jest.numPassedTests + stats.expected + stats.flaky;
 const failed = jest.numFailedTests + stats.unexpected;
 const skipped = jest.numPendingTests + jest.numTodoTests + stats.skipped;
