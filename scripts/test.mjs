@@ -56,7 +56,11 @@ function runStep({ name, command, args, env }, { alone }) {
   child.stdout?.on('data', (chunk) => output.push(chunk));
   child.stderr?.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
+    let settled = false;
     const end = (passed, detail = '') => {
+      // A command that cannot start reports both an error and its close.
+      if (settled) return;
+      settled = true;
       running.delete(child);
       const time = seconds(since);
       finished.push({ name, time, outcome: passed ? 'passed' : 'failed' });
@@ -69,8 +73,9 @@ function runStep({ name, command, args, env }, { alone }) {
     };
     child.once('error', (error) => end(false, `: ${error.message}`));
     child.once('close', (code, signal) => {
-      if (code !== 0 && stopping) {
+      if (code !== 0 && stopping && !settled) {
         // Ended because another step failed: its half-done output would only hide that failure.
+        settled = true;
         running.delete(child);
         finished.push({ name, time: seconds(since), outcome: 'stopped' });
         resolve(false);
