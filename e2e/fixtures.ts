@@ -59,6 +59,12 @@ export const test = base.extend<Fixtures>({
 
 /** Restarts the app as a phone would: the device lab and the store survive, timers do not. */
 export async function restartApp(page: Page): Promise<void> {
+  // A reload just as the app starts, while it puts its own Back entry on the browser's history,
+  // can lose the page's entry beneath it (Back then leaves the page): let it start first. Polled
+  // from here, as the page's own timers may be on a stopped clock.
+  await expect
+    .poll(() => page.evaluate(() => window.history.state?.appBackEntry === true))
+    .toBe(true);
   await page.reload();
 }
 
