@@ -16,8 +16,8 @@ const { webPort, webUrl } = e2eAddresses();
 export default defineConfig({
   testDir: 'e2e',
   // Each test starts its own service and tells the phone its origin, so any two tests can run side
-  // by side. A worker drives a Chromium and a service, two to three cores' worth; beyond six, the
-  // tests mostly wait on each other.
+  // by side. A worker drives a Chromium and a service, two to three cores' worth; six at most, so
+  // that a shared machine keeps some room.
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5))),
   fullyParallel: true,
   timeout: 60_000,
