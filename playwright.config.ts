@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { e2eAddresses } from './e2e/addresses.mjs';
@@ -13,9 +15,11 @@ const { webPort, webUrl } = e2eAddresses();
 
 export default defineConfig({
   testDir: 'e2e',
-  // Each test gets its own service on the one address that the web export has built in.
-  workers: 1,
-  fullyParallel: false,
+  // Each test starts its own service and tells the phone its origin, so any two tests can run side
+  // by side. A worker drives a Chromium and a service, two to three cores' worth; six at most, so
+  // that a shared machine keeps some room.
+  workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2.5))),
+  fullyParallel: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // A test that passes only on a second try is a fault to mend, not to hide.

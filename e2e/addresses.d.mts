@@ -1,6 +1,4 @@
 export function e2eAddresses(): {
-  servicePort: number;
   webPort: number;
-  serviceUrl: string;
   webUrl: string;
 };

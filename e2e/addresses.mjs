@@ -1,5 +1,5 @@
-// The loopback addresses of an end-to-end run. scripts/e2e.mjs picks the ports, builds the web export
-// with the service's address in it, and hands the ports on in E2E_SERVICE_PORT and E2E_WEB_PORT.
+// The loopback address of an end-to-end run's web app. scripts/e2e.mjs picks the port and hands it on
+// in E2E_WEB_PORT; every test starts its own service on a port of its own.
 
 function portFrom(name, value) {
   if (!value) {
@@ -14,14 +14,8 @@ function portFrom(name, value) {
   return port;
 }
 
-/** The run's service and web app addresses. */
+/** The run's web app address. */
 export function e2eAddresses() {
-  const servicePort = portFrom('E2E_SERVICE_PORT', process.env.E2E_SERVICE_PORT);
   const webPort = portFrom('E2E_WEB_PORT', process.env.E2E_WEB_PORT);
-  return {
-    servicePort,
-    webPort,
-    serviceUrl: `http://127.0.0.1:${servicePort}`,
-    webUrl: `http://127.0.0.1:${webPort}`,
-  };
+  return { webPort, webUrl: `http://127.0.0.1:${webPort}` };
 }

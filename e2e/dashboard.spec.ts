@@ -97,7 +97,8 @@ test('every chart of the dashboard draws with the network limited to the app and
   page,
   service,
 }) => {
-  const { webUrl, serviceUrl } = e2eAddresses();
+  const { webUrl } = e2eAddresses();
+  const serviceUrl = service.baseUrl;
   const elsewhere: string[] = [];
   await page.route('**/*', (route) => {
     const { origin } = new URL(route.request().url());

@@ -4,10 +4,10 @@ import { startTestService, type TestService } from '../server/testing';
 import { e2eAddresses } from './addresses.mjs';
 import { DeveloperLog, LOG_SCAN_ANNOTATION } from './secretsCheck';
 
-const { servicePort, webUrl } = e2eAddresses();
+const { webUrl } = e2eAddresses();
 
 interface Fixtures {
-  /** A fresh reference service, on the address the web export was built for. */
+  /** A fresh reference service of the test's own, on a free loopback port. */
   service: TestService;
   /** The test's browser console and service log, which must never hold a secret. */
   developerLog: DeveloperLog;
@@ -31,7 +31,6 @@ export const test = base.extend<Fixtures>({
   ],
   service: async ({ developerLog }, provide) => {
     const service = await startTestService({
-      port: servicePort,
       webOrigin: webUrl,
       logger: developerLog.serviceLog,
     });
@@ -42,8 +41,17 @@ export const test = base.extend<Fixtures>({
       await service.close();
     }
   },
-  // Every test opens the app on a new phone: a browser context starts with empty storage.
-  page: async ({ page, service: _service }, provide) => {
+  // Every test opens the app on a new phone: a browser context starts with empty storage. The
+  // run's web app is told its test's service before it loads, on every page and reload; an app
+  // served elsewhere (the demo's) keeps its own.
+  page: async ({ context, page, service }, provide) => {
+    await context.addInitScript(
+      ({ app, origin }) => {
+        if (window.location.origin !== app) return;
+        window.localStorage.setItem('deviceLab:serviceAddress', JSON.stringify({ origin }));
+      },
+      { app: webUrl, origin: service.baseUrl },
+    );
     await page.goto('/');
     await provide(page);
   },
@@ -51,6 +59,12 @@ export const test = base.extend<Fixtures>({
 
 /** Restarts the app as a phone would: the device lab and the store survive, timers do not. */
 export async function restartApp(page: Page): Promise<void> {
+  // A reload just as the app starts, while it puts its own Back entry on the browser's history,
+  // can lose the page's entry beneath it (Back then leaves the page): let it start first. Polled
+  // from here, as the page's own timers may be on a stopped clock.
+  await expect
+    .poll(() => page.evaluate(() => window.history.state?.appBackEntry === true))
+    .toBe(true);
   await page.reload();
 }
 

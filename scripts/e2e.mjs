@@ -1,16 +1,16 @@
-// Exports the web app for this run's service address, then runs Playwright against it.
+// Builds the web export (unless the caller has: E2E_WEB_EXPORTED=1), then runs Playwright against
+// it. Each test starts its own service and tells the phone its origin, so tests run side by side.
 import { e2eAddresses } from '../e2e/addresses.mjs';
 import { ensureChromium, ensureDependencies, run } from './ensure-deps.mjs';
-import { exportWeb } from './export-web.mjs';
+import { exportE2eWeb } from './export-web.mjs';
 import { freePorts } from './free-ports.mjs';
 
 ensureChromium();
 ensureDependencies();
 
-// Ports of this run's own unless given, so that two runs on one machine do not meet; Playwright,
-// its web server and its workers inherit them.
-const [servicePort, webPort] = await freePorts(2);
-process.env.E2E_SERVICE_PORT ||= String(servicePort);
+// The web app's port is this run's own unless given, so that two runs on one machine do not
+// meet; Playwright, its web server and its workers inherit it.
+const [webPort] = await freePorts(1);
 process.env.E2E_WEB_PORT ||= String(webPort);
 let addresses;
 try {
@@ -19,7 +19,7 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-console.log(`End-to-end service at ${addresses.serviceUrl}, web app at ${addresses.webUrl}`);
+console.log(`End-to-end web app at ${addresses.webUrl}`);
 
-exportWeb('dist-e2e', { EXPO_PUBLIC_API_BASE_URL: addresses.serviceUrl });
+if (process.env.E2E_WEB_EXPORTED !== '1') exportE2eWeb();
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,12 +1,11 @@
+import { serviceAddress } from '../platform/serviceAddress';
+
 /** Where the reference service listens when `npm start` runs it. */
 const LOCAL_SERVICE = 'http://127.0.0.1:4000';
 
-/**
- * The service's origin, a build setting. Expo inlines `EXPO_PUBLIC_*` variables at build time,
- * so the variable must be read by its full name.
- */
+/** The service's origin, as the phone is set up (a build setting on Android), no trailing slash. */
 export function getBaseURL(): string {
-  const configured = process.env.EXPO_PUBLIC_API_BASE_URL || LOCAL_SERVICE;
+  const configured = serviceAddress.configuredOrigin() || LOCAL_SERVICE;
   return configured.replace(/\/+$/, '');
 }
 
