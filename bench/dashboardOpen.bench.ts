@@ -7,56 +7,17 @@
  * a ratio to it, so that runs on a busy machine compare.
  * Run: npx jest --config bench/jest.config.js bench/dashboardOpen.bench.ts
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { CallEntry } from '../server/callLogEntry';
 import { RAW_TYPES } from '../server/seed';
-import { startTestService, type TestService } from '../server/testing';
 import { median } from './median';
+import { SPLASH_MS, shownText, signInToHome, startWebApp, type WebApp } from './webApp';
 
 const FIRST_OPENS = Number(process.env.DASHBOARD_FIRST_OPENS ?? 3);
 const RE_OPENS = Number(process.env.DASHBOARD_RE_OPENS ?? 10);
 const WORKLOAD_ROUNDS = 15;
-const SPLASH_MS = 3000;
 const HOUR = 3600 * 1000;
-const ROOT = join(__dirname, '..');
-
-/** Runs a piece of module code that uses scripts/ (ES modules) in a plain Node process. */
-function runScript(code: string, args: string[] = [], output: 'inherit' | 'pipe' = 'inherit') {
-  const printed = execFileSync(process.execPath, ['--input-type=module', '-e', code, ...args], {
-    cwd: ROOT,
-    stdio: ['ignore', output, 'inherit'],
-  });
-  return printed?.toString() ?? '';
-}
-
-/** Two free loopback ports and the Chromium to launch, as the end-to-end runner finds them. */
-function runSettings(): { ports: [number, number]; chromium: string } {
-  const printed = runScript(
-    `import { freePorts } from './scripts/free-ports.mjs';
-import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
-const chromium = findChromium();
-if (!chromium) throw new Error(CHROMIUM_MISSING);
-console.log(JSON.stringify({ ports: await freePorts(2), chromium }));`,
-    [],
-    'pipe',
-  );
-  return JSON.parse(printed) as { ports: [number, number]; chromium: string };
-}
-
-async function serveWeb(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['scripts/serve-web.mjs', dir, String(port)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve) => server.stdout?.once('data', () => resolve()));
-  return server;
-}
 
 let callCount = 0;
 function missedCall(): CallEntry {
@@ -147,35 +108,6 @@ const workload = (page: Page) =>
     return { ms: performance.now() - began, size: JSON.parse(text).length as number };
   });
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto('/');
-  await page.evaluate(() => {
-    const lab = (window as unknown as { deviceLab: DeviceLab }).deviceLab;
-    ['READ_CALL_LOG', 'POST_NOTIFICATIONS', 'READ_MEDIA_AUDIO'].forEach((permission) =>
-      lab.permissions.grant(permission),
-    );
-    lab.files.createFolder('Recordings');
-    lab.files.scriptPicker([lab.files.treeUriFor('Recordings')]);
-  });
-  await page.waitForTimeout(SPLASH_MS);
-  await page.getByPlaceholder('Email address').filter({ visible: true }).fill(email);
-  await page.getByPlaceholder('Password').filter({ visible: true }).fill(password);
-  await visible(page, 'CONTINUE').click();
-  await visible(page, 'Home').first().waitFor();
-}
-
-interface DeviceLab {
-  permissions: { grant(permission: string): void };
-  files: {
-    createFolder(name: string): void;
-    treeUriFor(name: string): string;
-    scriptPicker(answers: (string | null)[]): void;
-  };
-}
-
 interface Open {
   /** From the tap to the first of the dashboard's requests going out. */
   requested: number;
@@ -188,7 +120,7 @@ interface Open {
 /** Taps "Dashboard" in the drawer and waits for all four charts drawn. */
 async function openDashboard(page: Page): Promise<Open> {
   await page.getByLabel('Open menu').filter({ visible: true }).click();
-  const entry = visible(page, 'Dashboard');
+  const entry = shownText(page, 'Dashboard');
   await entry.waitFor();
   // The drawer's overlay takes pointer events while it slides in.
   await page.waitForTimeout(500);
@@ -229,59 +161,37 @@ async function openDashboard(page: Page): Promise<Open> {
 
 async function leaveDashboard(page: Page) {
   await page.getByLabel('Go back').filter({ visible: true }).click();
-  await visible(page, 'Home').first().waitFor();
+  await shownText(page, 'Home').first().waitFor();
   await page.waitForTimeout(300);
 }
 
 const spread = (values: number[]) =>
   `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
 
-let service: TestService;
-let web: ChildProcess;
-let browser: Browser;
-let dist: string;
-let webUrl: string;
+let app: WebApp;
 
 beforeAll(async () => {
-  const { ports, chromium: executablePath } = runSettings();
-  const [servicePort, webPort] = ports;
-  dist = mkdtempSync(join(tmpdir(), 'dashboard-bench-'));
-  runScript(
-    "import { exportWeb } from './scripts/export-web.mjs'; exportWeb(process.argv[1], { EXPO_PUBLIC_API_BASE_URL: process.argv[2] });",
-    [dist, `http://127.0.0.1:${servicePort}`],
-  );
-  webUrl = `http://127.0.0.1:${webPort}`;
-  service = await startTestService({ port: servicePort, webOrigin: webUrl });
-  web = await serveWeb(dist, webPort);
-  browser = await chromium.launch({ executablePath });
+  app = await startWebApp();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  web?.kill();
-  await service?.close();
-  if (dist) rmSync(dist, { recursive: true, force: true });
-});
+afterAll(() => app?.close());
 
 it('opens the dashboard and draws its charts', async () => {
+  const { service } = app;
   const { email, password } = service.createEmployee({ verified: true, fullName: 'Bench Agent' });
   service.storeCalls(email, [missedCall(), missedCall()]);
-  const context = await browser.newContext({
-    baseURL: webUrl,
-    viewport: { width: 390, height: 844 },
-  });
-  await context.addInitScript(watchChartsDrawn);
-  const page = await context.newPage();
+  const page = await app.newPage({ width: 390, height: 844 });
+  await page.addInitScript(watchChartsDrawn);
   const first: Open[] = [];
   const again: Open[] = [];
   const work: number[] = [];
-  await signIn(page, email, password);
+  await signInToHome(page, email, password);
   for (let round = 0; round < WORKLOAD_ROUNDS; round += 1) work.push((await workload(page)).ms);
   for (let round = 0; round < FIRST_OPENS; round += 1) {
     if (round > 0) {
       await page.reload();
       await page.waitForTimeout(SPLASH_MS);
-      await visible(page, 'Home').first().waitFor();
+      await shownText(page, 'Home').first().waitFor();
     }
     service.storeCalls(email, [missedCall()]);
     first.push(await openDashboard(page));
@@ -293,7 +203,7 @@ it('opens the dashboard and draws its charts', async () => {
     await leaveDashboard(page);
     work.push((await workload(page)).ms);
   }
-  await context.close();
+  await page.context().close();
   const unit = median(work);
   const line = (name: string, opens: Open[]) => {
     const drawn = opens.map((open) => open.drawn);

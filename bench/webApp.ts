@@ -1,7 +1,7 @@
 /**
  * The web export on the reference service in headless Chromium, for the benchmarks that time what
- * a user sees: a service on a free loopback port, the app exported for its address and served on
- * another, and a browser.
+ * a user sees: a service on a free loopback port, the app served on another, and a browser whose
+ * every new phone is told the service's address before the app loads, as in the end-to-end run.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,21 +10,40 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { tellPhoneItsService } from '../e2e/phoneService';
 import { startTestService, type TestService } from '../server/testing';
 
 const ROOT = join(__dirname, '..');
-const SPLASH_MS = 3000;
+export const SPLASH_MS = 3000;
 
-/** Runs an ES module of scripts/ in a plain Node process; gives what it printed. */
-function runScript(code: string): string {
-  return execFileSync(process.execPath, ['--input-type=module', '-e', code], {
+/** Runs an ES module of scripts/ in a plain Node process; gives what it printed, if piped. */
+function runScript(code: string, args: string[] = [], output: 'inherit' | 'pipe' = 'pipe') {
+  const printed = execFileSync(process.execPath, ['--input-type=module', '-e', code, ...args], {
     cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  }).toString();
+    stdio: ['ignore', output, 'inherit'],
+  });
+  return printed?.toString() ?? '';
 }
 
-function scriptOutputLine(code: string): string {
-  return runScript(code).trim().split('\n').at(-1) ?? '';
+/** Two free loopback ports and the Chromium to launch, as the end-to-end runner finds them. */
+function runSettings(): { ports: [number, number]; chromium: string } {
+  const printed = runScript(
+    `import { freePorts } from './scripts/free-ports.mjs';
+import { CHROMIUM_MISSING, findChromium } from './scripts/chromium.mjs';
+const chromium = findChromium();
+if (!chromium) throw new Error(CHROMIUM_MISSING);
+console.log(JSON.stringify({ ports: await freePorts(2), chromium }));`,
+  );
+  return JSON.parse(printed) as { ports: [number, number]; chromium: string };
+}
+
+async function serveWeb(dir: string, port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['scripts/serve-web.mjs', dir, String(port)], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve) => server.stdout?.once('data', () => resolve()));
+  return server;
 }
 
 export interface WebApp {
@@ -35,51 +54,47 @@ export interface WebApp {
   close(): Promise<void>;
 }
 
-/** Exports the app for a new reference service, serves it and starts Chromium. */
+/** Exports the app, serves it beside a new reference service and starts Chromium. */
 export async function startWebApp(): Promise<WebApp> {
-  const [servicePort, webPort] = JSON.parse(
-    scriptOutputLine(
-      "import { freePorts } from './scripts/free-ports.mjs'; console.log(JSON.stringify(await freePorts(2)));",
-    ),
-  ) as [number, number];
-  const webUrl = `http://127.0.0.1:${webPort}`;
-  const service = await startTestService({ port: servicePort, webOrigin: webUrl });
+  const {
+    ports: [servicePort, webPort],
+    chromium: executablePath,
+  } = runSettings();
+  // The end-to-end run's build on its warm cache, in a folder of its own: an end-to-end run of
+  // this checkout rewrites and serves dist-e2e, and an export empties its folder first.
   const dist = mkdtempSync(join(tmpdir(), 'varnelo-bench-web-'));
+  let service: TestService | undefined;
   let server: ChildProcess | undefined;
   let browser: Browser | undefined;
+  const stop = async () => {
+    await browser?.close();
+    server?.kill();
+    await service?.close();
+    rmSync(dist, { recursive: true, force: true });
+  };
+  const webUrl = `http://127.0.0.1:${webPort}`;
   try {
     runScript(
-      `import { exportWeb } from './scripts/export-web.mjs';
-       exportWeb(${JSON.stringify(dist)}, { EXPO_PUBLIC_API_BASE_URL: ${JSON.stringify(service.baseUrl)} });`,
+      "import { exportE2eWeb } from './scripts/export-web.mjs'; exportE2eWeb(process.argv[1]);",
+      [dist],
+      'inherit',
     );
-    server = spawn(process.execPath, ['scripts/serve-web.mjs', dist, String(webPort)], {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    await new Promise<void>((resolve) => server!.stdout!.once('data', () => resolve()));
-    const executablePath = scriptOutputLine(
-      "import { findChromium } from './scripts/chromium.mjs'; console.log(findChromium() ?? '');",
-    );
-    if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
+    service = await startTestService({ port: servicePort, webOrigin: webUrl });
+    server = await serveWeb(dist, webPort);
     browser = await chromium.launch({ executablePath });
   } catch (error) {
-    server?.kill();
-    await service.close();
-    rmSync(dist, { recursive: true, force: true });
+    await stop();
     throw error;
   }
-  const running = browser;
+  const running = { service, browser };
   return {
-    service,
-    browser: running,
-    newPage: async (viewport) =>
-      (await running.newContext({ baseURL: webUrl, viewport })).newPage(),
-    close: async () => {
-      await running.close();
-      server?.kill();
-      await service.close();
-      rmSync(dist, { recursive: true, force: true });
+    ...running,
+    newPage: async (viewport) => {
+      const context = await running.browser.newContext({ baseURL: webUrl, viewport });
+      await tellPhoneItsService(context, webUrl, running.service.baseUrl);
+      return context.newPage();
     },
+    close: stop,
   };
 }
 
@@ -92,7 +107,8 @@ interface DeviceLab {
   };
 }
 
-const shownText = (page: Page, text: string) =>
+/** What is on screen: a stack keeps the screens below the current one in the page, hidden. */
+export const shownText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Opens the app, allows what the way to the home screen asks, and signs in: home shows. */

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import { startTestService, type TestService } from '../server/testing';
 import { e2eAddresses } from './addresses.mjs';
+import { tellPhoneItsService } from './phoneService';
 import { DeveloperLog, LOG_SCAN_ANNOTATION } from './secretsCheck';
 
 const { webUrl } = e2eAddresses();
@@ -42,16 +43,9 @@ export const test = base.extend<Fixtures>({
     }
   },
   // Every test opens the app on a new phone: a browser context starts with empty storage. The
-  // run's web app is told its test's service before it loads, on every page and reload; an app
-  // served elsewhere (the demo's) keeps its own.
+  // run's web app is told its test's service before it loads, on every page and reload.
   page: async ({ context, page, service }, provide) => {
-    await context.addInitScript(
-      ({ app, origin }) => {
-        if (window.location.origin !== app) return;
-        window.localStorage.setItem('deviceLab:serviceAddress', JSON.stringify({ origin }));
-      },
-      { app: webUrl, origin: service.baseUrl },
-    );
+    await tellPhoneItsService(context, webUrl, service.baseUrl);
     await page.goto('/');
     await provide(page);
   },

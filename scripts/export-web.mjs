@@ -30,20 +30,20 @@ export function exportWeb(outputDir, env) {
  * phone its own service's origin), so its cache stays warm from run to run and never holds
  * another build's value.
  */
-export function e2eWebExport() {
+export function e2eWebExport(outputDir = 'dist-e2e') {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
   );
   return {
     command: 'npx',
-    args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    args: ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     env: { ...env, EXPO_NO_TELEMETRY: '1', TMPDIR: metroTemp('e2e') },
   };
 }
 
 /** Builds the end-to-end tests' export, and stops this script when it fails. */
-export function exportE2eWeb() {
-  const { command, args, env } = e2eWebExport();
+export function exportE2eWeb(outputDir) {
+  const { command, args, env } = e2eWebExport(outputDir);
   console.log(`\n> ${[command, ...args].join(' ')}`);
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) {
