@@ -9,7 +9,7 @@ import {
   pickDay,
   type ShownDatePicker,
 } from './lab';
-import { PHONE_TOUCH_TARGET, phonePalette } from '../lab/shared/phoneLook';
+import { PHONE_TOUCH_TARGET, phonePalette, phoneTouchTargetBox } from '../lab/shared/phoneLook';
 
 // The system's own picker does not follow the app's theme; only its grey is paler than the phone's.
 const palette = { ...phonePalette, faded: '#B0AEB5' };
@@ -191,12 +191,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   monthTitle: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   arrow: { fontSize: 24, color: palette.text },
-  target: {
-    minWidth: PHONE_TOUCH_TARGET,
-    minHeight: PHONE_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  target: phoneTouchTargetBox,
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: CELL_SIZE,

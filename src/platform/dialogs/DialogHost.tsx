@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButtonStyle, ToastPosition } from './types';
 import { addBackPressHandler } from '../backButton/lab';
 import { deviceSlice } from '../device/lab';
-import { PHONE_TOUCH_TARGET } from '../lab/shared/phoneLook';
+import { phoneTouchTargetBox } from '../lab/shared/phoneLook';
 import {
   cancelAlert,
   dialogsSlice,
@@ -155,13 +155,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
-  button: {
-    minWidth: PHONE_TOUCH_TARGET,
-    minHeight: PHONE_TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
+  button: { ...phoneTouchTargetBox, paddingHorizontal: 12 },
   buttonText: {
     fontSize: 14,
     fontWeight: 'bold',

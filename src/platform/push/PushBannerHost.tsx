@@ -1,7 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PHONE_TOUCH_TARGET, phonePalette as palette } from '../lab/shared/phoneLook';
+import {
+  PHONE_TOUCH_TARGET,
+  phonePalette as palette,
+  phoneTouchTargetBox,
+} from '../lab/shared/phoneLook';
 import {
   dismissBanner,
   pushBannerSlice,
@@ -129,12 +133,7 @@ const styles = StyleSheet.create({
   appName: { fontSize: 11, color: palette.faded },
   title: { fontSize: 15, fontWeight: 'bold', color: palette.text },
   message: { fontSize: 13, color: palette.text },
-  close: {
-    minWidth: PHONE_TOUCH_TARGET,
-    minHeight: PHONE_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: phoneTouchTargetBox,
   closeText: { fontSize: 20, color: palette.faded },
   shade: {
     ...StyleSheet.absoluteFill,

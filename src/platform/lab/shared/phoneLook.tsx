@@ -21,6 +21,14 @@ export const phonePalette = {
 /** The least box of a control on the phone's own pages, sized apart from the app's controls. */
 export const PHONE_TOUCH_TARGET = 44;
 
+/** A control's box on the phone's own pages: at least a finger's size, its content centred. */
+export const phoneTouchTargetBox = {
+  minWidth: PHONE_TOUCH_TARGET,
+  minHeight: PHONE_TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 interface PillProps {
   label: string;
   on: boolean;
