@@ -57,13 +57,16 @@ function runStep({ name, command, args, env }, { alone }) {
   child.stderr?.on('data', (chunk) => output.push(chunk));
   return new Promise((resolve) => {
     let settled = false;
-    const end = (passed, detail = '') => {
+    const end = (outcome, detail = '') => {
       // A command that cannot start reports both an error and its close.
       if (settled) return;
       settled = true;
       running.delete(child);
       const time = seconds(since);
-      finished.push({ name, time, outcome: passed ? 'passed' : 'failed' });
+      finished.push({ name, time, outcome });
+      const passed = outcome === 'passed';
+      // Ended because another step failed: its half-done output would only hide that failure.
+      if (outcome === 'stopped') return resolve(false);
       if (!alone) {
         console.log(`\n${passed ? '✓' : '✗'} ${name} (${time} s): ${[command, ...args].join(' ')}`);
         process.stdout.write(Buffer.concat(output));
@@ -71,17 +74,11 @@ function runStep({ name, command, args, env }, { alone }) {
       if (!passed) console.error(`\n${name} failed${detail}`);
       resolve(passed);
     };
-    child.once('error', (error) => end(false, `: ${error.message}`));
+    child.once('error', (error) => end('failed', `: ${error.message}`));
     child.once('close', (code, signal) => {
-      if (code !== 0 && stopping && !settled) {
-        // Ended because another step failed: its half-done output would only hide that failure.
-        settled = true;
-        running.delete(child);
-        finished.push({ name, time: seconds(since), outcome: 'stopped' });
-        resolve(false);
-      } else {
-        end(code === 0, code === 0 ? '' : ` (${signal ?? `exit code ${code}`})`);
-      }
+      if (code === 0) end('passed');
+      else if (stopping) end('stopped');
+      else end('failed', ` (${signal ?? `exit code ${code}`})`);
     });
   });
 }

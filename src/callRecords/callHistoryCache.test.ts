@@ -85,6 +85,17 @@ describe('withPage', () => {
     });
   });
 
+  it.each([
+    [
+      'a page past the fifth',
+      { ALL: { records: records(CALL_HISTORY_TAB_LIMIT), updatedAt: 1 } },
+      records(20, 100),
+    ],
+    ['an empty later page', held, []],
+  ])('leaves the tabs as they were for %s, which adds nothing to keep', (_case, tabs, given) => {
+    expect(withPage(tabs, 'ALL', { page: 6, records: given, at: 2 })).toBe(tabs);
+  });
+
   it('leaves the other tabs as they are', () => {
     expect(withPage(held, 'MISSED', { page: 1, records: [], at: 2 }).ALL).toBe(held.ALL);
   });

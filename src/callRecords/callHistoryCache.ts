@@ -64,13 +64,17 @@ export function decodeCallHistory(text: string | undefined, employee: string): C
   return tabs;
 }
 
-/** A page as it goes into its tab: page 1 starts the tab again, a later page follows it. */
+/**
+ * A page as it goes into its tab: page 1 starts the tab again, a later page follows it. A later
+ * page with no record the tab has room for leaves the tabs as they were, the same object.
+ */
 export function withPage(
   tabs: CachedTabs,
   callType: string,
   { page, records, at }: { page: number; records: readonly CallRecord[]; at: number },
 ): CachedTabs {
   const before = page === 1 ? [] : (tabs[callType]?.records ?? []);
+  if (page !== 1 && (records.length === 0 || before.length >= CALL_HISTORY_TAB_LIMIT)) return tabs;
   return {
     ...tabs,
     [callType]: {
@@ -130,7 +134,10 @@ export function createCallHistoryKeeper(): CallHistoryKeeper {
     read,
     remember(callType, page, records) {
       if (closed) return;
-      tabs = withPage(tabs, callType, { page, records, at: Date.now() });
+      const next = withPage(tabs, callType, { page, records, at: Date.now() });
+      // Nothing new to keep: no write.
+      if (next === tabs) return;
+      tabs = next;
       if (writeQueued) return;
       writeQueued = true;
       void oneWriteAtATime(async () => {

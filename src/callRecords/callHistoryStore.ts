@@ -89,9 +89,10 @@ export function createCallHistoryStore(): CallHistoryStore {
         eventChannel.addListener(events.callLogsSync, refreshWaiting),
         serviceReach.subscribe(publish),
         callSyncStatus.subscribe(() => {
-          const { sending } = callSyncStatus.current();
-          // An upload that has ended may have read calls that are new here.
-          if (wasSending && !sending) refreshWaiting();
+          const { sending, lastFailure } = callSyncStatus.current();
+          // An upload that was not taken may have read calls that are new here; one that was
+          // taken says so with its sync event, once its mark is stored.
+          if (wasSending && !sending && lastFailure !== undefined) refreshWaiting();
           wasSending = sending;
           publish();
         }),

@@ -60,6 +60,7 @@ describe('waitingCallsOf', () => {
     ],
     ['a start that is no number', [entry({ timestamp: 'soon' })], []],
     ['a start of 0, which the service refuses', [entry({ timestamp: '0' })], []],
+    ['a start in a notation the service does not read', [entry({ timestamp: '1.768e12' })], []],
     ['a duration that is no number', [entry({ duration: '' })], [{ duration: 0 }]],
     [
       'newest first',

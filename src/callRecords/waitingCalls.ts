@@ -1,3 +1,4 @@
+import { whole } from '../api/fieldReaders';
 import type { FailureReason } from '../api/outcome';
 import type { CallLogEntry, CallRecord, CallType } from '../api/types';
 import { PERMISSIONS } from '../permissions/permissionNames';
@@ -27,12 +28,6 @@ export interface WaitingCall {
  */
 export const callIdentity = (timestamp: number, phoneNumber: string): string =>
   `${timestamp} ${phoneNumber}`;
-
-function wholeOf(value: unknown): number | undefined {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isSafeInteger(number) && number >= 0 ? number : undefined;
-}
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -65,7 +60,7 @@ export function waitingCallsOf(
 ): WaitingCall[] {
   const byKey = new Map<string, WaitingCall>();
   for (const entry of entries) {
-    const timestamp = wholeOf(entry.timestamp);
+    const timestamp = whole(entry.timestamp);
     if (timestamp === undefined || timestamp === 0 || timestamp <= lowerBound) continue;
     const phoneNumber = textOf(entry.phoneNumber);
     const key = callIdentity(timestamp, phoneNumber);
@@ -75,7 +70,7 @@ export function waitingCallsOf(
       phoneNumber,
       name: textOf(entry.name),
       timestamp,
-      duration: wholeOf(entry.duration) ?? 0,
+      duration: whole(entry.duration) ?? 0,
       type: typeOf(entry),
     });
   }

@@ -4,6 +4,8 @@
  * restarts) and are reset between tests.
  */
 
+import { createWatchedValue } from '../../../utils/watchedValue';
+
 type Listener = () => void;
 
 export interface LabSlice<T> {
@@ -45,30 +47,23 @@ export function defineLabSlice<T>(
 ): LabSlice<T> {
   if (registry.has(name)) throw new Error(`Device lab slice "${name}" is defined twice`);
   const key = STORAGE_PREFIX + name;
-  let value: T = (persist ? readPersisted<T>(key) : undefined) ?? initial();
-  const listeners = new Set<Listener>();
-
-  const notify = () => listeners.forEach((listener) => listener());
+  const value = createWatchedValue<T>((persist ? readPersisted<T>(key) : undefined) ?? initial());
 
   registry.set(name, {
     reset() {
-      value = initial();
       browserStorage()?.removeItem(key);
-      notify();
+      value.set(initial());
     },
   });
 
   return {
-    get: () => value,
+    get: value.current,
     update(change) {
-      value = change(value);
-      if (persist) browserStorage()?.setItem(key, JSON.stringify(value));
-      notify();
+      const next = change(value.current());
+      if (persist) browserStorage()?.setItem(key, JSON.stringify(next));
+      value.set(next);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: value.subscribe,
   };
 }
 

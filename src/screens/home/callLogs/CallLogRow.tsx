@@ -7,10 +7,9 @@ import { ImageIcons } from '../../../components/ImageIcons';
 import { LineSplitter } from '../../../components/LineSplitter';
 import { openURL } from '../../../interaction/links';
 import { colors } from '../../../theme/colors';
-import { convertSecondsIntoHoursAndMin } from '../../../utils/formatters';
-import { rowIconOf } from '../callTypeIcons';
 import { TogglePlayButton } from '../player/TogglePlayButton';
 import { callLogRowStyles } from './callLogsStyles';
+import { CallSummary } from './CallSummary';
 
 export interface CallLogRowProps {
   record: CallRecord;
@@ -37,7 +36,6 @@ function CallLogRowCard({
   openPlayer,
 }: CallLogRowProps) {
   const styles = callLogRowStyles(colors);
-  const icon = rowIconOf(record.type);
   return (
     <View style={styles.card}>
       <View style={styles.line}>
@@ -47,23 +45,7 @@ function CallLogRowCard({
           aria-expanded={open}
           onPress={() => toggleRow(record.dateTime)}
         >
-          {icon ? (
-            <Image
-              source={icon.source}
-              accessibilityLabel={icon.label}
-              style={[styles.typeIcon, { tintColor: icon.tintColor }]}
-            />
-          ) : (
-            <View style={styles.noIcon} />
-          )}
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
-              {record.name || record.phoneNumber}
-            </Text>
-            <Text style={styles.details} numberOfLines={1}>
-              {`${record.phoneNumber} - ${convertSecondsIntoHoursAndMin(record.duration)}`}
-            </Text>
-          </View>
+          <CallSummary call={record} labelIcon />
         </Pressable>
         <TogglePlayButton record={record} openPlayer={openPlayer} openRow={openRow} />
       </View>

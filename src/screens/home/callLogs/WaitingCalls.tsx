@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { WaitingCall, WaitingReason } from '../../../callRecords/waitingCalls';
 import { colors } from '../../../theme/colors';
-import { convertSecondsIntoHoursAndMin, getHoursFormTS } from '../../../utils/formatters';
+import { getHoursFormTS } from '../../../utils/formatters';
 import { rowIconOf } from '../callTypeIcons';
+import { CallSummary, callDetails } from './CallSummary';
 import { callLogRowStyles } from './callLogsStyles';
 import { waitingText } from './offlineTexts';
 import { offlineStyles } from './offlineStyles';
@@ -12,35 +13,23 @@ import { offlineStyles } from './offlineStyles';
 function WaitingCallRow({ call, reason }: { call: WaitingCall; reason?: WaitingReason }) {
   const styles = callLogRowStyles(colors);
   const offline = offlineStyles(colors);
-  const icon = rowIconOf(call.type);
-  const who = call.name || call.phoneNumber;
-  const details = `${call.phoneNumber} - ${convertSecondsIntoHoursAndMin(call.duration)}`;
   const time = getHoursFormTS(call.timestamp);
   const status = waitingText(reason);
+  const who = call.name || call.phoneNumber;
+  const label = [status, rowIconOf(call.type)?.label, who, callDetails(call), time];
   return (
     <View
       style={styles.card}
       testID="waiting-call"
       accessible
-      accessibilityLabel={[status, icon?.label, who, details, time].filter(Boolean).join(', ')}
+      accessibilityLabel={label.filter(Boolean).join(', ')}
     >
       <View style={[styles.line, styles.summary]}>
-        {icon ? (
-          <Image source={icon.source} style={[styles.typeIcon, { tintColor: icon.tintColor }]} />
-        ) : (
-          <View style={styles.noIcon} />
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
-            {who}
-          </Text>
-          <Text style={styles.details} numberOfLines={1}>
-            {details}
-          </Text>
+        <CallSummary call={call} labelIcon={false}>
           <Text style={offline.waiting} numberOfLines={2}>
             {status}
           </Text>
-        </View>
+        </CallSummary>
         <Text style={offline.time}>{time}</Text>
       </View>
     </View>

@@ -1,4 +1,5 @@
 import type { CallRecord } from '../../../api/types';
+import { createWatchedValue } from '../../../utils/watchedValue';
 
 /**
  * The newest note the phone knows of each call, by `_id`. Each tab's list holds its own copy of a
@@ -24,21 +25,14 @@ interface KnownNote {
 
 export function createCallNotesStore(): CallNotesStore {
   const known = new Map<string, KnownNote>();
-  const listeners = new Set<() => void>();
-  let notes: ReadonlyMap<string, string> = new Map();
+  const notes = createWatchedValue<ReadonlyMap<string, string>>(new Map());
   let saves = 0;
 
-  const publish = () => {
-    notes = new Map([...known].map(([id, { note }]) => [id, note]));
-    listeners.forEach((listener) => listener());
-  };
+  const publish = () => notes.set(new Map([...known].map(([id, { note }]) => [id, note])));
 
   return {
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    current: () => notes,
+    subscribe: notes.subscribe,
+    current: notes.current,
     asked: () => saves,
     renew(records, askedAt) {
       let changed = false;
