@@ -1,17 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { CALL_LOG_SYNC_DELAY, RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
+import { grantPhoneState, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
-import { PERMISSION_CHAIN_MS } from './signInSteps';
 
 const CALLER = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
 const TALK_MS = 40_000;
 
 const lab = {
-  grantPhoneState: (page: Page) =>
-    page.evaluate(() => window.deviceLab!.permissions.grant('READ_PHONE_STATE')),
-  notice: (page: Page) => page.evaluate(() => window.deviceLab!.background.notice()),
   callState: (page: Page) => page.evaluate(() => window.deviceLab!.callState.state()),
   startCall: (page: Page) =>
     page.evaluate(
@@ -30,12 +27,9 @@ test('a call that ends on the phone reaches the service within seconds without a
   const { email, password } = service.createEmployee({ verified: true });
   const stored = () =>
     service.calls(email).find((call) => call.phone_number === CALLER.phoneNumber);
-  await lab.grantPhoneState(page);
+  await grantPhoneState(page);
   await signInToHome(page, { email, password }, { recorderFolder: 'Recordings' });
-  await page.clock.runFor(PERMISSION_CHAIN_MS);
-  await expect.poll(() => lab.notice(page)).not.toBeNull();
-  // From here the page's time moves only as the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockOnceRunning(page);
 
   const call = await lab.startCall(page);
   expect(await lab.callState(page)).toBe('offhook');
