@@ -235,7 +235,8 @@ test('on a shared phone each call that ends goes up for the employee signed in, 
   // One sync for the call: the recordings pass's own found nothing new to send.
   expect(callSyncs()).toBe(1);
   // This call ends as M logs out, before its sync is due: nothing goes up while nobody is in.
-  const meerasLast = await makeCall(page, ownClient, 20_000, { record: false });
+  // The recorder closes its file just after the logout.
+  const meerasLast = await makeCall(page, ownClient, 20_000);
   await logoutFromDrawer(page);
   await page.clock.runFor(RECORDINGS_PASS_DELAY);
   expect(callSyncs()).toBe(1);
@@ -256,8 +257,9 @@ test('on a shared phone each call that ends goes up for the employee signed in, 
   expect(await pageHolds(page, ownClient.name)).toBe(false);
   await logoutFromDrawer(page);
 
-  // Back on the phone, M gets the call that ended as M left, once, with the recordings chain's
-  // next pass (the first sync after a sign-in on a phone D used last runs before M's mark is back).
+  // Back on the phone, M gets the call that ended as M left, once and with its recording, from
+  // the recordings chain's next pass (the first sync after a sign-in on a phone D used last runs
+  // before M's mark is back).
   await signIn(page, meera.email, meera.password);
   await expect(homeScreen(page)).toBeVisible();
   await pauseClockOnceRunning(page);
@@ -266,7 +268,7 @@ test('on a shared phone each call that ends goes up for the employee signed in, 
     .poll(() => stored(meera.email))
     .toEqual([
       [SHARED_CLIENT, meerasShared, `${SHARED_CLIENT}_${meerasShared}.wav`],
-      [ownClient.phoneNumber, meerasLast, null],
+      [ownClient.phoneNumber, meerasLast, `${ownClient.name}_${meerasLast}.wav`],
     ]);
   expect(stored(dev.email)).toEqual([
     [SHARED_CLIENT, devsShared, `${SHARED_CLIENT}_${devsShared}.wav`],
