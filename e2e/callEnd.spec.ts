@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { CALL_LOG_SYNC_DELAY, RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
-import { grantPhoneState, pauseClockOnceRunning } from './callEndSteps';
+import { countRequests, grantPhoneState, makeCall, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
+import { reachSignIn } from './signInSteps';
 
 const CALLER = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
 const TALK_MS = 40_000;
@@ -48,4 +49,25 @@ test('a call that ends on the phone reaches the service within seconds without a
   await expect
     .poll(() => stored()?.recording?.originalName)
     .toBe(`${CALLER.name}_${call.start}.wav`);
+});
+
+test('a call that ends after the service has ended the session sends nothing', async ({
+  page,
+  service,
+}) => {
+  const employee = service.createEmployee({ verified: true });
+  await grantPhoneState(page);
+  await signInToHome(page, employee, { recorderFolder: 'Recordings' });
+  await pauseClockOnceRunning(page);
+
+  // The drawer's profile load meets the refused token: the app is back at sign-in.
+  service.revokeSessions(employee.email);
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await reachSignIn(page);
+  const callSyncs = countRequests(page, '/employee/add-call-sync');
+  const uploads = countRequests(page, '/employee/save-recordings');
+  await makeCall(page, CALLER, TALK_MS);
+  await page.clock.runFor(RECORDINGS_PASS_DELAY);
+  expect([callSyncs(), uploads()]).toEqual([0, 0]);
+  expect(service.calls(employee.email)).toEqual([]);
 });
