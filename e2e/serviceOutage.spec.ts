@@ -189,15 +189,16 @@ const CALLER = { phoneNumber: '+91-9800000021', name: 'Kavya Rao' };
 
 const BACK_BEFORE_PASS = 'before the recordings pass';
 
-for (const { stops, back, syncs } of [
+for (const [index, { stops, back, syncs }] of [
   { stops: 'with the service stopped', back: BACK_BEFORE_PASS, syncs: 2 },
   { stops: 'as the service stops', back: BACK_BEFORE_PASS, syncs: 2 },
   { stops: 'with the service stopped', back: "after the pass, for the drawer's sync", syncs: 3 },
-]) {
+].entries()) {
   test(`a call that ends ${stops} waits; with the service back ${back}, the call and its recording are stored once`, async ({
     page,
     service,
   }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     const { email, password } = service.createEmployee({ verified: true });
     const waiting = page.getByTestId('callLogs-ALL').getByTestId('waiting-call');
     await grantPhoneState(page);
@@ -217,6 +218,7 @@ for (const { stops, back, syncs } of [
     await expect.poll(callSyncs).toBe(1);
     await expect(waiting).toHaveCount(1);
     await expect(waiting).toHaveAccessibleName(new RegExp(`^Waiting to upload .*${CALLER.name}`));
+    await page.screenshot({ path: `${SCREENSHOTS}/call-end-waiting-${index}-390.png` });
 
     // The recordings pass sends the log again, as the service has not been heard to take it.
     if (back === BACK_BEFORE_PASS) await service.start();
@@ -243,5 +245,6 @@ for (const { stops, back, syncs } of [
     ).toHaveCount(1);
     expect(callSyncs()).toBe(syncs);
     expect(readdirSync(join(service.dataDir, 'recordings'))).toHaveLength(1);
+    await page.screenshot({ path: `${SCREENSHOTS}/call-end-back-${index}-390.png` });
   });
 }

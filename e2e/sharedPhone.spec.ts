@@ -213,6 +213,7 @@ test('on a shared phone each call that ends goes up for the employee signed in, 
   page,
   service,
 }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   const meera = service.createEmployee({ fullName: M.fullName, verified: true });
   const dev = service.createEmployee({ fullName: D.fullName, verified: true });
   const shared = { phoneNumber: SHARED_CLIENT, name: '' };
@@ -255,6 +256,7 @@ test('on a shared phone each call that ends goes up for the employee signed in, 
   await expect(all.getByText(SHARED_CLIENT, { exact: true })).toHaveCount(1);
   await expect(all.getByTestId('waiting-call')).toHaveCount(0);
   expect(await pageHolds(page, ownClient.name)).toBe(false);
+  await page.screenshot({ path: 'test-results/shared-phone/dev-after-call-end-360.png' });
   await logoutFromDrawer(page);
 
   // Back on the phone, M gets the call that ended as M left, once and with its recording, from
