@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { CALL_LOG_SYNC_DELAY, RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
 import { THIRTEEN_MINUTES } from '../src/sync/minutes';
+import { countRequests, grantPhoneState, makeCall, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { holdFirstRequest } from './heldRequests';
 import { signInToHome } from './permissionSteps';
@@ -128,4 +130,37 @@ test("back-to-back calls with the drawer's sync tapped during a background pass:
     [starts.second, `Kavya Rao_${starts.second}.wav`],
   ]);
   await page.screenshot({ path: `${SCREENSHOTS}/both-stored-390.png` });
+});
+
+test('back-to-back calls that end within seconds of each other go up in one sync, each once with its own recording', async ({
+  page,
+  service,
+}) => {
+  const { email, password } = service.createEmployee({ verified: true });
+  const stored = () =>
+    service
+      .calls(email)
+      .map((call) => [call.timestamp, call.recording?.originalName ?? null] as const)
+      .sort(([a], [b]) => a - b);
+  await grantPhoneState(page);
+  await signInToHome(page, { email, password }, { recorderFolder: 'Recordings' });
+  await pauseClockOnceRunning(page);
+  const callSyncs = countRequests(page, '/employee/add-call-sync');
+  const uploads = countRequests(page, '/employee/save-recordings');
+
+  // Each call ends less than the sync's delay after the one before.
+  const starts: number[] = [];
+  for (const talkMs of [30_000, 3_000, 2_000]) {
+    starts.push(await makeCall(page, CONTACT, talkMs));
+    await page.clock.runFor(1_000);
+  }
+  await page.clock.runFor(CALL_LOG_SYNC_DELAY - 1_000);
+  await expect.poll(stored).toEqual(starts.map((start) => [start, null]));
+  expect(callSyncs()).toBe(1);
+
+  // The recordings pass finds the log as that sync sent it: its own sync sends nothing.
+  await page.clock.runFor(RECORDINGS_PASS_DELAY - CALL_LOG_SYNC_DELAY);
+  await expect.poll(stored).toEqual(starts.map((start) => [start, `${CONTACT.name}_${start}.wav`]));
+  expect(callSyncs()).toBe(1);
+  expect(uploads()).toBe(3);
 });

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { CALL_LOG_SYNC_DELAY, RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
+import { countRequests, grantPhoneState, makeCall, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
-import { PERMISSION_CHAIN_MS } from './signInSteps';
+import { reachSignIn } from './signInSteps';
 
 const CALLER = { phoneNumber: '+91-9812345678', name: 'Kavya Rao' };
 const TALK_MS = 40_000;
 
 const lab = {
-  grantPhoneState: (page: Page) =>
-    page.evaluate(() => window.deviceLab!.permissions.grant('READ_PHONE_STATE')),
-  notice: (page: Page) => page.evaluate(() => window.deviceLab!.background.notice()),
   callState: (page: Page) => page.evaluate(() => window.deviceLab!.callState.state()),
   startCall: (page: Page) =>
     page.evaluate(
@@ -30,12 +28,9 @@ test('a call that ends on the phone reaches the service within seconds without a
   const { email, password } = service.createEmployee({ verified: true });
   const stored = () =>
     service.calls(email).find((call) => call.phone_number === CALLER.phoneNumber);
-  await lab.grantPhoneState(page);
+  await grantPhoneState(page);
   await signInToHome(page, { email, password }, { recorderFolder: 'Recordings' });
-  await page.clock.runFor(PERMISSION_CHAIN_MS);
-  await expect.poll(() => lab.notice(page)).not.toBeNull();
-  // From here the page's time moves only as the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClockOnceRunning(page);
 
   const call = await lab.startCall(page);
   expect(await lab.callState(page)).toBe('offhook');
@@ -54,4 +49,25 @@ test('a call that ends on the phone reaches the service within seconds without a
   await expect
     .poll(() => stored()?.recording?.originalName)
     .toBe(`${CALLER.name}_${call.start}.wav`);
+});
+
+test('a call that ends after the service has ended the session sends nothing', async ({
+  page,
+  service,
+}) => {
+  const employee = service.createEmployee({ verified: true });
+  await grantPhoneState(page);
+  await signInToHome(page, employee, { recorderFolder: 'Recordings' });
+  await pauseClockOnceRunning(page);
+
+  // The drawer's profile load meets the refused token: the app is back at sign-in.
+  service.revokeSessions(employee.email);
+  await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+  await reachSignIn(page);
+  const callSyncs = countRequests(page, '/employee/add-call-sync');
+  const uploads = countRequests(page, '/employee/save-recordings');
+  await makeCall(page, CALLER, TALK_MS);
+  await page.clock.runFor(RECORDINGS_PASS_DELAY);
+  expect([callSyncs(), uploads()]).toEqual([0, 0]);
+  expect(service.calls(employee.email)).toEqual([]);
 });

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
+import { CALL_LOG_SYNC_DELAY, RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
 import { convertTimeStamp } from '../src/utils/formatters';
+import { countRequests, grantPhoneState, makeCall, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
 import { PERMISSION_CHAIN_MS, reachSignIn, shown } from './signInSteps';
@@ -182,3 +184,67 @@ test('the service stopping mid-sync and mid-upload loses nothing and doubles not
   await page.screenshot({ path: `${SCREENSHOTS}/signed-out-${360}.png` });
   expect(held(service, email)).toEqual(before);
 });
+
+const CALLER = { phoneNumber: '+91-9800000021', name: 'Kavya Rao' };
+
+const BACK_BEFORE_PASS = 'before the recordings pass';
+
+for (const [index, { stops, back, syncs }] of [
+  { stops: 'with the service stopped', back: BACK_BEFORE_PASS, syncs: 2 },
+  { stops: 'as the service stops', back: BACK_BEFORE_PASS, syncs: 2 },
+  { stops: 'with the service stopped', back: "after the pass, for the drawer's sync", syncs: 3 },
+].entries()) {
+  test(`a call that ends ${stops} waits; with the service back ${back}, the call and its recording are stored once`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const { email, password } = service.createEmployee({ verified: true });
+    const waiting = page.getByTestId('callLogs-ALL').getByTestId('waiting-call');
+    await grantPhoneState(page);
+    await signInToHome(page, { email, password }, { recorderFolder: 'Recordings' });
+    await pauseClockOnceRunning(page);
+    const callSyncs = countRequests(page, '/employee/add-call-sync');
+
+    // The call-end sync finds the port closed, or reaches the service, which stores the call
+    // and stops before the phone hears it was taken.
+    if (stops === 'as the service stops') {
+      await stopServiceDuringNext(page, service, '/employee/add-call-sync');
+    } else {
+      await service.stop();
+    }
+    const start = await makeCall(page, CALLER, 40_000);
+    await page.clock.runFor(CALL_LOG_SYNC_DELAY);
+    await expect.poll(callSyncs).toBe(1);
+    await expect(waiting).toHaveCount(1);
+    await expect(waiting).toHaveAccessibleName(new RegExp(`^Waiting to upload .*${CALLER.name}`));
+    await page.screenshot({ path: `${SCREENSHOTS}/call-end-waiting-${index}-390.png` });
+
+    // The recordings pass sends the log again, as the service has not been heard to take it.
+    if (back === BACK_BEFORE_PASS) await service.start();
+    await page.clock.runFor(RECORDINGS_PASS_DELAY - CALL_LOG_SYNC_DELAY);
+    if (back !== BACK_BEFORE_PASS) {
+      await expect.poll(callSyncs).toBe(2);
+      await service.start();
+      await openDrawer(page);
+      await drawerPanel(page)
+        .getByText(/^last sync at /)
+        .click();
+      await page.keyboard.press('Escape');
+    }
+
+    await expect
+      .poll(() => held(service, email))
+      .toEqual({
+        starts: [start],
+        recordings: [[CALLER.phoneNumber, `${CALLER.name}_${start}.wav`]],
+      });
+    await expect(waiting).toHaveCount(0);
+    await expect(
+      page.getByTestId('callLogs-ALL').getByText(CALLER.name, { exact: true }),
+    ).toHaveCount(1);
+    expect(callSyncs()).toBe(syncs);
+    expect(readdirSync(join(service.dataDir, 'recordings'))).toHaveLength(1);
+    await page.screenshot({ path: `${SCREENSHOTS}/call-end-back-${index}-390.png` });
+  });
+}

@@ -1,6 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { TestService } from '../server/testing';
+import { RECORDINGS_PASS_DELAY } from '../src/sync/callEndDelays';
+import { THIRTEEN_MINUTES } from '../src/sync/minutes';
+import { countRequests, grantPhoneState, makeCall, pauseClockOnceRunning } from './callEndSteps';
 import { expect, test } from './fixtures';
 import { signInToHome } from './permissionSteps';
 import { homeScreen, reachSignIn, shown, signIn, SPLASH_MS } from './signInSteps';
@@ -204,4 +207,72 @@ test('a session the service ended leaves its period in place: the next employee 
   await expect(drawerPanel(page).getByText(/^last sync at /)).toBeVisible();
   expect(numbersOf(service, dev.email)).toHaveLength(2);
   expect(service.calls(meera.email)).toEqual([]);
+});
+
+test('on a shared phone each call that ends goes up for the employee signed in, and none once they have logged out', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const meera = service.createEmployee({ fullName: M.fullName, verified: true });
+  const dev = service.createEmployee({ fullName: D.fullName, verified: true });
+  const shared = { phoneNumber: SHARED_CLIENT, name: '' };
+  const ownClient = { phoneNumber: M_NUMBERS[0]!, name: 'Client of Meera' };
+  const stored = (email: string) =>
+    service
+      .calls(email)
+      .map((call) => [call.phone_number, call.timestamp, call.recording?.originalName ?? null])
+      .sort(([, a], [, b]) => Number(a) - Number(b));
+  const callSyncs = countRequests(page, '/employee/add-call-sync');
+  await grantPhoneState(page);
+  await signInToHome(page, meera, { recorderFolder: 'Recordings' });
+  await pauseClockOnceRunning(page);
+
+  const meerasShared = await makeCall(page, shared, 30_000);
+  await page.clock.runFor(RECORDINGS_PASS_DELAY);
+  await expect
+    .poll(() => stored(meera.email))
+    .toEqual([[SHARED_CLIENT, meerasShared, `${SHARED_CLIENT}_${meerasShared}.wav`]]);
+  // One sync for the call: the recordings pass's own found nothing new to send.
+  expect(callSyncs()).toBe(1);
+  // This call ends as M logs out, before its sync is due: nothing goes up while nobody is in.
+  // The recorder closes its file just after the logout.
+  const meerasLast = await makeCall(page, ownClient, 20_000);
+  await logoutFromDrawer(page);
+  await page.clock.runFor(RECORDINGS_PASS_DELAY);
+  expect(callSyncs()).toBe(1);
+
+  await signIn(page, dev.email, dev.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await pauseClockOnceRunning(page);
+  const devsShared = await makeCall(page, shared, 25_000);
+  await page.clock.runFor(RECORDINGS_PASS_DELAY);
+  await expect
+    .poll(() => stored(dev.email))
+    .toEqual([[SHARED_CLIENT, devsShared, `${SHARED_CLIENT}_${devsShared}.wav`]]);
+  expect(callSyncs()).toBe(2);
+  // M's call still waiting for M shows nowhere on D's home, as a waiting row or otherwise.
+  const all = page.getByTestId('callLogs-ALL');
+  await expect(all.getByText(SHARED_CLIENT, { exact: true })).toHaveCount(1);
+  await expect(all.getByTestId('waiting-call')).toHaveCount(0);
+  expect(await pageHolds(page, ownClient.name)).toBe(false);
+  await page.screenshot({ path: 'test-results/shared-phone/dev-after-call-end-360.png' });
+  await logoutFromDrawer(page);
+
+  // Back on the phone, M gets the call that ended as M left, once and with its recording, from
+  // the recordings chain's next pass (the first sync after a sign-in on a phone D used last runs
+  // before M's mark is back).
+  await signIn(page, meera.email, meera.password);
+  await expect(homeScreen(page)).toBeVisible();
+  await pauseClockOnceRunning(page);
+  await page.clock.runFor(THIRTEEN_MINUTES);
+  await expect
+    .poll(() => stored(meera.email))
+    .toEqual([
+      [SHARED_CLIENT, meerasShared, `${SHARED_CLIENT}_${meerasShared}.wav`],
+      [ownClient.phoneNumber, meerasLast, `${ownClient.name}_${meerasLast}.wav`],
+    ]);
+  expect(stored(dev.email)).toEqual([
+    [SHARED_CLIENT, devsShared, `${SHARED_CLIENT}_${devsShared}.wav`],
+  ]);
 });

@@ -5,6 +5,7 @@ import { log } from '../utils/log';
 import {
   currentEmployee,
   employeeKey,
+  isCurrentEmployeesRecordingTime,
   isCurrentEmployeesTime,
   keepSessionRecorded,
   readSignInPeriods,
@@ -86,14 +87,9 @@ export async function recordRestoredSession(): Promise<void> {
   }
 }
 
-/**
- * The items that may be sent for the employee signed in now: those of another employee's time
- * on this phone are left out. `timeOf` gives an item's time in milliseconds (a call's start, a
- * recording's last change), as a number or its decimal text.
- */
-export async function keepCurrentEmployeesTime<T>(
+async function keepWhere<T>(
   items: readonly T[],
-  timeOf: (item: T) => number | string,
+  mayBeSent: (periods: SignInPeriod[], item: T) => boolean,
 ): Promise<T[]> {
   let periods: SignInPeriod[];
   try {
@@ -103,5 +99,31 @@ export async function keepCurrentEmployeesTime<T>(
     log('Error reading the sign-ins --> ', error);
     return [];
   }
-  return items.filter((item) => isCurrentEmployeesTime(periods, Number(timeOf(item))));
+  return items.filter((item) => mayBeSent(periods, item));
+}
+
+/**
+ * The items that may be sent for the employee signed in now: those of another employee's time
+ * on this phone are left out. `timeOf` gives an item's time in milliseconds (a call's start, a
+ * recording's last change), as a number or its decimal text.
+ */
+export function keepCurrentEmployeesTime<T>(
+  items: readonly T[],
+  timeOf: (item: T) => number | string,
+): Promise<T[]> {
+  return keepWhere(items, (periods, item) => isCurrentEmployeesTime(periods, Number(timeOf(item))));
+}
+
+/**
+ * The recordings that may be sent for the employee signed in now, by their last change: as
+ * `keepCurrentEmployeesTime`, and also those closed within `closing` after this employee's logout.
+ */
+export function keepCurrentEmployeesRecordings<T>(
+  items: readonly T[],
+  timeOf: (item: T) => number,
+  closing: number,
+): Promise<T[]> {
+  return keepWhere(items, (periods, item) =>
+    isCurrentEmployeesRecordingTime(periods, timeOf(item), closing),
+  );
 }

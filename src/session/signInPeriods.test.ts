@@ -1,6 +1,7 @@
 import {
   currentEmployee,
   employeeKey,
+  isCurrentEmployeesRecordingTime,
   isCurrentEmployeesTime,
   keepSessionRecorded,
   MAX_SIGN_IN_PERIODS,
@@ -111,6 +112,25 @@ describe('sign-in periods', () => {
     ['a call older than every period kept', false, [{ employee: D, from: 5000 }], 4000],
   ])('%s: may be sent now → %p', (_case, may, periods, time) => {
     expect(isCurrentEmployeesTime(periods, time)).toBe(may);
+  });
+
+  const CLOSING = 30;
+  const backAgain = replay([
+    ['in', M, 1000],
+    ['out', 2000],
+    ['in', D, 3000],
+    ['out', 4000],
+    ['in', M, 5000],
+  ]);
+
+  it.each<[string, boolean, SignInPeriod[], number]>([
+    ['M’s file closed just after M logged out, M signed in again', true, backAgain, 2010],
+    ['a file closed longer after M’s logout, in D’s time', false, backAgain, 2030],
+    ['M’s file closed just after M logged out, for D', true, shared, 2010],
+    ['a file of M’s own time', true, backAgain, 1500],
+    ['a file of D’s time, for M', false, backAgain, 3500],
+  ])('a recording: %s → %p', (_case, may, periods, time) => {
+    expect(isCurrentEmployeesRecordingTime(periods, time, CLOSING)).toBe(may);
   });
 
   it('keeps the newest periods only, so that the list stays small', () => {

@@ -96,6 +96,27 @@ export function isCurrentEmployeesTime(periods: readonly SignInPeriod[], time: n
   return owner.kind === 'employee' && owner.employee === currentEmployee(periods);
 }
 
+/**
+ * Whether a recording last changed at `time` may be sent for the employee signed in now. A
+ * recorder closes its file a moment after the call, so a file closed within `closing` after a
+ * logout of this employee records a call of theirs, though the time is the next period's.
+ */
+export function isCurrentEmployeesRecordingTime(
+  periods: readonly SignInPeriod[],
+  time: number,
+  closing: number,
+): boolean {
+  if (isCurrentEmployeesTime(periods, time)) return true;
+  const employee = currentEmployee(periods);
+  return periods.some(
+    (period) =>
+      period.employee === employee &&
+      period.to !== undefined &&
+      time >= period.to &&
+      time < period.to + closing,
+  );
+}
+
 /** The stored periods, or none when the text is missing or not a list of periods. */
 export function readSignInPeriods(text: string | undefined): SignInPeriod[] {
   if (text === undefined) return [];

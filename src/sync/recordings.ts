@@ -2,10 +2,11 @@ import { api } from '../api/api';
 import type { ApiFailure } from '../api/outcome';
 import { endpoints } from '../api/endpoints';
 import { files, type FolderEntry } from '../platform/files';
-import { keepCurrentEmployeesTime } from '../session/phoneSignIns';
+import { keepCurrentEmployeesRecordings, keepCurrentEmployeesTime } from '../session/phoneSignIns';
 import { getStorageItems, setStorageItem } from '../storage/localStore';
 import { asyncStorageKeys } from '../storage/storageKeys';
 import { log } from '../utils/log';
+import { RECORDINGS_PASS_DELAY } from './callEndDelays';
 import { syncCallLogs } from './callLogSync';
 import { eventChannel, events } from './events';
 import { matchAndUpload, type PendingCall, type UploadResult } from './matching/matching';
@@ -229,10 +230,12 @@ async function runPass(onlyNewCalls: boolean): Promise<void> {
     const mark = await getStorageItems(asyncStorageKeys.lastRecSync);
     if (!recordingsPath) return;
     const listing = await files.readDirectory(`${files.storageRoot()}/${recordingsPath}`);
-    // Another employee's recordings on this phone are never offered for this one's calls.
-    const kept = await keepCurrentEmployeesTime(
+    // Another employee's recordings on this phone are never offered for this one's calls. A
+    // recorder may take as long as the call-end pass waits to close a file, after a logout too.
+    const kept = await keepCurrentEmployeesRecordings(
       keepSinceMark(listing, mark),
       (entry) => entry.mtime,
+      RECORDINGS_PASS_DELAY,
     );
     log('Recordings filtered list --> ', kept);
     // The service must know the newest calls before it says which ones lack a recording.
