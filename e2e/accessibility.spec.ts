@@ -1,12 +1,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { demoAccount } from '../server/seed';
 import type { CallEntry } from '../server/callLogEntry';
 import type { TestService } from '../server/testing';
-import { expect, test } from './fixtures';
-import { allowAllHomeAsksFor, reachDemoHome } from './permissionSteps';
-import { reachSignIn, restartWithClock, shown, signIn, signInNewEmployee } from './signInSteps';
+import { expect, restartApp, test } from './fixtures';
+import { allowAllHomeAsksFor, reachDemoHome, signInToCallLogPrompt } from './permissionSteps';
+import {
+  homeScreen,
+  reachSignIn,
+  restartWithClock,
+  shown,
+  signIn,
+  signInNewEmployee,
+  SPLASH_MS,
+} from './signInSteps';
 import { callAt } from './storedCalls';
 
 /**
@@ -34,6 +42,10 @@ const PHONES = [
 export const AXE_FINDINGS = 'axe findings';
 
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The dashboard's requests for its figures and charts. */
+const DASHBOARD_FIGURES =
+  /\/call-reports\/(get-employees-performance|get-call-hours|employee-report)/;
 
 const REPORT_CLIENT = { name: 'Asha Verma', phoneNumber: '9876543210' };
 
@@ -277,6 +289,59 @@ for (const phone of PHONES) {
         await expectAccessible(page, 'permission settings');
       });
 
+      test("the call state's prompt that follows the call log's", async ({ page, service }) => {
+        await chooseTheme(page, theme);
+        await signInToCallLogPrompt(page, service);
+        await shown(page).getByText('Allow', { exact: true }).click();
+        await expect(
+          shown(page).getByText('Know when your calls end', { exact: true }),
+        ).toBeVisible();
+        await expectAccessible(page, 'call-state prompt');
+        await picture(page, 'call-state-prompt');
+      });
+
+      test('the home screen offline with a call waiting to upload, and the notes dialog offline', async ({
+        page,
+        service,
+      }) => {
+        await reachDemoHomeIn(page, service, theme);
+        const all = page.getByTestId('callLogs-ALL').filter({ visible: true });
+        await expect(all.getByText(REPORT_CLIENT.name, { exact: true }).first()).toBeVisible();
+        await expect
+          .poll(() =>
+            page.evaluate(() =>
+              Object.keys(localStorage).some((key) => key.endsWith('callHistory')),
+            ),
+          )
+          .toBe(true);
+        await service.stop();
+        await restartApp(page);
+        await page.clock.runFor(SPLASH_MS);
+        await expect(homeScreen(page)).toBeVisible();
+        await page.evaluate(() =>
+          window.deviceLab!.callLog.placeCall({
+            name: 'Neha Singh',
+            phoneNumber: '+91-9811111103',
+            type: 'OUTGOING',
+            start: Date.now() - 100_000,
+            duration: 40,
+          }),
+        );
+        await all.getByRole('button', { name: 'Refresh' }).click();
+        await expect(all.getByTestId('waiting-call')).toHaveCount(1);
+        await expect(all.getByRole('status')).toHaveText(/^Offline · updated /);
+        await expectAccessible(page, 'home offline, a call waiting');
+        await picture(page, 'home-offline-waiting');
+
+        await all.getByText(REPORT_CLIENT.name, { exact: true }).first().click();
+        await all.getByText('Add notes', { exact: true }).click();
+        await expect(
+          page.getByRole('alert').filter({ hasText: /^Notes cannot be saved offline/ }),
+        ).toBeVisible();
+        await expectAccessible(page, 'notes dialog offline');
+        await picture(page, 'notes-dialog-offline');
+      });
+
       test('the home screen of a new employee, with no calls yet', async ({ page, service }) => {
         await allowAllHomeAsksFor(page);
         await chooseTheme(page, theme);
@@ -333,6 +398,24 @@ for (const phone of PHONES) {
         await expect(page.locator('iframe').filter({ visible: true }).first()).toBeVisible();
         await expectAccessible(page, 'dashboard');
         await picture(page, 'dashboard');
+        await goBack(page);
+
+        // Opened again, the charts drawn before stay under the spinner until the new figures come.
+        const figuresHeld: Route[] = [];
+        let holding = true;
+        await page.route(DASHBOARD_FIGURES, (route) =>
+          holding ? void figuresHeld.push(route) : route.continue(),
+        );
+        await openMenu(page);
+        await shown(page).getByText('Dashboard', { exact: true }).click();
+        await expect.poll(() => figuresHeld.length).toBeGreaterThan(0);
+        await expectAccessible(page, 'dashboard re-opening');
+        await picture(page, 'dashboard-reopening');
+        holding = false;
+        await Promise.all(figuresHeld.map((route) => route.continue()));
+        await expect(shown(page).getByText('This Week', { exact: true })).toBeVisible();
+        await expectAccessible(page, 'dashboard re-opened');
+        await picture(page, 'dashboard-reopened');
         await goBack(page);
 
         await openMenu(page);

@@ -14,7 +14,7 @@ const DEFAULT_FILL = '#FFFFFF80';
 export function ActivityLoader({ backgroundColor = DEFAULT_FILL }: ActivityLoaderProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.overlay, { backgroundColor }]}>
-      <ActivityIndicator size="large" color={colors.appPrimaryColor} />
+      <ActivityIndicator size="large" color={colors.appPrimaryColor} aria-label="Loading" />
     </View>
   );
 }
